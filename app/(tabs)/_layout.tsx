@@ -1,0 +1,10 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+// The home screen is the only tab a user meets; the bar itself is never shown.
+export default function TabLayout() {
+  return (
+    <Tabs screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}>
+      <Tabs.Screen name="index" options={{ title: 'হোম', href: '/(tabs)' }} />
+    </Tabs>
+  );
+}

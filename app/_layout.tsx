@@ -1,0 +1,45 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { commonHeaderOptions } from '../config/headerOptions';
+import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
+import { checkAppUpdate } from '../lib/appUpdate';
+import { DialogHost, showDialog } from '../platform/dialog';
+import { openAddress } from '../platform/opener';
+
+export const unstable_settings = {
+  initialRouteName: '(tabs)',
+};
+
+function startAppUpdateCheck(): void {
+  void checkAppUpdate({
+    url: APP_VERSION_URL,
+    currentVersion: APP_VERSION,
+    fetch: (url) => fetch(url),
+    showDialog,
+    openAddress,
+    log: (label, failure) => console.error(label, failure),
+  });
+}
+
+export default function RootLayout() {
+  const colorScheme = useColorScheme();
+
+  // Once per start of the app; its dialog belongs here, not to any screen.
+  useEffect(() => {
+    startAppUpdateCheck();
+  }, []);
+
+  return (
+    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <Stack screenOptions={commonHeaderOptions}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+      </Stack>
+      <StatusBar style="auto" />
+      <DialogHost />
+    </ThemeProvider>
+  );
+}

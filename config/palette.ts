@@ -1,0 +1,29 @@
+// The app's colours. Screens take every colour from here.
+export const palette = {
+  /** Headers, bands and primary buttons. */
+  headerGreen: '#063321',
+  /** Titles and controls drawn on headerGreen. */
+  headerTint: '#cde6dc',
+  /** Busy indicators and accents; also the splash ground and tile icons. */
+  accentGreen: '#064e3b',
+  gold: '#d4af37',
+  goldBrown: '#c5a059',
+  yellow: '#facc15',
+  paleGreen: '#F3FBF9',
+  white: '#ffffff',
+  black: '#000000',
+  text: '#111827',
+  mutedText: '#6b7280',
+  faintText: '#9ca3af',
+  border: '#e5e7eb',
+  lightGround: '#f3f4f6',
+  softGround: '#f8fafc',
+  placeholderGrey: '#94a3b8',
+  white70: 'rgba(255,255,255,0.7)',
+  white50: 'rgba(255,255,255,0.5)',
+  white40: 'rgba(255,255,255,0.4)',
+  black20: 'rgba(0,0,0,0.2)',
+  black60: 'rgba(0,0,0,0.6)',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -1,0 +1,59 @@
+import { LOCAL_ANON_KEY, LOCAL_BACKEND_URL } from './localBackend';
+
+// Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
+// one must be read by its full literal name.
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** The app's own version; the splash footer and the update check both use it. */
+export const APP_VERSION = '1.0.0';
+
+/** Base address of the backend project (its REST interface lives under /rest/v1). */
+export const SUPABASE_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_SUPABASE_URL, LOCAL_BACKEND_URL),
+);
+
+/** The backend project's public anonymous-role key. */
+export const SUPABASE_ANON_KEY = setting(process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY, LOCAL_ANON_KEY);
+
+/** Base address of the web portal that answers POST /api/auth/login. */
+export const PORTAL_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_PORTAL_URL, LOCAL_BACKEND_URL),
+);
+
+/** Base address of the institution's web site that answers GET /api/app-version. */
+export const SITE_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_SITE_URL, LOCAL_BACKEND_URL),
+);
+
+/** The version endpoint the start-up check asks. */
+export const APP_VERSION_URL = `${SITE_URL}/api/app-version`;
+
+/** The portal's sign-in endpoint. */
+export const PORTAL_LOGIN_URL = `${PORTAL_URL}/api/auth/login`;
+
+/** Decorative pattern tiled behind the top bar. */
+export const PATTERN_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_PATTERN_IMAGE_URL,
+  'https://www.transparenttextures.com/patterns/arabesque.png',
+);
+
+/** Placeholder picture (50 px square) for a writer or person without a photo. */
+export const PLACEHOLDER_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  'https://placehold.co/50x50/png',
+);
+
+/** Hosts whose links the gallery treats as YouTube videos. */
+export const YOUTUBE_HOSTS: readonly string[] = setting(
+  process.env.EXPO_PUBLIC_YOUTUBE_HOSTS,
+  'youtube.com,www.youtube.com,m.youtube.com,youtu.be,www.youtube-nocookie.com',
+)
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
