@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '../config/institution';
@@ -15,7 +15,7 @@ const FADE_DURATION_MS = 1500;
 
 export default function SplashScreen() {
   const router = useRouter();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(opacity, {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -48,7 +49,6 @@ test('hands over to the tab group 5000 ms after first display, not after the fad
 });
 
 test('leaving the splash before the hand-over cancels it', () => {
-  const { router } = require('expo-router');
   const rendered = renderRouter(routes, { initialUrl: '/' });
   act(() => jest.advanceTimersByTime(2000));
   act(() => router.replace('/other'));
