@@ -23,7 +23,11 @@ export const palette = {
   white50: 'rgba(255,255,255,0.5)',
   white40: 'rgba(255,255,255,0.4)',
   black20: 'rgba(0,0,0,0.2)',
+  /** Text shadow of the top bar's name. */
+  black40: 'rgba(0,0,0,0.4)',
   black60: 'rgba(0,0,0,0.6)',
+  /** headerGreen at 90%: the post cards' category badge. */
+  headerGreen90: 'rgba(6,51,33,0.9)',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

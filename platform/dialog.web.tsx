@@ -66,7 +66,7 @@ export function DialogHost() {
     <View style={styles.layer}>
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="dialog backdrop"
+        testID="dialog-backdrop"
         onPress={() => dismissable && close(dialog.id)}
       />
       <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>

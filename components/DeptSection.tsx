@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AcademicDepartmentRow } from '../backend/types';
+import { palette } from '../config/palette';
+import { textOf } from '../lib/markup';
+
+const W = Dimensions.get('window').width;
+
+/** How many feature badges a card shows; the detail screen lists them all. */
+const BADGES_SHOWN = 2;
+
+export interface DeptSectionProps {
+  depts: readonly AcademicDepartmentRow[];
+}
+
+/** The home screen's sideways strip of departments. */
+export default function DeptSection({ depts }: DeptSectionProps) {
+  const router = useRouter();
+  const rows = Array.isArray(depts)
+    ? depts.filter((row): row is AcademicDepartmentRow => typeof row === 'object' && row !== null)
+    : [];
+
+  if (rows.length === 0) return null;
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.header}>
+        <Text style={styles.heading}>আমাদের বিভাগসমূহ</Text>
+        <Pressable
+          accessibilityRole="link"
+          testID="dept-see-all"
+          hitSlop={8}
+          onPress={() => router.push('/departments')}
+        >
+          <Text style={styles.link}>সবগুলো</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {rows.map((dept, index) => {
+          const title = textOf(dept.title);
+          const badges = (Array.isArray(dept.features) ? dept.features : [])
+            .slice(0, BADGES_SHOWN)
+            .map(textOf);
+          // Without an id there is no detail screen to open.
+          const hasId = dept.id !== null && dept.id !== undefined;
+          return (
+            <Pressable
+              key={hasId ? String(dept.id) : String(index)}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              disabled={!hasId}
+              style={styles.card}
+              onPress={() =>
+                router.push({ pathname: '/department/[id]', params: { id: String(dept.id) } })
+              }
+            >
+              <View style={styles.iconTile}>
+                <Ionicons name="book" size={30} color={palette.accentGreen} />
+              </View>
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <Text style={styles.description} numberOfLines={2}>
+                {textOf(dept.description)}
+              </Text>
+              {badges.length > 0 ? (
+                <View style={styles.badges}>
+                  {badges.map((feature, featureIndex) => (
+                    <View key={featureIndex} style={styles.badge}>
+                      <Text style={styles.badgeText}>{feature}</Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 10, marginBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  heading: { fontSize: 18, fontWeight: '900', color: palette.text },
+  link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
+  strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 15 },
+  card: {
+    width: W * 0.6,
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: palette.border,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  iconTile: {
+    width: 55,
+    height: 55,
+    borderRadius: 18,
+    backgroundColor: palette.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  title: { fontSize: 16, fontWeight: '900', color: palette.accentGreen },
+  description: { fontSize: 11, color: palette.mutedText, marginTop: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  badge: {
+    backgroundColor: palette.lightGround,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 9, fontWeight: '700', color: palette.mutedText },
+});

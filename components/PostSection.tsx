@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PostRow } from '../backend/types';
+import { palette } from '../config/palette';
+import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
+import { stripMarkup, textOf } from '../lib/markup';
+
+const W = Dimensions.get('window').width;
+
+export interface PostSectionProps {
+  posts: readonly PostRow[];
+}
+
+/** The home screen's sideways strip of the newest posts. */
+export default function PostSection({ posts }: PostSectionProps) {
+  const router = useRouter();
+  const rows = Array.isArray(posts)
+    ? posts.filter((row): row is PostRow => typeof row === 'object' && row !== null)
+    : [];
+
+  if (rows.length === 0) return null;
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.header}>
+        <Text style={styles.heading}>সর্বশেষ আপডেট ও সাহিত্য</Text>
+        <Pressable
+          accessibilityRole="link"
+          testID="post-see-all"
+          hitSlop={8}
+          onPress={() => router.push('/post')}
+        >
+          <Text style={styles.link}>সবগুলো দেখুন</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {rows.map((post, index) => {
+          const title = textOf(post.title);
+          const category = textOf(post.category);
+          const cover = textOf(post.coverImage);
+          const writerPic = textOf(post.writerPic);
+          const content = textOf(post.content);
+          const hasId = post.id !== null && post.id !== undefined;
+          return (
+            <Pressable
+              key={hasId ? String(post.id) : String(index)}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              disabled={!hasId}
+              style={styles.card}
+              onPress={() =>
+                router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })
+              }
+            >
+              <View style={styles.picture}>
+                {cover !== '' ? (
+                  <Image
+                    source={{ uri: cover }}
+                    style={styles.cover}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+                {category !== '' ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{category}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.title} numberOfLines={2}>
+                  {title}
+                </Text>
+                {content !== '' ? (
+                  <Text style={styles.extract} numberOfLines={2}>
+                    {`${stripMarkup(content)} `}
+                  </Text>
+                ) : null}
+                <View style={styles.writerRow}>
+                  <Image
+                    testID="post-writer-picture"
+                    source={{ uri: writerPic !== '' ? writerPic : PLACEHOLDER_IMAGE_URL }}
+                    style={styles.writerPic}
+                    accessibilityIgnoresInvertColors
+                  />
+                  <View style={styles.writerTexts}>
+                    <Text style={styles.writerName} numberOfLines={1}>
+                      {textOf(post.writerName)}
+                    </Text>
+                    <View style={styles.timeLine}>
+                      <Ionicons name="time-outline" size={10} color={palette.mutedText} />
+                      <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
+                    </View>
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 10, marginBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  heading: { fontSize: 18, fontWeight: '900', color: palette.text },
+  link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
+  strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 18 },
+  card: {
+    width: W * 0.7,
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  picture: { height: 140, backgroundColor: palette.lightGround },
+  cover: { width: '100%', height: 140 },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    backgroundColor: palette.headerGreen90,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: palette.white, fontSize: 10, fontWeight: 'bold' },
+  body: { padding: 15 },
+  title: { fontSize: 16, fontWeight: '900', color: palette.text },
+  extract: { fontSize: 12, color: palette.mutedText, marginTop: 6 },
+  writerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  writerPic: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.lightGround },
+  writerTexts: { flex: 1, marginLeft: 8 },
+  writerName: { fontSize: 12, fontWeight: '800', color: palette.text },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  timeText: { fontSize: 10, color: palette.mutedText },
+});

@@ -1,0 +1,125 @@
+// Chromium for the browser tests: the machine's own build (never a downloaded
+// one), a phone-size page, and a screenshot whenever a step fails.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+/** The address of the app's web build, as e2e/run.mjs passes it. */
+export function appUrl(path = '/'): string {
+  const base = process.env.E2E_APP_URL;
+  if (!base) throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run test:e2e`');
+  return new URL(path, base).toString();
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else chromium or chromium-browser on PATH, else /usr/bin/chromium. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file`);
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error(
+    'No Chromium found. Install the system package (apt-get install chromium) or set CHROMIUM_PATH; ' +
+      'the browser tests never download a browser.',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(address);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Lines the page wrote to its console, for the failure report. */
+  consoleLines: string[];
+}
+
+/**
+ * A fresh phone-size context and page. The tests reach only this machine: any
+ * request to another host is aborted (tests may still answer one with page.route).
+ */
+export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'bn-BD',
+    // Fixed, so dates on screen are the same on every machine.
+    timezoneId: 'Asia/Dhaka',
+  });
+  await context.route(
+    (url) => !isLoopback(url.toString()),
+    (route) => route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+  return { context, page, consoleLines };
+}
+
+/** Runs `steps`; if they fail, saves a screenshot and the page's console, then fails. */
+export async function withFailureScreenshot(
+  phone: PhonePage,
+  name: string,
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const file = join(ARTIFACTS_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
+    try {
+      await phone.page.screenshot({ path: file, fullPage: true });
+      console.error(`screenshot of the failure: ${file}`);
+    } catch (shotError) {
+      console.error(`no screenshot of the failure: ${String(shotError)}`);
+    }
+    if (phone.consoleLines.length > 0) {
+      console.error(`page console:\n  ${phone.consoleLines.join('\n  ')}`);
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,363 @@
+// Runs the browser tests end to end: starts the local backend with the tests'
+// own rows, exports the web build pointed at it, serves the build, and runs
+// e2e/*.test.ts with Node's test runner. Everything started here is stopped
+// again, on success, failure or Ctrl-C; the exit code is the tests'.
+//
+//   node e2e/run.mjs                 export afresh (what CI does)
+//   node e2e/run.mjs --reuse-build   keep the last export and its ports, for quick reruns
+//   node e2e/run.mjs -- <files>      run only these test files
+//
+// The build has the backend's address compiled in, and the ports are new each
+// run, so by default every run exports again.
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const e2eDir = dirname(fileURLToPath(import.meta.url));
+const root = resolve(e2eDir, '..');
+const artifacts = join(e2eDir, 'artifacts');
+const webDir = join(artifacts, 'web');
+const stampFile = join(artifacts, 'web-build.json');
+const HOST = '127.0.0.1';
+
+const argv = process.argv.slice(2);
+const reuseBuild = argv.includes('--reuse-build');
+const fileArgs = argv.includes('--') ? argv.slice(argv.indexOf('--') + 1) : [];
+
+const log = (line) => console.log(`[e2e] ${line}`);
+
+// ---------- everything started here, stopped by stopAll() ----------
+const children = new Set();
+let staticServer = null;
+let stopping = false;
+
+/** Starts a command in its own process group, so stopping it stops its children too. */
+function start(name, command, args, options = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    detached: true,
+    stdio: options.stdio ?? ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...options.env },
+  });
+  child.label = name;
+  children.add(child);
+  child.exited = new Promise((done) => {
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      done({ code, signal });
+    });
+    child.on('error', (error) => {
+      children.delete(child);
+      done({ code: null, signal: null, error });
+    });
+  });
+  return child;
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+async function stop(child, graceMs = 5000) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  signalGroup(child, 'SIGTERM');
+  const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), graceMs);
+  await child.exited;
+  clearTimeout(timer);
+}
+
+async function stopAll() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([...children].map((child) => stop(child)));
+  if (staticServer) {
+    staticServer.closeAllConnections?.();
+    await new Promise((done) => staticServer.close(() => done()));
+    staticServer = null;
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    log(`${signal}: stopping everything started here`);
+    stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  });
+}
+
+// ---------- helpers ----------
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.unref();
+    probe.on('error', fail);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createNetServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, HOST, () => probe.close(() => done(true)));
+  });
+}
+
+/** Keeps the last lines a child wrote, for the error message when it fails. */
+function keepTail(stream, lines, echo) {
+  let rest = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk) => {
+    if (echo) echo.write(chunk);
+    const parts = (rest + chunk).split('\n');
+    rest = parts.pop() ?? '';
+    lines.push(...parts);
+    if (lines.length > 60) lines.splice(0, lines.length - 60);
+  });
+}
+
+function anonKey() {
+  // The demo key the local backend accepts, from the app's own settings.
+  const source = readFileSync(join(root, 'config', 'localBackend.ts'), 'utf8');
+  const match = /LOCAL_ANON_KEY\s*=\s*'([^']+)'/.exec(source);
+  if (!match) throw new Error('could not read LOCAL_ANON_KEY from config/localBackend.ts');
+  return match[1];
+}
+
+// ---------- the backend ----------
+// Another entry can stand in for the backend (E2E_BACKEND_ENTRY), e.g. to try the harness.
+const backendEntry = process.env.E2E_BACKEND_ENTRY || 'server/main.ts';
+
+async function startBackend(port, key) {
+  const child = start('backend', 'npx', ['tsx', backendEntry, '--port', String(port), '--seed', 'e2e/seed.sql', '--anon-key', key]);
+  const tail = [];
+  keepTail(child.stderr, tail, process.stderr);
+  const address = await new Promise((done, fail) => {
+    let buffer = '';
+    const timer = setTimeout(() => fail(new Error(`backend did not say "ready" within 90 s:\n${tail.join('\n')}`)), 90_000);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      buffer += chunk;
+      const match = /^ready (http:\/\/\S+)\s*$/m.exec(buffer);
+      if (match) {
+        clearTimeout(timer);
+        done(match[1].replace(/\/+$/, ''));
+      }
+      if (buffer.length > 100_000) buffer = buffer.slice(-10_000);
+    });
+    child.exited.then(({ code, signal, error }) => {
+      clearTimeout(timer);
+      fail(new Error(`backend stopped before it was ready (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`));
+    });
+  });
+  // Keep draining its output so it never blocks on a full pipe.
+  child.stdout.on('data', () => undefined);
+  return address;
+}
+
+// ---------- the web build ----------
+function exportSettings(backendUrl, webUrl, key) {
+  return {
+    EXPO_PUBLIC_SUPABASE_URL: backendUrl,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: key,
+    EXPO_PUBLIC_PORTAL_URL: backendUrl,
+    EXPO_PUBLIC_SITE_URL: backendUrl,
+    // Served by the static server below, so the page never reaches outside this machine.
+    EXPO_PUBLIC_PATTERN_IMAGE_URL: `${webUrl}/e2e-pictures/pattern.png`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${webUrl}/e2e-pictures/placeholder.png`,
+  };
+}
+
+async function runExport(settings, clear) {
+  rmSync(webDir, { recursive: true, force: true });
+  // A bundler cache of our own, so others' caches are left alone.
+  const tmp = join(artifacts, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, webDir)];
+  if (clear) args.push('--clear');
+  log(`exporting the web build${clear ? ' (cache cleared)' : ''}: npx ${args.join(' ')}`);
+  const child = start('export', 'npx', args, {
+    env: { ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+  });
+  const tail = [];
+  keepTail(child.stdout, tail);
+  keepTail(child.stderr, tail);
+  const timer = setTimeout(() => signalGroup(child, 'SIGTERM'), 20 * 60_000);
+  const { code, signal, error } = await child.exited;
+  clearTimeout(timer);
+  if (code !== 0) {
+    throw new Error(`web export failed (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`);
+  }
+}
+
+function bundleMentions(text) {
+  const jsFiles = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) jsFiles.push(full);
+    }
+  };
+  walk(webDir);
+  return jsFiles.some((file) => readFileSync(file, 'utf8').includes(text));
+}
+
+async function buildWeb(settings) {
+  // Metro's transform cache keeps the settings inlined by an earlier export (it
+  // does not key on them), and every run has new ports: so always from scratch.
+  await runExport(settings, true);
+  if (!bundleMentions(settings.EXPO_PUBLIC_SUPABASE_URL)) {
+    throw new Error(`the web build does not contain ${settings.EXPO_PUBLIC_SUPABASE_URL}`);
+  }
+  const pictures = join(webDir, 'e2e-pictures');
+  mkdirSync(pictures, { recursive: true });
+  copyFileSync(join(root, 'assets', 'images', 'logo.png'), join(pictures, 'pattern.png'));
+  copyFileSync(join(root, 'assets', 'images', 'logo.png'), join(pictures, 'placeholder.png'));
+}
+
+// ---------- the static server ----------
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function serveBuild(port) {
+  const index = join(webDir, 'index.html');
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', `http://${HOST}`).pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const file = resolve(webDir, `.${pathname}`);
+    const inside = file === webDir || file.startsWith(webDir + sep);
+    let target = null;
+    if (inside && existsSync(file) && statSync(file).isFile()) target = file;
+    else if (inside && existsSync(join(file, 'index.html'))) target = join(file, 'index.html');
+    else if (inside && extname(pathname) !== '' && extname(pathname) !== '.html') {
+      // A missing asset is a real 404; only routes fall back to the app.
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      return;
+    } else target = index;
+    const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const body = readFileSync(target);
+    response.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, HOST, () => done(server));
+  });
+}
+
+// ---------- the tests ----------
+function testFiles() {
+  if (fileArgs.length > 0) return fileArgs;
+  return readdirSync(e2eDir)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name));
+}
+
+async function runTests(webUrl, backendUrl) {
+  const files = testFiles();
+  if (files.length === 0) throw new Error('no e2e/*.test.ts files');
+  log(`running ${files.join(', ')} against ${webUrl}`);
+  const child = start('tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { E2E_APP_URL: webUrl, E2E_BACKEND_URL: backendUrl },
+  });
+  const { code, signal, error } = await child.exited;
+  if (error) throw error;
+  return code ?? (signal ? 1 : 0);
+}
+
+// ---------- main ----------
+async function main() {
+  mkdirSync(artifacts, { recursive: true });
+  const key = anonKey();
+  if (!existsSync(resolve(root, backendEntry))) {
+    throw new Error(`${backendEntry} does not exist: the browser tests need the local backend`);
+  }
+
+  let backendPort;
+  let webPort;
+  const stamp = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : null;
+  const canReuse = reuseBuild && stamp && existsSync(join(webDir, 'index.html'));
+  if (reuseBuild && !canReuse) log('--reuse-build: no earlier build to reuse, exporting');
+  if (canReuse) {
+    ({ backendPort, webPort } = stamp);
+    if (!(await portIsFree(backendPort)) || !(await portIsFree(webPort))) {
+      throw new Error(`--reuse-build: ports ${backendPort}/${webPort} of the last build are taken; run without it`);
+    }
+  } else {
+    backendPort = await freePort();
+    do webPort = await freePort();
+    while (webPort === backendPort);
+  }
+  const webUrl = `http://${HOST}:${webPort}`;
+  const expectedBackend = `http://${HOST}:${backendPort}`;
+  const settings = exportSettings(expectedBackend, webUrl, key);
+
+  // The export does not need the backend, so both start together.
+  const backend = startBackend(backendPort, key);
+  backend.catch(() => undefined);
+  if (canReuse) log(`reusing the web build in ${relative(root, webDir)}`);
+  else {
+    await buildWeb(settings);
+    writeFileSync(stampFile, JSON.stringify({ backendPort, webPort, builtAt: new Date().toISOString() }, null, 2));
+  }
+  const backendUrl = await backend;
+  if (backendUrl !== expectedBackend) {
+    throw new Error(`backend says it listens on ${backendUrl}, expected ${expectedBackend}`);
+  }
+  log(`backend ready at ${backendUrl}`);
+
+  staticServer = await serveBuild(webPort);
+  log(`web build served at ${webUrl}`);
+
+  return runTests(webUrl, backendUrl);
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(`[e2e] ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
+} finally {
+  await stopAll();
+}
+process.exit(exitCode);

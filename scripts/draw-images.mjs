@@ -1,0 +1,423 @@
+// Draws the app's pictures (assets/images/icon.png, logo.png, banner.jpeg) from
+// simple geometry, so the repository holds no pictures of unknown origin.
+// Every pixel is the average of SS×SS samples, which gives smooth edges.
+//
+//   node scripts/draw-images.mjs [output folder]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = resolve(process.argv[2] ?? join(here, '..', 'assets', 'images'));
+
+// ---------- colours ----------
+function hex(value, alpha = 1) {
+  const n = Number.parseInt(value.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+const mix = (a, b, t) => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+  a[3] + (b[3] - a[3]) * t,
+];
+const clamp01 = (t) => (t < 0 ? 0 : t > 1 ? 1 : t);
+
+/** A paint through colour stops [[t, colour], ...] along t in 0..1. */
+function ramp(stops) {
+  return (t) => {
+    const u = clamp01(t);
+    for (let i = 1; i < stops.length; i += 1) {
+      if (u <= stops[i][0]) {
+        const [t0, c0] = stops[i - 1];
+        const [t1, c1] = stops[i];
+        return mix(c0, c1, t1 === t0 ? 0 : (u - t0) / (t1 - t0));
+      }
+    }
+    return stops[stops.length - 1][1];
+  };
+}
+const linear = (x0, y0, x1, y1, stops) => {
+  const r = ramp(stops);
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy;
+  return (x, y) => r(((x - x0) * dx + (y - y0) * dy) / len2);
+};
+const radial = (cx, cy, radius, stops) => {
+  const r = ramp(stops);
+  return (x, y) => r(Math.hypot(x - cx, y - cy) / radius);
+};
+
+const GREEN = hex('#064e3b');
+const GOLD = hex('#d4af37');
+const GOLD_LIGHT = hex('#f4dc8a');
+const GOLD_DARK = hex('#9c7a22');
+const CREAM = hex('#f6ecd0');
+
+// ---------- shapes: { test(x, y), box: [x0, y0, x1, y1] } ----------
+const circle = (cx, cy, r) => ({
+  test: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+  box: [cx - r, cy - r, cx + r, cy + r],
+});
+const rect = (x0, y0, x1, y1) => ({
+  test: (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1,
+  box: [x0, y0, x1, y1],
+});
+const ring = (cx, cy, r, width) => ({
+  test: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2,
+  box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
+});
+function polygon(points) {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    test: (x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  };
+}
+/** Everything within width/2 of the polyline. */
+function stroke(points, width) {
+  const h = width / 2;
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    test: (x, y) => {
+      for (let i = 1; i < points.length; i += 1) {
+        const [ax, ay] = points[i - 1];
+        const [bx, by] = points[i];
+        const dx = bx - ax;
+        const dy = by - ay;
+        const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1));
+        if ((x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= h * h) return true;
+      }
+      return false;
+    },
+    box: [Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h],
+  };
+}
+const minus = (a, b) => ({ test: (x, y) => a.test(x, y) && !b.test(x, y), box: a.box });
+
+function cubic(p0, p1, p2, p3, steps = 24) {
+  const out = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const t = i / steps;
+    const u = 1 - t;
+    out.push([
+      u * u * u * p0[0] + 3 * u * u * t * p1[0] + 3 * u * t * t * p2[0] + t * t * t * p3[0],
+      u * u * u * p0[1] + 3 * u * u * t * p1[1] + 3 * u * t * t * p2[1] + t * t * t * p3[1],
+    ]);
+  }
+  return out;
+}
+function star(cx, cy, outer, inner, spikes = 5, turn = -Math.PI / 2) {
+  const points = [];
+  for (let i = 0; i < spikes * 2; i += 1) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = turn + (i * Math.PI) / spikes;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return polygon(points);
+}
+/** An onion dome standing on (cx, baseY), w wide at its widest, h high to the tip. */
+function onionDome(cx, baseY, w, h) {
+  const right = cubic(
+    [cx + w * 0.36, baseY],
+    [cx + w * 0.62, baseY - h * 0.32],
+    [cx + w * 0.2, baseY - h * 0.62],
+    [cx, baseY - h],
+  );
+  const left = right.map(([x, y]) => [2 * cx - x, y]).reverse();
+  return polygon([...right, ...left.slice(1)]);
+}
+/** A pointed (Mughal) arch: a rectangle of width w from bottom to springY, then a point h above. */
+function pointedArch(cx, bottom, w, spring, h) {
+  const half = w / 2;
+  const right = cubic([cx + half, spring], [cx + half, spring - h * 0.55], [cx + half * 0.3, spring - h * 0.8], [cx, spring - h], 16);
+  const left = right.map(([x, y]) => [2 * cx - x, y]).reverse();
+  return polygon([[cx - half, bottom], [cx + half, bottom], ...right, ...left.slice(1)]);
+}
+
+// ---------- renderer ----------
+/**
+ * layers: [{ shape, paint }] bottom to top; paint is a colour [r, g, b, a] or a
+ * function (x, y) => colour. Returns straight (not premultiplied) RGBA bytes.
+ */
+function render(width, height, layers, ss = 4) {
+  const data = new Uint8Array(width * height * 4);
+  const offsets = [];
+  for (let i = 0; i < ss; i += 1) offsets.push((i + 0.5) / ss);
+  const samples = ss * ss;
+  for (let py = 0; py < height; py += 1) {
+    // Only the layers whose box reaches this row.
+    const row = layers.filter(({ shape }) => shape.box[1] <= py + 1 && shape.box[3] >= py);
+    for (let px = 0; px < width; px += 1) {
+      const here = row.filter(({ shape }) => shape.box[0] <= px + 1 && shape.box[2] >= px);
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (const oy of offsets) {
+        const y = py + oy;
+        for (const ox of offsets) {
+          const x = px + ox;
+          // Composite this sample bottom to top ("over"), premultiplied.
+          let sr = 0;
+          let sg = 0;
+          let sb = 0;
+          let sa = 0;
+          for (const { shape, paint } of here) {
+            if (!shape.test(x, y)) continue;
+            const c = typeof paint === 'function' ? paint(x, y) : paint;
+            const ca = c[3];
+            sr = c[0] * ca + sr * (1 - ca);
+            sg = c[1] * ca + sg * (1 - ca);
+            sb = c[2] * ca + sb * (1 - ca);
+            sa = ca + sa * (1 - ca);
+          }
+          r += sr;
+          g += sg;
+          b += sb;
+          a += sa;
+        }
+      }
+      const i = (py * width + px) * 4;
+      const alpha = a / samples;
+      data[i + 3] = Math.round(alpha * 255);
+      if (a > 0) {
+        data[i] = Math.round(r / a);
+        data[i + 1] = Math.round(g / a);
+        data[i + 2] = Math.round(b / a);
+      }
+    }
+  }
+  return data;
+}
+
+function writePng(file, width, height, data) {
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+  writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
+}
+function writeJpeg(file, width, height, data, quality = 90) {
+  const out = jpeg.encode({ data: Buffer.from(data), width, height }, quality);
+  writeFileSync(file, out.data);
+}
+
+// ---------- the emblem: a crescent and star over an open book ----------
+/**
+ * The emblem's layers inside a circle of radius s around (cx, cy). `ground` is
+ * the colour the book's page lines and the crescent's cut show through.
+ */
+function emblem(cx, cy, s, ground) {
+  const X = (u) => cx + u * s;
+  const Y = (v) => cy + v * s;
+  const gold = linear(cx, cy - s, cx, cy + s, [
+    [0, GOLD_LIGHT],
+    [0.45, GOLD],
+    [1, GOLD_DARK],
+  ]);
+  const layers = [];
+
+  // Crescent, horns up, with the star resting in its bowl.
+  const moon = minus(circle(X(0), Y(-0.3), 0.36 * s), circle(X(0), Y(-0.43), 0.3 * s));
+  layers.push({ shape: moon, paint: gold });
+  layers.push({ shape: star(X(0), Y(-0.32), 0.13 * s, 0.055 * s), paint: gold });
+
+  // The open book: a cover just under two pages that rise towards the spine.
+  const spineTop = -0.02;
+  const spineBottom = 0.6;
+  const edge = 0.72;
+  const page = (dir, grow) => {
+    const sx = (u) => X(dir * u);
+    const top = cubic([sx(0), Y(spineTop - grow)], [sx(0.25), Y(spineTop - 0.12 - grow)], [sx(0.5), Y(0.02 - grow)], [sx(edge + grow), Y(0.06 - grow)], 20);
+    const bottom = cubic([sx(edge + grow), Y(0.6 + grow)], [sx(0.5), Y(0.56 + grow)], [sx(0.25), Y(0.5 + grow)], [sx(0), Y(spineBottom + grow)], 20);
+    return polygon([...top, ...bottom]);
+  };
+  const coverPaint = linear(cx, Y(0), cx, Y(0.7), [
+    [0, GOLD],
+    [1, GOLD_DARK],
+  ]);
+  layers.push({ shape: page(-1, 0.06), paint: coverPaint });
+  layers.push({ shape: page(1, 0.06), paint: coverPaint });
+  layers.push({ shape: page(-1, 0), paint: gold });
+  layers.push({ shape: page(1, 0), paint: gold });
+  // The gutter between the pages, and a few lines of text on each page.
+  layers.push({ shape: stroke([[X(0), Y(spineTop + 0.02)], [X(0), Y(spineBottom - 0.01)]], 0.025 * s), paint: ground });
+  for (const dir of [-1, 1]) {
+    for (let k = 0; k < 4; k += 1) {
+      const v = 0.12 + k * 0.1;
+      const line = cubic([X(dir * 0.12), Y(v)], [X(dir * 0.28), Y(v - 0.05)], [X(dir * 0.45), Y(v + 0.01)], [X(dir * 0.6), Y(v + 0.03)], 12);
+      layers.push({ shape: stroke(line, 0.022 * s), paint: [...ground.slice(0, 3), 0.55] });
+    }
+  }
+  return layers;
+}
+
+// ---------- icon.png: 1024², dark green ground, gold emblem ----------
+function drawIcon() {
+  const size = 1024;
+  const c = size / 2;
+  const ground = radial(c, c * 0.9, size * 0.75, [
+    [0, hex('#0b6e52')],
+    [0.7, GREEN],
+    [1, hex('#053f30')],
+  ]);
+  const layers = [
+    { shape: rect(0, 0, size, size), paint: ground },
+    { shape: ring(c, c, 330, 12), paint: [...GOLD, 0.85] },
+    { shape: ring(c, c, 305, 3), paint: [...GOLD, 0.5] },
+    ...emblem(c, c - 10, 260, GREEN),
+  ];
+  return { size, data: render(size, size, layers, 4) };
+}
+
+// ---------- logo.png: 512², transparent, round gold-and-green badge ----------
+function drawLogo() {
+  const size = 512;
+  const c = size / 2;
+  const rim = linear(c, 0, c, size, [
+    [0, GOLD_LIGHT],
+    [0.5, GOLD],
+    [1, GOLD_DARK],
+  ]);
+  const disc = radial(c, c * 0.85, c, [
+    [0, hex('#0b6e52')],
+    [1, GREEN],
+  ]);
+  const layers = [
+    { shape: circle(c, c, 250), paint: rim },
+    { shape: circle(c, c, 228), paint: disc },
+    { shape: ring(c, c, 212, 4), paint: [...GOLD, 0.7] },
+  ];
+  // A ring of small dots inside the rim.
+  for (let i = 0; i < 40; i += 1) {
+    const a = (i / 40) * Math.PI * 2;
+    layers.push({ shape: circle(c + 196 * Math.cos(a), c + 196 * Math.sin(a), 4), paint: [...GOLD, 0.8] });
+  }
+  layers.push(...emblem(c, c - 4, 155, GREEN));
+  return { size, data: render(size, size, layers, 4) };
+}
+
+// ---------- banner.jpeg: 1200×540 landscape with the madrasa building ----------
+function drawBanner() {
+  const w = 1200;
+  const h = 540;
+  const cx = w / 2;
+  const groundY = 430;
+  const layers = [];
+  const sky = linear(0, 0, 0, groundY, [
+    [0, hex('#042a1c')],
+    [0.55, hex('#0b5d45')],
+    [1, hex('#5fae86')],
+  ]);
+  layers.push({ shape: rect(0, 0, w, h), paint: sky });
+  // A soft golden glow behind the building.
+  layers.push({
+    shape: circle(cx, 330, 420),
+    paint: radial(cx, 330, 420, [
+      [0, hex('#f4dc8a', 0.45)],
+      [0.5, hex('#d4af37', 0.15)],
+      [1, hex('#d4af37', 0)],
+    ]),
+  });
+  // Stars and a crescent moon.
+  const starSpots = [
+    [90, 60, 3], [210, 120, 2], [330, 45, 2.5], [460, 95, 2], [760, 70, 2.5],
+    [870, 130, 2], [990, 50, 3], [1110, 110, 2], [150, 190, 2], [1050, 200, 2], [640, 30, 2],
+  ];
+  for (const [x, y, r] of starSpots) layers.push({ shape: circle(x, y, r), paint: hex('#fff6d5', 0.85) });
+  layers.push({ shape: minus(circle(1100, 80, 38), circle(1116, 68, 33)), paint: GOLD_LIGHT });
+
+  // Far hills.
+  const hill = (points, colour) => layers.push({ shape: polygon(points), paint: colour });
+  const wave = (y0, amp, period, phase) => {
+    const pts = [];
+    for (let x = 0; x <= w; x += 10) pts.push([x, y0 + amp * Math.sin((x / period) * Math.PI * 2 + phase)]);
+    return [...pts, [w, h], [0, h]];
+  };
+  hill(wave(400, 14, 520, 0.6), hex('#3c8d68'));
+  hill(wave(415, 10, 380, 2.1), hex('#2a7455'));
+
+  // The building, cream walls with gold domes.
+  const wall = linear(0, 250, 0, groundY, [
+    [0, CREAM],
+    [1, hex('#e7d6a8')],
+  ]);
+  const gold = linear(0, 90, 0, 300, [
+    [0, GOLD_LIGHT],
+    [0.5, GOLD],
+    [1, GOLD_DARK],
+  ]);
+  const shade = hex('#0a4a36');
+  // Main hall and its two wings.
+  layers.push({ shape: rect(cx - 300, 320, cx + 300, groundY), paint: wall });
+  layers.push({ shape: rect(cx - 170, 262, cx + 170, groundY), paint: wall });
+  // Parapet bands.
+  layers.push({ shape: rect(cx - 306, 312, cx + 306, 322), paint: gold });
+  layers.push({ shape: rect(cx - 176, 254, cx + 176, 264), paint: gold });
+  // Drum and great dome; the two side domes.
+  layers.push({ shape: rect(cx - 80, 222, cx + 80, 256), paint: wall });
+  layers.push({ shape: rect(cx - 86, 216, cx + 86, 224), paint: gold });
+  layers.push({ shape: onionDome(cx, 218, 190, 150), paint: gold });
+  layers.push({ shape: rect(cx - 2.5, 40, cx + 2.5, 74), paint: gold });
+  layers.push({ shape: minus(circle(cx, 44, 11), circle(cx + 5, 40, 9)), paint: gold });
+  for (const dx of [-230, 230]) {
+    layers.push({ shape: rect(cx + dx - 38, 290, cx + dx + 38, 314), paint: wall });
+    layers.push({ shape: onionDome(cx + dx, 292, 96, 80), paint: gold });
+    layers.push({ shape: rect(cx + dx - 1.5, 200, cx + dx + 1.5, 216), paint: gold });
+  }
+  // Minarets at both ends: shaft, balconies, a small dome and a finial.
+  for (const dx of [-350, 350]) {
+    const x = cx + dx;
+    layers.push({ shape: rect(x - 18, 150, x + 18, groundY), paint: wall });
+    layers.push({ shape: rect(x - 26, 240, x + 26, 250), paint: gold });
+    layers.push({ shape: rect(x - 26, 170, x + 26, 180), paint: gold });
+    layers.push({ shape: rect(x - 14, 128, x + 14, 170), paint: wall });
+    layers.push({ shape: onionDome(x, 132, 46, 62), paint: gold });
+    layers.push({ shape: rect(x - 1.5, 56, x + 1.5, 72), paint: gold });
+    for (const v of [200, 290, 360]) layers.push({ shape: pointedArch(x, v + 22, 10, v + 6, 10), paint: shade });
+  }
+  // The great doorway and rows of arched windows.
+  layers.push({ shape: pointedArch(cx, groundY, 74, 340, 48), paint: shade });
+  layers.push({ shape: pointedArch(cx, groundY, 58, 346, 40), paint: hex('#0e5c44') });
+  for (const dx of [-120, -70, 70, 120]) layers.push({ shape: pointedArch(cx + dx, 330, 26, 298, 22), paint: shade });
+  for (const dx of [-120, -70, 70, 120]) layers.push({ shape: pointedArch(cx + dx, 410, 26, 378, 22), paint: shade });
+  for (const dx of [-270, -225, -180, 180, 225, 270]) layers.push({ shape: pointedArch(cx + dx, 405, 24, 368, 20), paint: shade });
+  // Ground: a lawn and a path to the door.
+  layers.push({
+    shape: rect(0, groundY, w, h),
+    paint: linear(0, groundY, 0, h, [
+      [0, hex('#1f6b4c')],
+      [1, hex('#0b3d2b')],
+    ]),
+  });
+  layers.push({ shape: rect(0, groundY, w, groundY + 4), paint: hex('#c5a059', 0.8) });
+  layers.push({ shape: polygon([[cx - 37, groundY], [cx + 37, groundY], [cx + 120, h], [cx - 120, h]]), paint: hex('#e7d6a8', 0.55) });
+  // Small round trees either side.
+  for (const [x, r] of [[110, 46], [180, 34], [1020, 40], [1090, 50]]) {
+    layers.push({ shape: rect(x - 4, groundY - 30, x + 4, groundY + 6), paint: hex('#3b2f1a') });
+    layers.push({ shape: circle(x, groundY - 30 - r * 0.7, r), paint: radial(x - r * 0.3, groundY - 30 - r, r * 1.6, [[0, hex('#3f9a6e')], [1, hex('#165c40')]]) });
+  }
+  const data = render(w, h, layers, 3);
+  return { w, h, data };
+}
+
+mkdirSync(outDir, { recursive: true });
+const icon = drawIcon();
+writePng(join(outDir, 'icon.png'), icon.size, icon.size, icon.data);
+const logo = drawLogo();
+writePng(join(outDir, 'logo.png'), logo.size, logo.size, logo.data);
+const banner = drawBanner();
+writeJpeg(join(outDir, 'banner.jpeg'), banner.w, banner.h, banner.data);
+console.log(`drew icon.png, logo.png and banner.jpeg in ${outDir}`);

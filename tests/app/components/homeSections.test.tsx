@@ -1,0 +1,264 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../../backend/types';
+import CommentSection from '../../../components/CommentSection';
+import DeptSection from '../../../components/DeptSection';
+import NoticeSection from '../../../components/NoticeSection';
+import PostSection from '../../../components/PostSection';
+import TopBar from '../../../components/TopBar';
+import { institution } from '../../../config/institution';
+import { PLACEHOLDER_IMAGE_URL } from '../../../config/settings';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The icon font counts as loaded, so icons do not re-render after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+beforeEach(() => mockRouter.push.mockClear());
+
+const notice: NoticeRow = {
+  id: 7,
+  title: 'বার্ষিক পরীক্ষা',
+  description: 'পরীক্ষার সময়সূচি',
+  // Local time, so the tile shows the 5th in any zone.
+  createdAt: new Date(2026, 2, 5, 0, 30).toISOString(),
+};
+const dept: AcademicDepartmentRow = {
+  id: 'd1',
+  title: 'হিফজ বিভাগ',
+  description: 'কুরআন মুখস্থ',
+  features: ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা'],
+};
+const post: PostRow = {
+  id: 'p9',
+  title: 'নতুন ভবন',
+  content: 'আজ <b>উদ্বোধন</b> হলো',
+  category: 'সংবাদ',
+  writerName: 'লেখিকা',
+  writerPic: 'https://pics.test/writer.png',
+  coverImage: 'https://pics.test/cover.png',
+};
+
+/** What the Text node showing `text` holds, blanks included (getByText trims them). */
+const heldBy = (text: string) => screen.getByText(text).props.children;
+
+describe('empty lists', () => {
+  test('the notice strip says there are no notices, with no heading or link', () => {
+    render(<NoticeSection notices={[]} onPressNotice={jest.fn()} />);
+    expect(screen.getByText('কোনো নোটিশ যায়নি')).toBeOnTheScreen();
+    expect(screen.queryByText('জরুরি নোটিশ')).toBeNull();
+    expect(screen.queryByText('সবগুলো দেখুন')).toBeNull();
+  });
+
+  test.each<[string, () => ReactElement]>([
+    ['departments', () => <DeptSection depts={[]} />],
+    ['posts', () => <PostSection posts={[]} />],
+    ['comments', () => <CommentSection comments={[]} />],
+  ])('the %s strip disappears entirely', (_name, unit) => {
+    expect(render(unit()).toJSON()).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  test.each<[string, () => ReactElement, string, unknown]>([
+    [
+      'notices',
+      () => <NoticeSection notices={[notice]} onPressNotice={jest.fn()} />,
+      'সবগুলো দেখুন',
+      '/notice',
+    ],
+    ['departments', () => <DeptSection depts={[dept]} />, 'সবগুলো', '/departments'],
+    ['posts', () => <PostSection posts={[post]} />, 'সবগুলো দেখুন', '/post'],
+  ])('the %s see-all link pushes its list', (_name, unit, link, route) => {
+    render(unit());
+    fireEvent.press(screen.getByText(link));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  });
+
+  test.each<[string, () => ReactElement, string, unknown]>([
+    [
+      'department',
+      () => <DeptSection depts={[dept]} />,
+      'হিফজ বিভাগ',
+      { pathname: '/department/[id]', params: { id: 'd1' } },
+    ],
+    [
+      'post',
+      () => <PostSection posts={[post]} />,
+      'নতুন ভবন',
+      { pathname: '/post/[id]', params: { id: 'p9' } },
+    ],
+  ])('a %s card pushes its detail screen', (_name, unit, title, route) => {
+    render(unit());
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  });
+
+  test('a notice card hands its notice to onPressNotice and navigates nowhere', () => {
+    const onPressNotice = jest.fn();
+    render(
+      <NoticeSection notices={[notice, { id: 8, title: 'ছুটি' }]} onPressNotice={onPressNotice} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'বার্ষিক পরীক্ষা' }));
+    expect(onPressNotice).toHaveBeenCalledTimes(1);
+    expect(onPressNotice).toHaveBeenCalledWith(notice);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+test('a notice card shows the Western-digit day above the Bangla month', () => {
+  render(<NoticeSection notices={[notice]} onPressNotice={jest.fn()} />);
+  expect(screen.getByText('জরুরি নোটিশ')).toBeOnTheScreen();
+  expect(screen.getByText('5')).toBeOnTheScreen();
+  expect(screen.getByText('মার্চ')).toBeOnTheScreen();
+  expect(screen.getByText('পরীক্ষার সময়সূচি')).toBeOnTheScreen();
+});
+
+test.each<[string, AcademicDepartmentRow['features'], string[]]>([
+  ['three features', ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা'], ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা']],
+  ['an empty list', [], []],
+  ['null', null, []],
+  ['no such column', undefined, []],
+])('a department with %s shows at most the first two badges', (_case, features, shown) => {
+  render(<DeptSection depts={[{ ...dept, features }]} />);
+  for (const badge of ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা']) {
+    expect(screen.queryByText(badge) !== null).toBe(shown.includes(badge));
+  }
+});
+
+describe('post card', () => {
+  test('the extract loses its tags and ends in a blank; the time line is fixed', () => {
+    render(<PostSection posts={[post, { ...post, id: 'p10', title: 'পুরনো', content: 'অন্য' }]} />);
+    expect(heldBy('আজ উদ্বোধন হলো')).toBe('আজ উদ্বোধন হলো ');
+    expect(screen.getAllByText('৫ মিনিট আগে').map((node) => node.props.children)).toEqual([
+      ' ৫ মিনিট আগে',
+      ' ৫ মিনিট আগে',
+    ]);
+    expect(screen.getAllByText('সংবাদ')).toHaveLength(2);
+    expect(screen.getAllByTestId('post-writer-picture')[0].props.source).toEqual({
+      uri: 'https://pics.test/writer.png',
+    });
+  });
+
+  test('no category, no writer picture and no content: no badge, the placeholder, no extract', () => {
+    render(<PostSection posts={[{ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' }]} />);
+    expect(screen.queryByText('সংবাদ')).toBeNull();
+    expect(screen.getByTestId('post-writer-picture').props.source).toEqual({
+      uri: PLACEHOLDER_IMAGE_URL,
+    });
+    expect(screen.queryByText(/^\s*$/)).toBeNull();
+  });
+});
+
+describe('comment card', () => {
+  test('empty content shows text; no photo and no name give the letter "অ"', () => {
+    render(
+      <CommentSection
+        comments={[
+          {
+            id: 1,
+            content: '',
+            text: 'খুব ভালো প্রতিষ্ঠান',
+            designation: 'অভিভাবক',
+            location: 'গফরগাঁও',
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByText('অভিভাবকদের মতামত')).toBeOnTheScreen();
+    expect(screen.getByText('খুব ভালো প্রতিষ্ঠান')).toBeOnTheScreen();
+    expect(screen.getByText('অ')).toBeOnTheScreen();
+    expect(heldBy('অভিভাবক • গফরগাঁও')).toBe('অভিভাবক • গফরগাঁও');
+  });
+
+  test('a named commenter with a photo shows the photo and her name with a blank', () => {
+    render(
+      <CommentSection
+        comments={[
+          {
+            id: 2,
+            content: 'মাশাআল্লাহ',
+            text: 'অন্য লেখা',
+            name: 'আমেনা',
+            photoUrl: 'https://pics.test/a.png',
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByText('মাশাআল্লাহ')).toBeOnTheScreen();
+    expect(screen.queryByText('অন্য লেখা')).toBeNull();
+    expect(heldBy('আমেনা')).toBe('আমেনা ');
+    expect(screen.getByTestId('comment-avatar-picture').props.source).toEqual({
+      uri: 'https://pics.test/a.png',
+    });
+    expect(screen.queryByText('আ')).toBeNull();
+  });
+});
+
+test('the top bar shows the institution profile and nothing in it is pressable', () => {
+  render(<TopBar />);
+  for (const slot of [
+    institution.englishName,
+    institution.englishAddressLine,
+    institution.arabicName,
+    institution.arabicAddressLine,
+    institution.banglaName,
+    institution.shortBanglaAddress,
+    institution.officePhone,
+  ]) {
+    expect(screen.getByText(slot)).toBeOnTheScreen();
+  }
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+// Rows as a broken backend might send them: wrong kinds, nulls, missing columns.
+const junk = {
+  title: 42,
+  description: { html: 'x' },
+  content: ['<b>'],
+  text: null,
+  name: 7,
+  features: 'আবাসিক',
+  createdAt: null,
+  category: {},
+  writerPic: 5,
+  photoUrl: false,
+};
+test.each<[string, () => ReactElement, string]>([
+  [
+    'notice',
+    () => (
+      <NoticeSection
+        notices={[junk, null, { id: 3 }] as unknown as NoticeRow[]}
+        onPressNotice={jest.fn()}
+      />
+    ),
+    '42',
+  ],
+  [
+    'department',
+    () => (
+      <DeptSection
+        depts={
+          [junk, null, { id: 3, features: [null, { a: 1 }] }] as unknown as AcademicDepartmentRow[]
+        }
+      />
+    ),
+    '42',
+  ],
+  ['post', () => <PostSection posts={[junk, null, { id: 3 }] as unknown as PostRow[]} />, '42'],
+  [
+    'comment',
+    () => <CommentSection comments={[junk, null, { id: 3 }] as unknown as CommentRow[]} />,
+    '7',
+  ],
+])('malformed %s rows render what is there without crashing', (_name, unit, shown) => {
+  render(unit());
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+});

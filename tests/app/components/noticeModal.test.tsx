@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { NoticeRow } from '../../../backend/types';
+import NoticeModal from '../../../components/NoticeModal';
+
+// The icon font counts as loaded, so icons do not re-render after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const createdAt = new Date(2026, 2, 5, 0, 30).toISOString();
+const notice: NoticeRow = {
+  id: 1,
+  title: 'ঈদের ছুটি',
+  description: 'ছুটির বিবরণ',
+  content: 'পূর্ণ বিজ্ঞপ্তি',
+  createdAt,
+};
+
+function renderModal(shown: NoticeRow | null, visible = true) {
+  const onClose = jest.fn();
+  render(<NoticeModal visible={visible} notice={shown} onClose={onClose} />);
+  return onClose;
+}
+
+test('shows the date line, title, summary and full text', () => {
+  renderModal(notice);
+  expect(
+    screen.getByText(`প্রকাশিত: ${new Date(createdAt).toLocaleDateString('bn-BD')}`),
+  ).toBeOnTheScreen();
+  for (const text of ['ঈদের ছুটি', 'ছুটির বিবরণ', 'পূর্ণ বিজ্ঞপ্তি', 'ঠিক আছে']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+});
+
+test('empty summary and text leave only the date line, title and rule', () => {
+  renderModal({ id: 2, title: 'শুধু শিরোনাম', description: '', content: null, createdAt: null });
+  expect(screen.getByText('শুধু শিরোনাম')).toBeOnTheScreen();
+  // A missing date gives an empty date, never "Invalid Date".
+  expect(screen.getByText('প্রকাশিত:')).toBeOnTheScreen();
+  expect(screen.queryByText('ছুটির বিবরণ')).toBeNull();
+  expect(screen.queryByText('পূর্ণ বিজ্ঞপ্তি')).toBeNull();
+});
+
+test.each([
+  ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }))],
+  ['"ঠিক আছে"', () => fireEvent.press(screen.getByText('ঠিক আছে'))],
+  ['the system back action', () => fireEvent(screen.getByTestId('notice-modal'), 'requestClose')],
+])('%s closes the modal once', (_way, close) => {
+  const onClose = renderModal(notice);
+  close();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a tap on the backdrop does nothing', () => {
+  const onClose = renderModal(notice);
+  fireEvent.press(screen.getByTestId('notice-modal-backdrop'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByText('ঠিক আছে')).toBeOnTheScreen();
+});
+
+test.each([
+  ['visible without a notice', null, true],
+  ['hidden with a notice', notice, false],
+])('%s shows nothing', (_case, shown, visible) => {
+  renderModal(shown, visible);
+  expect(screen.toJSON()).toBeNull();
+});

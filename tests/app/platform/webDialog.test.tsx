@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost, showDialog } from '../../../platform/dialog.web';
+
+function renderHost() {
+  return render(<DialogHost />);
+}
+
+test('shows the title, message and buttons, and a button closes the dialog before its action runs', () => {
+  const pressed: string[] = [];
+  renderHost();
+  act(() =>
+    showDialog({
+      title: 'নতুন আপডেট পাওয়া গেছে!',
+      message: 'বর্তমান ভার্সন: 1.0.0',
+      buttons: [
+        { text: 'পরে করুন', style: 'cancel', onPress: () => pressed.push('later') },
+        { text: 'ডাউনলোড করুন', onPress: () => pressed.push('download') },
+      ],
+    }),
+  );
+  expect(screen.getByText('নতুন আপডেট পাওয়া গেছে!')).toBeOnTheScreen();
+  expect(screen.getByText('বর্তমান ভার্সন: 1.0.0')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'ডাউনলোড করুন' }));
+  expect(pressed).toEqual(['download']);
+  expect(screen.queryByText('নতুন আপডেট পাওয়া গেছে!')).toBeNull();
+});
+
+test.each([
+  [true, 'closes'],
+  [false, 'stays open'],
+])('a tap outside a dialog with dismissable=%p %s', (dismissable) => {
+  renderHost();
+  act(() => showDialog({ title: 'শিরোনাম', buttons: [{ text: 'ঠিক' }], dismissable }));
+  // The open dialog hides the backdrop from accessibility queries, as a modal should.
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  const stillOpen = screen.queryByText('শিরোনাম') !== null;
+  expect(stillOpen).toBe(!dismissable);
+  if (stillOpen) fireEvent.press(screen.getByRole('button', { name: 'ঠিক' }));
+  expect(screen.queryByText('শিরোনাম')).toBeNull();
+});
+
+test('a dialog without buttons gets one dismiss button, and dialogs queue one after another', () => {
+  renderHost();
+  act(() => {
+    showDialog({ title: 'ভুল', message: 'আইডি এবং পাসওয়ার্ড দিন' });
+    showDialog({ title: 'দ্বিতীয়' });
+  });
+  expect(screen.getByText('ভুল')).toBeOnTheScreen();
+  expect(screen.queryByText('দ্বিতীয়')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getByText('দ্বিতীয়')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('দ্বিতীয়')).toBeNull();
+});

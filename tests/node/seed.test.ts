@@ -1,0 +1,211 @@
+// The demo data must load into the real schema and hold the shapes the screens
+// rely on; a slip here shows up as a blank or broken screen, not as an error.
+import { spawn } from 'node:child_process';
+import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+const SUPABASE_DIR = join(ROOT, 'supabase');
+const WEEKDAYS = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
+const TABLES = [
+  '"Post"',
+  '"Notice"',
+  '"AcademicDepartment"',
+  '"Comment"',
+  '"Gallery"',
+  '"Exam"',
+  '"Class"',
+  '"Result"',
+  '"AcademicMaterial"',
+  '"Member"',
+  '"Student"',
+  '"Attendance"',
+  'portal."User"',
+];
+
+// PGlite's Node build loads its parts with dynamic import(), which Jest's
+// module sandbox refuses without --experimental-vm-modules; so the database
+// runs in a plain Node child that loads everything and answers these queries.
+const QUERIES = {
+  counts: TABLES.map((t) => `select '${t}' as "table", count(*)::int as n from ${t}`).join(
+    ' union all ',
+  ),
+  results: 'select "id", "subjects" from "Result"',
+  routines: `select "id", "content" from "AcademicMaterial" where "type" = 'ROUTINE'`,
+  studentsWithoutPortalUser: `
+    select s."id" from "Student" s
+      left join portal."User" u on u."id" = s."userId"
+     where u."id" is null or u."role" <> 'STUDENT' or u."identifier" <> s."studentId"`,
+  demoRoutine: `
+    select m."id", m."content" from "AcademicMaterial" m
+      join "Student" s on s."classId" = m."classId"
+     where s."userId" = 'user-student-1' and m."type" = 'ROUTINE'
+     order by m."createdAt" desc limit 1`,
+  demoAttendanceThisMonth: `
+    select count(*)::int as n from "Attendance"
+     where "studentId" = 'student-1'
+       and date_trunc('month', "date") = date_trunc('month', current_date)`,
+  demoExamsById: `
+    select distinct r."examId" from "Result" r
+      join "Student" s on s."studentId" = r."studentRoll" and s."classId" = r."classId"
+     where s."id" = 'student-1'`,
+  demoExamsByRoll: `
+    select distinct r."examId" from "Result" r
+      join "Student" s on s."studentRoll" = r."studentRoll" and s."classId" = r."classId"
+     where s."id" = 'student-1'`,
+  publishedDuplicates: `
+    select r."studentRoll", r."examId", r."classId" from "Result" r
+      join "Exam" e on e."id" = r."examId"
+     where e."isPublished"
+     group by 1, 2, 3 having count(*) > 1`,
+  users: 'select "identifier", "role", "passwordHash" from portal."User"',
+};
+
+type QueryName = keyof typeof QUERIES;
+type Row = Record<string, unknown>;
+
+const LOADER = `
+import { readFileSync } from 'node:fs';
+import { PGlite } from '@electric-sql/pglite';
+const { files, queries } = JSON.parse(readFileSync(0, 'utf8'));
+const db = new PGlite();
+// a hosted project has these roles; the migrations grant to them
+await db.exec('create role anon nologin; create role authenticated nologin;');
+for (const file of files) await db.exec(readFileSync(file, 'utf8'));
+const answers = {};
+for (const [name, sql] of Object.entries(queries)) answers[name] = (await db.query(sql)).rows;
+await db.close();
+process.stdout.write(JSON.stringify(answers));
+`;
+
+function loadSeededDatabase(): Promise<Record<QueryName, Row[]>> {
+  const migrations = readdirSync(join(SUPABASE_DIR, 'migrations'))
+    .filter((name) => name.endsWith('.sql'))
+    .sort()
+    .map((name) => join(SUPABASE_DIR, 'migrations', name));
+  const files = [...migrations, join(SUPABASE_DIR, 'seed.sql')];
+
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', LOADER], { cwd: ROOT });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(JSON.parse(stdout));
+      else reject(new Error(`loading the seed failed (exit ${code}):\n${stderr}`));
+    });
+    child.stdin.end(JSON.stringify({ files, queries: QUERIES }));
+  });
+}
+
+/** A routine's week as the app reads it: the list itself, or JSON text holding it. */
+function routineDays(content: unknown): unknown {
+  return typeof content === 'string' ? JSON.parse(content) : content;
+}
+
+function isPlainObject(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function verifyScrypt(password: string, stored: string): boolean {
+  const [scheme, n, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt') return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected);
+}
+
+let answers: Record<QueryName, Row[]>;
+
+beforeAll(async () => {
+  answers = await loadSeededDatabase();
+}, 60_000);
+
+test('every table has rows', () => {
+  const empty = answers.counts.filter((row) => (row.n as number) === 0).map((row) => row.table);
+  expect(answers.counts).toHaveLength(TABLES.length);
+  expect(empty).toEqual([]);
+});
+
+test('every result keeps its marks as an object of numbers or texts, or none', () => {
+  const bad = answers.results.filter(
+    ({ subjects }) =>
+      subjects !== null &&
+      !(
+        isPlainObject(subjects) &&
+        Object.values(subjects).every((v) => typeof v === 'number' || typeof v === 'string')
+      ),
+  );
+  expect(bad).toEqual([]);
+  expect(answers.results.some(({ subjects }) => subjects === null)).toBe(true);
+});
+
+test('every routine holds a list of named days, as JSON or as JSON text', () => {
+  const bad = answers.routines.filter(({ content }) => {
+    const days = routineDays(content);
+    return !(
+      Array.isArray(days) &&
+      days.every(
+        (entry) =>
+          isPlainObject(entry) &&
+          WEEKDAYS.includes(entry.day as string) &&
+          (entry.periods === undefined || Array.isArray(entry.periods)),
+      )
+    );
+  });
+  expect(bad).toEqual([]);
+  // both stored forms are present
+  expect(answers.routines.some(({ content }) => typeof content === 'string')).toBe(true);
+  expect(answers.routines.some(({ content }) => Array.isArray(content))).toBe(true);
+});
+
+test('every student signs in as a portal student with her student ID', () => {
+  expect(answers.studentsWithoutPortalUser).toEqual([]);
+});
+
+test('the demo student has periods for every weekday in her newest routine', () => {
+  const [routine] = answers.demoRoutine;
+  expect(routine.id).toBe('routine-hifz');
+  const days = routineDays(routine.content) as { day: string; periods?: unknown[] }[];
+  // the dashboard takes the first entry named after today
+  const withoutPeriods = WEEKDAYS.filter(
+    (weekday) => !days.find((entry) => entry.day === weekday)?.periods?.length,
+  );
+  expect(withoutPeriods).toEqual([]);
+});
+
+test('the demo student has attendance this month and results in two exams', () => {
+  expect(answers.demoAttendanceThisMonth[0].n).toBeGreaterThan(0);
+  // found by her student ID (dashboard) and by her class roll (public lookup)
+  expect(answers.demoExamsById).toHaveLength(2);
+  expect(answers.demoExamsByRoll).toHaveLength(2);
+});
+
+test('exactly one roll is published twice for the same exam and class', () => {
+  expect(answers.publishedDuplicates).toEqual([
+    { studentRoll: '7', examId: 'exam-2026-half', classId: 'class-nazera' },
+  ]);
+});
+
+test.each([
+  ['2601001', 'student123', 'STUDENT'],
+  ['2601002', 'student123', 'STUDENT'],
+  ['teacher@korvalenmadrasah.edu.bd', 'teacher123', 'TEACHER'],
+  ['accounts@korvalenmadrasah.edu.bd', 'accounts123', 'ACCOUNTANT'],
+  ['admin@korvalenmadrasah.edu.bd', 'admin123', 'ADMIN'],
+  ['superadmin@korvalenmadrasah.edu.bd', 'superadmin123', 'SUPER_ADMIN'],
+])('demo account %s signs in with its listed password', (identifier, password, role) => {
+  const user = answers.users.find((row) => row.identifier === identifier);
+  expect(user?.role).toBe(role);
+  const hash = String(user?.passwordHash);
+  expect(hash).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{86}==$/);
+  expect(verifyScrypt(password, hash)).toBe(true);
+  expect(verifyScrypt(`${password}x`, hash)).toBe(false);
+});
