@@ -138,7 +138,7 @@ function anonKey() {
 const backendEntry = process.env.E2E_BACKEND_ENTRY || 'server/main.ts';
 
 async function startBackend(port, key) {
-  const child = start('backend', 'npx', ['tsx', backendEntry, '--port', String(port), '--seed', 'e2e/seed.sql', '--anon-key', key]);
+  const child = start('backend', process.execPath, ['--import', 'tsx', backendEntry, '--port', String(port), '--seed', 'e2e/seed.sql', '--anon-key', key]);
   const tail = [];
   keepTail(child.stderr, tail, process.stderr);
   const address = await new Promise((done, fail) => {

@@ -21,7 +21,7 @@ function lanAddress() {
 }
 
 const host = lan ? lanAddress() : '127.0.0.1';
-const backendArgs = ['tsx', 'server/main.ts', '--port', port];
+const backendArgs = ['--import', 'tsx', 'server/main.ts', '--port', port];
 if (lan) backendArgs.push('--host', '0.0.0.0');
 
 const children = [];
@@ -32,7 +32,7 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-const backend = spawn('npx', backendArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
+const backend = spawn(process.execPath, backendArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 children.push(backend);
 backend.on('exit', (code) => {
   if (code !== 0 && code !== null) {

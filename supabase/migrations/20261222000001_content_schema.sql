@@ -76,7 +76,8 @@ create table "Result" (
   "examId"      text not null references "Exam" ("id") on delete cascade,
   "classId"     text not null references "Class" ("id") on delete cascade,
   "gpa"         text,
-  "subjects"    jsonb,
+  -- json, not jsonb: the marks sheet lists subjects in the order they were entered
+  "subjects"    json,
   "totalMarks"  integer,
   "createdAt"   timestamptz not null default now()
 );

@@ -1,0 +1,224 @@
+// The HTTP side: routing, CORS, the anonymous-key check, body limits and replies.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+
+import { BAD_REQUEST, type LoginService } from './auth';
+import { ApiError, errors } from './postgrest/errors';
+import type { RestContext } from './postgrest/handler';
+import { errorReply, handleRead } from './postgrest/handler';
+import { readVersion } from './version';
+
+export interface AppContext {
+  rest: RestContext;
+  login: LoginService;
+  anonKey: string;
+  versionFile: string;
+  delayMs: number;
+}
+
+export const MAX_BODY_BYTES = 16 * 1024;
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Range',
+};
+
+const PREFLIGHT_HEADERS: Record<string, string> = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'apikey, authorization, content-type, accept, accept-profile, x-client-info, prefer, range, x-retry-count',
+  'Access-Control-Max-Age': '86400',
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+class BodyTooLarge extends Error {}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string,
+): void {
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(bytes.length) });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers = {},
+): void {
+  send(req, res, status, { 'Content-Type': JSON_TYPE, ...headers }, JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Checks the anonymous key (apikey header and/or bearer token) in constant time. */
+export function checkApiKey(
+  headers: IncomingMessage['headers'],
+  expected: string,
+): ApiError | null {
+  const want = digest(expected);
+  const same = (given: string) => timingSafeEqual(digest(given), want);
+  const apikey = headers.apikey;
+  const authorization = headers.authorization;
+  if (apikey === undefined && authorization === undefined) return errors.noApiKey();
+  if (apikey !== undefined && !same(Array.isArray(apikey) ? apikey.join(',') : apikey)) {
+    return errors.badApiKey();
+  }
+  if (authorization !== undefined) {
+    const m = /^Bearer\s+(.+)$/i.exec(authorization.trim());
+    if (!m || !same(m[1])) return errors.badApiKey();
+  }
+  return null;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
+function splitUrl(url: string): { segments: string[]; query: URLSearchParams } | null {
+  const q = url.indexOf('?');
+  const path = q >= 0 ? url.slice(0, q) : url;
+  const query = new URLSearchParams(q >= 0 ? url.slice(q + 1) : '');
+  try {
+    const segments = path
+      .split('/')
+      .filter((s, i, all) => s !== '' || (i > 0 && i < all.length - 1));
+    return { segments: segments.map((s) => decodeURIComponent(s)), query };
+  } catch {
+    return null;
+  }
+}
+
+async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = req.method ?? 'GET';
+  const url = splitUrl(req.url ?? '/');
+  if (url === null) {
+    sendJson(req, res, 400, { error: BAD_REQUEST });
+    return;
+  }
+  const [first, second, third, ...more] = url.segments;
+
+  if (method === 'OPTIONS') {
+    send(req, res, 204, PREFLIGHT_HEADERS, '');
+    return;
+  }
+
+  if (first === 'rest' && second === 'v1') {
+    const keyError = checkApiKey(req.headers, ctx.anonKey);
+    if (keyError) {
+      const reply = errorReply(keyError);
+      send(req, res, reply.status, reply.headers, reply.body);
+      return;
+    }
+    if (third === undefined || third === '' || more.length > 0) {
+      const reply = errorReply(errors.notFound(req.url ?? '/'));
+      send(req, res, reply.status, reply.headers, reply.body);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      req.resume();
+      const reply = errorReply(errors.badMethod(method));
+      send(req, res, reply.status, reply.headers, reply.body);
+      return;
+    }
+    const reply = await handleRead(ctx.rest, third, url.query, {
+      accept: header(req, 'accept'),
+      range: header(req, 'range'),
+      profile: header(req, 'accept-profile'),
+    });
+    send(req, res, reply.status, reply.headers, reply.body);
+    return;
+  }
+
+  if (first === 'api' && second === 'auth' && third === 'login' && more.length === 0) {
+    if (method !== 'POST') {
+      req.resume();
+      sendJson(req, res, 405, { error: BAD_REQUEST }, { Allow: 'POST, OPTIONS' });
+      return;
+    }
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        sendJson(req, res, 413, { error: BAD_REQUEST }, { Connection: 'close' });
+        return;
+      }
+      throw error;
+    }
+    const reply = await ctx.login.login(body);
+    sendJson(req, res, reply.status, reply.body, { 'Cache-Control': 'no-store' });
+    return;
+  }
+
+  if (first === 'api' && second === 'app-version' && third === undefined) {
+    if (method !== 'GET' && method !== 'HEAD') {
+      req.resume();
+      sendJson(req, res, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD, OPTIONS' });
+      return;
+    }
+    const reply = await readVersion(ctx.versionFile);
+    send(
+      req,
+      res,
+      reply.status,
+      { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
+      reply.body,
+    );
+    return;
+  }
+
+  req.resume();
+  sendJson(req, res, 404, { error: 'not found' });
+}
+
+export function createApp(ctx: AppContext): Server {
+  return createServer((req, res) => {
+    const run = async () => {
+      if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));
+      await route(ctx, req, res);
+    };
+    run().catch((error: unknown) => {
+      // Unexpected faults only; request contents are never part of the line.
+      process.stderr.write(`internal error: ${error instanceof Error ? error.name : 'unknown'}\n`);
+      if (!res.headersSent) sendJson(req, res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+}

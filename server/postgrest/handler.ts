@@ -1,0 +1,142 @@
+// GET/HEAD /rest/v1/<table>: reads the request into a ReadRequest, runs it as the
+// anonymous role and shapes the reply the way PostgREST does.
+import type { Catalog } from '../catalog';
+import { ApiError, errors, fromDatabase } from './errors';
+import type { Filter } from './filters';
+import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
+import type { ReadRequest } from './query';
+import { buildRead } from './query';
+import { parseSelect } from './select';
+
+export interface ReadRow {
+  body: string;
+  n: number;
+  one: string | null;
+}
+
+export interface RestContext {
+  catalog: Catalog;
+  /** Runs one read as the anonymous role, one request at a time. */
+  readAsAnon(sql: string, params: unknown[]): Promise<ReadRow>;
+}
+
+export interface RestReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+type MediaType = 'array' | 'object';
+
+const RESERVED_KEYS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+
+function mediaType(accept: string | undefined): { type: MediaType; stripNulls: boolean } {
+  if (accept === undefined || accept.trim() === '') return { type: 'array', stripNulls: false };
+  for (const entry of accept.split(',')) {
+    const [base, ...options] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const stripNulls = options.includes('nulls=stripped');
+    if (base === 'application/vnd.pgrst.object+json' || base === 'application/vnd.pgrst.object') {
+      return { type: 'object', stripNulls };
+    }
+    if (
+      base === 'application/json' ||
+      base === 'application/vnd.pgrst.array+json' ||
+      base === '*/*' ||
+      base === 'application/*'
+    ) {
+      return { type: 'array', stripNulls };
+    }
+  }
+  throw errors.badMediaType(accept);
+}
+
+export function parseReadRequest(
+  table: string,
+  query: URLSearchParams,
+  rangeHeader: string | undefined,
+  stripNulls: boolean,
+): ReadRequest {
+  const filters: Filter[] = [];
+  for (const [key, value] of query) {
+    if (RESERVED_KEYS.has(key)) continue;
+    const logic = /^(not\.)?(and|or)$/.exec(key);
+    if (logic) {
+      filters.push(parseLogic(logic[2] as 'and' | 'or', logic[1] !== undefined, value));
+    } else if (key.includes('.')) {
+      throw errors.parse(
+        'filter',
+        `${key}=${value}`,
+        'filters, orders and limits on embedded resources are not offered by this server',
+      );
+    } else {
+      filters.push(parseCondition(key, value));
+    }
+  }
+  const order = query.get('order');
+  const limit = query.get('limit');
+  const offset = query.get('offset');
+  const range = parseRange(rangeHeader);
+  return {
+    table,
+    select: parseSelect(query.get('select')),
+    filters,
+    order: order === null || order === '' ? [] : parseOrder(order),
+    limit: limit !== null ? parseCount('limit', limit) : (range?.limit ?? null),
+    offset: offset !== null ? parseCount('offset', offset) : (range?.offset ?? 0),
+    stripNulls,
+  };
+}
+
+function errorReply(error: ApiError): RestReply {
+  return {
+    status: error.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...error.headers },
+    body: JSON.stringify(error.body),
+  };
+}
+
+export async function handleRead(
+  ctx: RestContext,
+  table: string,
+  query: URLSearchParams,
+  headers: { accept?: string; range?: string; profile?: string },
+): Promise<RestReply> {
+  try {
+    if (headers.profile !== undefined && headers.profile !== '' && headers.profile !== 'public') {
+      throw errors.badSchema(headers.profile);
+    }
+    const media = mediaType(headers.accept);
+    const request = parseReadRequest(table, query, headers.range, media.stripNulls);
+    const built = buildRead(ctx.catalog, request);
+    let row: ReadRow;
+    try {
+      row = await ctx.readAsAnon(built.sql, built.params);
+    } catch (failure) {
+      throw fromDatabase(failure);
+    }
+    if (media.type === 'object') {
+      if (row.n !== 1 || row.one === null) throw errors.singleObject(row.n);
+      return {
+        status: 200,
+        headers: {
+          'Content-Type': 'application/vnd.pgrst.object+json; charset=utf-8',
+          'Content-Range': `${request.offset}-${request.offset}/*`,
+        },
+        body: row.one,
+      };
+    }
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Range': row.n === 0 ? '*/*' : `${request.offset}-${request.offset + row.n - 1}/*`,
+      },
+      body: row.body,
+    };
+  } catch (error) {
+    if (error instanceof ApiError) return errorReply(error);
+    return errorReply(fromDatabase(error));
+  }
+}
+
+export { errorReply };

@@ -1,0 +1,125 @@
+// The `select=` grammar: columns, `*`, and embedded relations
+// `[key:]relation[!hint...](items)`, nested to any depth.
+import { errors } from './errors';
+
+export type SelectItem =
+  | { kind: 'star' }
+  | { kind: 'column'; name: string; key: string }
+  | {
+      kind: 'embed';
+      name: string;
+      key: string;
+      hint: string | null;
+      inner: boolean;
+      items: SelectItem[];
+    };
+
+const RESERVED = new Set([',', ':', '(', ')', '!', '"', '*', '.']);
+
+/** Drops blanks and line breaks outside double quotes, as the client library does. */
+export function stripBlanks(raw: string): string {
+  let quoted = false;
+  let out = '';
+  for (const c of raw) {
+    if (/\s/.test(c) && !quoted) continue;
+    if (c === '"') quoted = !quoted;
+    out += c;
+  }
+  return out;
+}
+
+class Cursor {
+  pos = 0;
+  constructor(readonly text: string) {}
+  peek(): string | undefined {
+    return this.text[this.pos];
+  }
+  fail(expecting: string): never {
+    const found = this.peek();
+    throw errors.parse(
+      'select',
+      this.text,
+      found === undefined
+        ? `unexpected end of input expecting ${expecting}`
+        : `unexpected "${found}" expecting ${expecting}`,
+    );
+  }
+  take(c: string): boolean {
+    if (this.text[this.pos] !== c) return false;
+    this.pos++;
+    return true;
+  }
+}
+
+function parseName(cur: Cursor): string {
+  if (cur.take('"')) {
+    let name = '';
+    for (;;) {
+      const c = cur.peek();
+      if (c === undefined) cur.fail('closing quote');
+      cur.pos++;
+      if (c === '\\' && cur.peek() !== undefined) {
+        name += cur.peek();
+        cur.pos++;
+      } else if (c === '"') {
+        break;
+      } else {
+        name += c;
+      }
+    }
+    if (name === '') cur.fail('a name');
+    return name;
+  }
+  const start = cur.pos;
+  for (let c = cur.peek(); c !== undefined && !RESERVED.has(c); c = cur.peek()) {
+    // JSON paths (`->`) and casts (`::`) are not offered here
+    if (c === '-' && cur.text[cur.pos + 1] === '>') cur.fail('"," or ")"');
+    cur.pos++;
+  }
+  if (cur.pos === start) cur.fail('a column or relation name');
+  return cur.text.slice(start, cur.pos);
+}
+
+function parseItem(cur: Cursor): SelectItem {
+  if (cur.take('*')) return { kind: 'star' };
+  if (cur.peek() === '.') cur.fail('a column or relation name');
+  let name = parseName(cur);
+  let key = name;
+  if (cur.peek() === ':' && cur.text[cur.pos + 1] !== ':') {
+    cur.pos++;
+    name = parseName(cur);
+  }
+  if (cur.peek() === ':') cur.fail('"," or ")"');
+  let hint: string | null = null;
+  let inner = false;
+  while (cur.take('!')) {
+    const mod = parseName(cur);
+    if (mod === 'inner') inner = true;
+    else if (mod === 'left') inner = false;
+    else if (hint === null) hint = mod;
+    else cur.fail('"inner" or "left"');
+  }
+  if (cur.take('(')) {
+    const items = cur.peek() === ')' ? [] : parseItems(cur);
+    if (!cur.take(')')) cur.fail('")"');
+    return { kind: 'embed', name, key, hint, inner, items };
+  }
+  if (hint !== null || inner) cur.fail('"("');
+  return { kind: 'column', name, key };
+}
+
+function parseItems(cur: Cursor): SelectItem[] {
+  const items = [parseItem(cur)];
+  while (cur.take(',')) items.push(parseItem(cur));
+  return items;
+}
+
+/** Parses a select list; a missing or empty one means every column. */
+export function parseSelect(raw: string | null): SelectItem[] {
+  const text = stripBlanks(raw ?? '');
+  if (text === '') return [{ kind: 'star' }];
+  const cur = new Cursor(text);
+  const items = parseItems(cur);
+  if (cur.pos !== text.length) cur.fail('"," or end of input');
+  return items;
+}

@@ -1,0 +1,56 @@
+// How the local backend starts: options, a missing seed, and a persistent data
+// folder that keeps its data and is not migrated or seeded twice.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { LOCAL_ANON_KEY } from '../../../config/localBackend';
+import { ROOT, startBackend } from '../support/localBackend';
+
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+
+function runToEnd(args: string[]) {
+  return spawnSync(TSX, ['server/main.ts', '--port', '0', ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 60000,
+  });
+}
+
+test.each([
+  ['an unknown option', ['--colour', 'green'], 2, /unknown option: --colour[\s\S]*usage:/],
+  ['a port that is not a number', ['--port', 'eighty'], 2, /--port needs a whole number/],
+  [
+    'a missing seed file',
+    ['--seed', 'no/such/seed.sql'],
+    1,
+    /seed file not found: .*no\/such\/seed\.sql/,
+  ],
+])('%s stops with a clear message', (_name, args, status, message) => {
+  const run = runToEnd(args);
+  expect(run.status).toBe(status);
+  expect(run.stderr).toMatch(message);
+  expect(run.stdout).not.toContain('ready');
+});
+
+test('a data folder keeps its rows across restarts without seeding again', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'backend-data-'));
+  try {
+    const count = async (url: string) => {
+      const res = await fetch(`${url}/rest/v1/Post?select=id`, {
+        headers: { apikey: LOCAL_ANON_KEY },
+      });
+      return ((await res.json()) as unknown[]).length;
+    };
+    const first = await startBackend(['--data', dir]);
+    expect(await count(first.url)).toBe(7);
+    expect(await first.stop()).toBe(0);
+    // a second seeding would fail on the fixed ids and stop the start
+    const second = await startBackend(['--data', dir]);
+    expect(await count(second.url)).toBe(7);
+    expect(await second.stop()).toBe(0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 120000);
