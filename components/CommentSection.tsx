@@ -5,6 +5,7 @@ import type { CommentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { avatarLetter } from '../lib/avatar';
 import { textOf } from '../lib/markup';
+import { objectRows } from '../lib/rows';
 
 const W = Dimensions.get('window').width;
 
@@ -16,9 +17,7 @@ export interface CommentSectionProps {
 
 /** The home screen's sideways strip of parents' comments; the cards are for reading only. */
 export default function CommentSection({ comments }: CommentSectionProps) {
-  const rows = Array.isArray(comments)
-    ? comments.filter((row): row is CommentRow => typeof row === 'object' && row !== null)
-    : [];
+  const rows = objectRows<CommentRow>(comments);
 
   if (rows.length === 0) return null;
 

@@ -5,6 +5,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { textOf } from '../lib/markup';
+import { objectRows } from '../lib/rows';
+import SectionHeader from './SectionHeader';
 
 const W = Dimensions.get('window').width;
 
@@ -18,25 +20,21 @@ export interface DeptSectionProps {
 /** The home screen's sideways strip of departments. */
 export default function DeptSection({ depts }: DeptSectionProps) {
   const router = useRouter();
-  const rows = Array.isArray(depts)
-    ? depts.filter((row): row is AcademicDepartmentRow => typeof row === 'object' && row !== null)
-    : [];
+  const rows = objectRows<AcademicDepartmentRow>(depts);
 
   if (rows.length === 0) return null;
 
   return (
     <View style={styles.block}>
-      <View style={styles.header}>
-        <Text style={styles.heading}>আমাদের বিভাগসমূহ</Text>
-        <Pressable
-          accessibilityRole="link"
-          testID="dept-see-all"
-          hitSlop={8}
-          onPress={() => router.push('/departments')}
-        >
-          <Text style={styles.link}>সবগুলো</Text>
-        </Pressable>
-      </View>
+      <SectionHeader
+        title="আমাদের বিভাগসমূহ"
+        link={{
+          label: 'সবগুলো',
+          testID: 'dept-see-all',
+          onPress: () => router.push('/departments'),
+        }}
+        style={styles.header}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -88,15 +86,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, marginBottom: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginBottom: 12,
-  },
-  heading: { fontSize: 18, fontWeight: '900', color: palette.text },
-  link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
+  header: { paddingHorizontal: 20 },
   strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 15 },
   card: {
     width: W * 0.6,

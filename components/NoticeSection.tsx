@@ -6,6 +6,8 @@ import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { bnMonthName, dayOfMonth } from '../lib/dates';
 import { textOf } from '../lib/markup';
+import { objectRows } from '../lib/rows';
+import SectionHeader from './SectionHeader';
 
 export interface NoticeSectionProps {
   notices: readonly NoticeRow[];
@@ -16,9 +18,7 @@ export interface NoticeSectionProps {
 export default function NoticeSection({ notices, onPressNotice }: NoticeSectionProps) {
   const router = useRouter();
   // A list entry that is not a row has nothing to show.
-  const rows = Array.isArray(notices)
-    ? notices.filter((row): row is NoticeRow => typeof row === 'object' && row !== null)
-    : [];
+  const rows = objectRows<NoticeRow>(notices);
 
   if (rows.length === 0) {
     return <Text style={styles.empty}>কোনো নোটিশ যায়নি</Text>;
@@ -26,17 +26,14 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
 
   return (
     <View style={styles.block}>
-      <View style={styles.header}>
-        <Text style={styles.heading}>জরুরি নোটিশ</Text>
-        <Pressable
-          accessibilityRole="link"
-          testID="notice-see-all"
-          hitSlop={8}
-          onPress={() => router.push('/notice')}
-        >
-          <Text style={styles.link}>সবগুলো দেখুন</Text>
-        </Pressable>
-      </View>
+      <SectionHeader
+        title="জরুরি নোটিশ"
+        link={{
+          label: 'সবগুলো দেখুন',
+          testID: 'notice-see-all',
+          onPress: () => router.push('/notice'),
+        }}
+      />
       <View style={styles.list}>
         {rows.map((notice, index) => {
           const title = textOf(notice.title);
@@ -77,14 +74,6 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: palette.mutedText, marginVertical: 20 },
   block: { paddingHorizontal: 20, marginTop: 10, marginBottom: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  heading: { fontSize: 18, fontWeight: '900', color: palette.text },
-  link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
   list: { gap: 12 },
   card: {
     flexDirection: 'row',

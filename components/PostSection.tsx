@@ -6,6 +6,8 @@ import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
 import { stripMarkup, textOf } from '../lib/markup';
+import { objectRows } from '../lib/rows';
+import SectionHeader from './SectionHeader';
 
 const W = Dimensions.get('window').width;
 
@@ -16,25 +18,17 @@ export interface PostSectionProps {
 /** The home screen's sideways strip of the newest posts. */
 export default function PostSection({ posts }: PostSectionProps) {
   const router = useRouter();
-  const rows = Array.isArray(posts)
-    ? posts.filter((row): row is PostRow => typeof row === 'object' && row !== null)
-    : [];
+  const rows = objectRows<PostRow>(posts);
 
   if (rows.length === 0) return null;
 
   return (
     <View style={styles.block}>
-      <View style={styles.header}>
-        <Text style={styles.heading}>সর্বশেষ আপডেট ও সাহিত্য</Text>
-        <Pressable
-          accessibilityRole="link"
-          testID="post-see-all"
-          hitSlop={8}
-          onPress={() => router.push('/post')}
-        >
-          <Text style={styles.link}>সবগুলো দেখুন</Text>
-        </Pressable>
-      </View>
+      <SectionHeader
+        title="সর্বশেষ আপডেট ও সাহিত্য"
+        link={{ label: 'সবগুলো দেখুন', testID: 'post-see-all', onPress: () => router.push('/post') }}
+        style={styles.header}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -110,15 +104,7 @@ export default function PostSection({ posts }: PostSectionProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, marginBottom: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginBottom: 12,
-  },
-  heading: { fontSize: 18, fontWeight: '900', color: palette.text },
-  link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
+  header: { paddingHorizontal: 20 },
   strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 18 },
   card: {
     width: W * 0.7,
