@@ -9,7 +9,8 @@ export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 /** The address of the app's web build, as e2e/run.mjs passes it. */
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_APP_URL;
-  if (!base) throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run test:e2e`');
+  if (!base)
+    throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run test:e2e`');
   return new URL(path, base).toString();
 }
 

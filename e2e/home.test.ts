@@ -4,7 +4,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 
-import { appUrl, launchBrowser, newPhonePage, withFailureScreenshot, type PhonePage } from './browser';
+import {
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  withFailureScreenshot,
+  type PhonePage,
+} from './browser';
 
 // The splash hands over after 5000 ms; the first load of the bundle comes on top.
 const HANDOVER_TIMEOUT = 20_000;
@@ -51,7 +57,11 @@ async function answerVersionCheck(page: Page, reply: object): Promise<{ count: (
   return { count: () => requests };
 }
 
-async function waitUntil(condition: () => boolean, what: string, timeout = SHORT_TIMEOUT): Promise<void> {
+async function waitUntil(
+  condition: () => boolean,
+  what: string,
+  timeout = SHORT_TIMEOUT,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -83,33 +93,54 @@ describe('start-up at phone size', () => {
     const { page } = phone;
     await withFailureScreenshot(phone, 'home-splash-and-notice', async () => {
       // The real backend answers the version check with the running version.
-      const versionReply = page.waitForResponse('**/api/app-version', { timeout: HANDOVER_TIMEOUT });
+      const versionReply = page.waitForResponse('**/api/app-version', {
+        timeout: HANDOVER_TIMEOUT,
+      });
       await page.goto(appUrl('/'));
 
       await splashTitle(page).waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       const splashSeenAt = Date.now();
       for (const text of ['ও এতিমখানা', 'Version 1.0.0']) {
-        await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
+        await page
+          .getByText(text, { exact: true })
+          .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       }
       assert.equal(await homeHeading(page).count(), 0, 'home shown during the splash');
 
       await waitForHome(page);
       const waited = Date.now() - splashSeenAt;
       // The hand-over is timed from the splash's first display, so it cannot come much sooner.
-      assert.ok(waited >= 3500, `home screen came ${waited} ms after the splash, expected about 5000`);
+      assert.ok(
+        waited >= 3500,
+        `home screen came ${waited} ms after the splash, expected about 5000`,
+      );
 
-      for (const text of ['KORVALEN GIRLS MADRASAH & ORPHANAGE', 'ভর্তি তথ্য', 'ফলাফল', 'যোগাযোগ', 'জরুরি নোটিশ']) {
-        await shown(page.getByText(text, { exact: true })).first().waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
+      for (const text of [
+        'KORVALEN GIRLS MADRASAH & ORPHANAGE',
+        'ভর্তি তথ্য',
+        'ফলাফল',
+        'যোগাযোগ',
+        'জরুরি নোটিশ',
+      ]) {
+        await shown(page.getByText(text, { exact: true }))
+          .first()
+          .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       }
       // The splash is gone, not just covered.
       await splashTitle(page).waitFor({ state: 'detached', timeout: SHORT_TIMEOUT });
-      await page.getByText('Version 1.0.0', { exact: true }).waitFor({ state: 'detached', timeout: SHORT_TIMEOUT });
+      await page
+        .getByText('Version 1.0.0', { exact: true })
+        .waitFor({ state: 'detached', timeout: SHORT_TIMEOUT });
 
       // Same version as the app's: no dialog.
       const reply = await versionReply;
       assert.equal((await reply.json()).latestVersion, '1.0.0');
       await page.waitForTimeout(500);
-      assert.equal(await page.getByRole('alertdialog').count(), 0, 'update dialog shown for the same version');
+      assert.equal(
+        await page.getByRole('alertdialog').count(),
+        0,
+        'update dialog shown for the same version',
+      );
 
       // The notice card, with its day of the month in Western digits and the Bangla month.
       const card = shown(page.getByRole('button', { name: NOTICE.title, exact: true }));
@@ -127,7 +158,9 @@ describe('start-up at phone size', () => {
       for (let round = 1; round <= 2; round += 1) {
         await card.tap();
         await content.waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
-        const expectedDate = new Date(NOTICE.createdAt).toLocaleDateString('bn-BD', { timeZone: 'Asia/Dhaka' });
+        const expectedDate = new Date(NOTICE.createdAt).toLocaleDateString('bn-BD', {
+          timeZone: 'Asia/Dhaka',
+        });
         assert.equal((await dateLine.innerText()).trim(), `প্রকাশিত: ${expectedDate}`);
         // Title and description are on the card too, so each shows twice while the modal is open.
         assert.equal(await shown(page.getByText(NOTICE.title, { exact: true })).count(), 2);
@@ -136,7 +169,11 @@ describe('start-up at phone size', () => {
         await okButton.tap();
         await content.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
         await dateLine.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
-        assert.equal(await okButton.count(), 0, `"ঠিক আছে" still shown after closing (round ${round})`);
+        assert.equal(
+          await okButton.count(),
+          0,
+          `"ঠিক আছে" still shown after closing (round ${round})`,
+        );
       }
     });
   });
@@ -155,14 +192,18 @@ describe('start-up at phone size', () => {
 
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor({ state: 'visible', timeout: HANDOVER_TIMEOUT });
-      await dialog.getByText('নতুন আপডেট পাওয়া গেছে!', { exact: true }).waitFor({ state: 'visible' });
+      await dialog
+        .getByText('নতুন আপডেট পাওয়া গেছে!', { exact: true })
+        .waitFor({ state: 'visible' });
       const text = await dialog.innerText();
       for (const line of ['বর্তমান ভার্সন: 1.0.0', 'নতুন ভার্সন: 1.0.1', 'নতুন ফিচার যুক্ত হয়েছে']) {
         assert.ok(text.includes(line), `dialog lacks "${line}": ${text}`);
       }
       const later = dialog.getByRole('button', { name: 'পরে করুন', exact: true });
       await later.waitFor({ state: 'visible' });
-      await dialog.getByRole('button', { name: 'ডাউনলোড করুন', exact: true }).waitFor({ state: 'visible' });
+      await dialog
+        .getByRole('button', { name: 'ডাউনলোড করুন', exact: true })
+        .waitFor({ state: 'visible' });
 
       // The dialog belongs to the app, not the splash: the hand-over leaves it open.
       await waitForHome(page);

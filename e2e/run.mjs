@@ -10,7 +10,16 @@
 // The build has the backend's address compiled in, and the ports are new each
 // run, so by default every run exports again.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -138,12 +147,25 @@ function anonKey() {
 const backendEntry = process.env.E2E_BACKEND_ENTRY || 'server/main.ts';
 
 async function startBackend(port, key) {
-  const child = start('backend', process.execPath, ['--import', 'tsx', backendEntry, '--port', String(port), '--seed', 'e2e/seed.sql', '--anon-key', key]);
+  const child = start('backend', process.execPath, [
+    '--import',
+    'tsx',
+    backendEntry,
+    '--port',
+    String(port),
+    '--seed',
+    'e2e/seed.sql',
+    '--anon-key',
+    key,
+  ]);
   const tail = [];
   keepTail(child.stderr, tail, process.stderr);
   const address = await new Promise((done, fail) => {
     let buffer = '';
-    const timer = setTimeout(() => fail(new Error(`backend did not say "ready" within 90 s:\n${tail.join('\n')}`)), 90_000);
+    const timer = setTimeout(
+      () => fail(new Error(`backend did not say "ready" within 90 s:\n${tail.join('\n')}`)),
+      90_000,
+    );
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk) => {
       buffer += chunk;
@@ -156,7 +178,11 @@ async function startBackend(port, key) {
     });
     child.exited.then(({ code, signal, error }) => {
       clearTimeout(timer);
-      fail(new Error(`backend stopped before it was ready (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`));
+      fail(
+        new Error(
+          `backend stopped before it was ready (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`,
+        ),
+      );
     });
   });
   // Keep draining its output so it never blocks on a full pipe.
@@ -195,7 +221,9 @@ async function runExport(settings, clear) {
   const { code, signal, error } = await child.exited;
   clearTimeout(timer);
   if (code !== 0) {
-    throw new Error(`web export failed (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`);
+    throw new Error(
+      `web export failed (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`,
+    );
   }
 }
 
@@ -273,7 +301,11 @@ function serveBuild(port) {
     } else target = index;
     const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
     const body = readFileSync(target);
-    response.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
+    response.writeHead(200, {
+      'content-type': type,
+      'content-length': body.length,
+      'cache-control': 'no-store',
+    });
     response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done, fail) => {
@@ -295,10 +327,15 @@ async function runTests(webUrl, backendUrl) {
   const files = testFiles();
   if (files.length === 0) throw new Error('no e2e/*.test.ts files');
   log(`running ${files.join(', ')} against ${webUrl}`);
-  const child = start('tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    stdio: 'inherit',
-    env: { E2E_APP_URL: webUrl, E2E_BACKEND_URL: backendUrl },
-  });
+  const child = start(
+    'tests',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    {
+      stdio: 'inherit',
+      env: { E2E_APP_URL: webUrl, E2E_BACKEND_URL: backendUrl },
+    },
+  );
   const { code, signal, error } = await child.exited;
   if (error) throw error;
   return code ?? (signal ? 1 : 0);
@@ -320,7 +357,9 @@ async function main() {
   if (canReuse) {
     ({ backendPort, webPort } = stamp);
     if (!(await portIsFree(backendPort)) || !(await portIsFree(webPort))) {
-      throw new Error(`--reuse-build: ports ${backendPort}/${webPort} of the last build are taken; run without it`);
+      throw new Error(
+        `--reuse-build: ports ${backendPort}/${webPort} of the last build are taken; run without it`,
+      );
     }
   } else {
     backendPort = await freePort();
@@ -337,7 +376,10 @@ async function main() {
   if (canReuse) log(`reusing the web build in ${relative(root, webDir)}`);
   else {
     await buildWeb(settings);
-    writeFileSync(stampFile, JSON.stringify({ backendPort, webPort, builtAt: new Date().toISOString() }, null, 2));
+    writeFileSync(
+      stampFile,
+      JSON.stringify({ backendPort, webPort, builtAt: new Date().toISOString() }, null, 2),
+    );
   }
   const backendUrl = await backend;
   if (backendUrl !== expectedBackend) {

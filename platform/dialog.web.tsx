@@ -55,7 +55,9 @@ export function DialogHost() {
   if (!dialog) return null;
 
   const buttons: DialogButton[] =
-    dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : [{ text: DEFAULT_DISMISS_LABEL }];
+    dialog.buttons && dialog.buttons.length > 0
+      ? dialog.buttons
+      : [{ text: DEFAULT_DISMISS_LABEL }];
 
   const press = (button: DialogButton) => {
     close(dialog.id);

@@ -143,7 +143,13 @@ function onionDome(cx, baseY, w, h) {
 /** A pointed (Mughal) arch: a rectangle of width w from bottom to springY, then a point h above. */
 function pointedArch(cx, bottom, w, spring, h) {
   const half = w / 2;
-  const right = cubic([cx + half, spring], [cx + half, spring - h * 0.55], [cx + half * 0.3, spring - h * 0.8], [cx, spring - h], 16);
+  const right = cubic(
+    [cx + half, spring],
+    [cx + half, spring - h * 0.55],
+    [cx + half * 0.3, spring - h * 0.8],
+    [cx, spring - h],
+    16,
+  );
   const left = right.map(([x, y]) => [2 * cx - x, y]).reverse();
   return polygon([[cx - half, bottom], [cx + half, bottom], ...right, ...left.slice(1)]);
 }
@@ -240,8 +246,20 @@ function emblem(cx, cy, s, ground) {
   const edge = 0.72;
   const page = (dir, grow) => {
     const sx = (u) => X(dir * u);
-    const top = cubic([sx(0), Y(spineTop - grow)], [sx(0.25), Y(spineTop - 0.12 - grow)], [sx(0.5), Y(0.02 - grow)], [sx(edge + grow), Y(0.06 - grow)], 20);
-    const bottom = cubic([sx(edge + grow), Y(0.6 + grow)], [sx(0.5), Y(0.56 + grow)], [sx(0.25), Y(0.5 + grow)], [sx(0), Y(spineBottom + grow)], 20);
+    const top = cubic(
+      [sx(0), Y(spineTop - grow)],
+      [sx(0.25), Y(spineTop - 0.12 - grow)],
+      [sx(0.5), Y(0.02 - grow)],
+      [sx(edge + grow), Y(0.06 - grow)],
+      20,
+    );
+    const bottom = cubic(
+      [sx(edge + grow), Y(0.6 + grow)],
+      [sx(0.5), Y(0.56 + grow)],
+      [sx(0.25), Y(0.5 + grow)],
+      [sx(0), Y(spineBottom + grow)],
+      20,
+    );
     return polygon([...top, ...bottom]);
   };
   const coverPaint = linear(cx, Y(0), cx, Y(0.7), [
@@ -253,11 +271,26 @@ function emblem(cx, cy, s, ground) {
   layers.push({ shape: page(-1, 0), paint: gold });
   layers.push({ shape: page(1, 0), paint: gold });
   // The gutter between the pages, and a few lines of text on each page.
-  layers.push({ shape: stroke([[X(0), Y(spineTop + 0.02)], [X(0), Y(spineBottom - 0.01)]], 0.025 * s), paint: ground });
+  layers.push({
+    shape: stroke(
+      [
+        [X(0), Y(spineTop + 0.02)],
+        [X(0), Y(spineBottom - 0.01)],
+      ],
+      0.025 * s,
+    ),
+    paint: ground,
+  });
   for (const dir of [-1, 1]) {
     for (let k = 0; k < 4; k += 1) {
       const v = 0.12 + k * 0.1;
-      const line = cubic([X(dir * 0.12), Y(v)], [X(dir * 0.28), Y(v - 0.05)], [X(dir * 0.45), Y(v + 0.01)], [X(dir * 0.6), Y(v + 0.03)], 12);
+      const line = cubic(
+        [X(dir * 0.12), Y(v)],
+        [X(dir * 0.28), Y(v - 0.05)],
+        [X(dir * 0.45), Y(v + 0.01)],
+        [X(dir * 0.6), Y(v + 0.03)],
+        12,
+      );
       layers.push({ shape: stroke(line, 0.022 * s), paint: [...ground.slice(0, 3), 0.55] });
     }
   }
@@ -303,7 +336,10 @@ function drawLogo() {
   // A ring of small dots inside the rim.
   for (let i = 0; i < 40; i += 1) {
     const a = (i / 40) * Math.PI * 2;
-    layers.push({ shape: circle(c + 196 * Math.cos(a), c + 196 * Math.sin(a), 4), paint: [...GOLD, 0.8] });
+    layers.push({
+      shape: circle(c + 196 * Math.cos(a), c + 196 * Math.sin(a), 4),
+      paint: [...GOLD, 0.8],
+    });
   }
   layers.push(...emblem(c, c - 4, 155, GREEN));
   return { size, data: render(size, size, layers, 4) };
@@ -333,17 +369,28 @@ function drawBanner() {
   });
   // Stars and a crescent moon.
   const starSpots = [
-    [90, 60, 3], [210, 120, 2], [330, 45, 2.5], [460, 95, 2], [760, 70, 2.5],
-    [870, 130, 2], [990, 50, 3], [1110, 110, 2], [150, 190, 2], [1050, 200, 2], [640, 30, 2],
+    [90, 60, 3],
+    [210, 120, 2],
+    [330, 45, 2.5],
+    [460, 95, 2],
+    [760, 70, 2.5],
+    [870, 130, 2],
+    [990, 50, 3],
+    [1110, 110, 2],
+    [150, 190, 2],
+    [1050, 200, 2],
+    [640, 30, 2],
   ];
-  for (const [x, y, r] of starSpots) layers.push({ shape: circle(x, y, r), paint: hex('#fff6d5', 0.85) });
+  for (const [x, y, r] of starSpots)
+    layers.push({ shape: circle(x, y, r), paint: hex('#fff6d5', 0.85) });
   layers.push({ shape: minus(circle(1100, 80, 38), circle(1116, 68, 33)), paint: GOLD_LIGHT });
 
   // Far hills.
   const hill = (points, colour) => layers.push({ shape: polygon(points), paint: colour });
   const wave = (y0, amp, period, phase) => {
     const pts = [];
-    for (let x = 0; x <= w; x += 10) pts.push([x, y0 + amp * Math.sin((x / period) * Math.PI * 2 + phase)]);
+    for (let x = 0; x <= w; x += 10)
+      pts.push([x, y0 + amp * Math.sin((x / period) * Math.PI * 2 + phase)]);
     return [...pts, [w, h], [0, h]];
   };
   hill(wave(400, 14, 520, 0.6), hex('#3c8d68'));
@@ -386,14 +433,18 @@ function drawBanner() {
     layers.push({ shape: rect(x - 14, 128, x + 14, 170), paint: wall });
     layers.push({ shape: onionDome(x, 132, 46, 62), paint: gold });
     layers.push({ shape: rect(x - 1.5, 56, x + 1.5, 72), paint: gold });
-    for (const v of [200, 290, 360]) layers.push({ shape: pointedArch(x, v + 22, 10, v + 6, 10), paint: shade });
+    for (const v of [200, 290, 360])
+      layers.push({ shape: pointedArch(x, v + 22, 10, v + 6, 10), paint: shade });
   }
   // The great doorway and rows of arched windows.
   layers.push({ shape: pointedArch(cx, groundY, 74, 340, 48), paint: shade });
   layers.push({ shape: pointedArch(cx, groundY, 58, 346, 40), paint: hex('#0e5c44') });
-  for (const dx of [-120, -70, 70, 120]) layers.push({ shape: pointedArch(cx + dx, 330, 26, 298, 22), paint: shade });
-  for (const dx of [-120, -70, 70, 120]) layers.push({ shape: pointedArch(cx + dx, 410, 26, 378, 22), paint: shade });
-  for (const dx of [-270, -225, -180, 180, 225, 270]) layers.push({ shape: pointedArch(cx + dx, 405, 24, 368, 20), paint: shade });
+  for (const dx of [-120, -70, 70, 120])
+    layers.push({ shape: pointedArch(cx + dx, 330, 26, 298, 22), paint: shade });
+  for (const dx of [-120, -70, 70, 120])
+    layers.push({ shape: pointedArch(cx + dx, 410, 26, 378, 22), paint: shade });
+  for (const dx of [-270, -225, -180, 180, 225, 270])
+    layers.push({ shape: pointedArch(cx + dx, 405, 24, 368, 20), paint: shade });
   // Ground: a lawn and a path to the door.
   layers.push({
     shape: rect(0, groundY, w, h),
@@ -403,11 +454,30 @@ function drawBanner() {
     ]),
   });
   layers.push({ shape: rect(0, groundY, w, groundY + 4), paint: hex('#c5a059', 0.8) });
-  layers.push({ shape: polygon([[cx - 37, groundY], [cx + 37, groundY], [cx + 120, h], [cx - 120, h]]), paint: hex('#e7d6a8', 0.55) });
+  layers.push({
+    shape: polygon([
+      [cx - 37, groundY],
+      [cx + 37, groundY],
+      [cx + 120, h],
+      [cx - 120, h],
+    ]),
+    paint: hex('#e7d6a8', 0.55),
+  });
   // Small round trees either side.
-  for (const [x, r] of [[110, 46], [180, 34], [1020, 40], [1090, 50]]) {
+  for (const [x, r] of [
+    [110, 46],
+    [180, 34],
+    [1020, 40],
+    [1090, 50],
+  ]) {
     layers.push({ shape: rect(x - 4, groundY - 30, x + 4, groundY + 6), paint: hex('#3b2f1a') });
-    layers.push({ shape: circle(x, groundY - 30 - r * 0.7, r), paint: radial(x - r * 0.3, groundY - 30 - r, r * 1.6, [[0, hex('#3f9a6e')], [1, hex('#165c40')]]) });
+    layers.push({
+      shape: circle(x, groundY - 30 - r * 0.7, r),
+      paint: radial(x - r * 0.3, groundY - 30 - r, r * 1.6, [
+        [0, hex('#3f9a6e')],
+        [1, hex('#165c40')],
+      ]),
+    });
   }
   const data = render(w, h, layers, 3);
   return { w, h, data };

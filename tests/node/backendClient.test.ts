@@ -10,7 +10,8 @@ function clientFor(url: string): Client {
   let client: Client | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = (require('../../backend/supabase') as typeof import('../../backend/supabase')).supabase;
+    client = (require('../../backend/supabase') as typeof import('../../backend/supabase'))
+      .supabase;
   });
   return client!;
 }
@@ -44,8 +45,12 @@ afterAll(() => new Promise((resolve) => htmlServer.close(resolve)));
 test.each([
   ['no backend at all', () => closedUrl],
   ['a web page instead of JSON', () => htmlUrl],
-])('%s resolves with an error and no data', async (_case, url) => {
-  const result = await clientFor(url()).from('Post').select('*').limit(5);
-  expect(result.data).toBeNull();
-  expect(result.error?.message).toEqual(expect.any(String));
-}, 30000);
+])(
+  '%s resolves with an error and no data',
+  async (_case, url) => {
+    const result = await clientFor(url()).from('Post').select('*').limit(5);
+    expect(result.data).toBeNull();
+    expect(result.error?.message).toEqual(expect.any(String));
+  },
+  30000,
+);

@@ -1,8 +1,4 @@
-import {
-  checkAppUpdate,
-  readUpdateOffer,
-  type AppUpdateCheckDeps,
-} from '../../../lib/appUpdate';
+import { checkAppUpdate, readUpdateOffer, type AppUpdateCheckDeps } from '../../../lib/appUpdate';
 
 type ShownDialog = Parameters<AppUpdateCheckDeps['showDialog']>[0];
 
@@ -104,17 +100,23 @@ test.each([
   ['with a download address', 'https://site.test/app.apk', ['https://site.test/app.apk']],
   ['without one', undefined, []],
   ['with an empty one', '', []],
-])('download %s, even when forced, opens it and ends the check', async (_label, downloadUrl, opened) => {
-  const { deps, dialogs, opened: openedAddresses, requestCount } = harness([
-    { latestVersion: '1.1.0', forceUpdate: true, downloadUrl },
-  ]);
-  await checkAppUpdate(deps);
-  pressButton(dialogs[0], 'ডাউনলোড করুন');
-  await flush();
-  expect(openedAddresses).toEqual(opened);
-  expect(requestCount()).toBe(1);
-  expect(dialogs).toHaveLength(1);
-});
+])(
+  'download %s, even when forced, opens it and ends the check',
+  async (_label, downloadUrl, opened) => {
+    const {
+      deps,
+      dialogs,
+      opened: openedAddresses,
+      requestCount,
+    } = harness([{ latestVersion: '1.1.0', forceUpdate: true, downloadUrl }]);
+    await checkAppUpdate(deps);
+    pressButton(dialogs[0], 'ডাউনলোড করুন');
+    await flush();
+    expect(openedAddresses).toEqual(opened);
+    expect(requestCount()).toBe(1);
+    expect(dialogs).toHaveLength(1);
+  },
+);
 
 test('the reply body is read whatever the status, so an error page naming a version still offers it', async () => {
   // The check never looks at the status; only the body's JSON counts.

@@ -44,7 +44,9 @@ function interceptQueries(): PendingQuery[] {
 
 const rows = {
   Post: [{ id: 'p1', title: 'প্রথম পোস্ট', content: 'লেখা', writerName: 'লেখিকা' }],
-  Notice: [{ id: 'n1', title: 'জরুরি সভা', description: 'সভার বিবরণ', createdAt: '2026-12-05T04:00:00Z' }],
+  Notice: [
+    { id: 'n1', title: 'জরুরি সভা', description: 'সভার বিবরণ', createdAt: '2026-12-05T04:00:00Z' },
+  ],
   AcademicDepartment: [{ id: 'd1', title: 'হিফজ বিভাগ', description: 'বর্ণনা', features: [] }],
   Comment: [
     { id: 'c2', content: 'দ্বিতীয় মত', name: 'জয়নব' },
@@ -92,10 +94,21 @@ test('starts all four queries before any completes, then shows every strip at on
     'Comment',
   ]);
   expect(pending.map((query) => query.calls)).toEqual([
-    [['select', ['*']], ['order', ['createdAt', { ascending: false }]], ['limit', [5]]],
-    [['select', ['*']], ['order', ['createdAt', { ascending: false }]], ['limit', [3]]],
+    [
+      ['select', ['*']],
+      ['order', ['createdAt', { ascending: false }]],
+      ['limit', [5]],
+    ],
+    [
+      ['select', ['*']],
+      ['order', ['createdAt', { ascending: false }]],
+      ['limit', [3]],
+    ],
     [['select', ['*']]],
-    [['select', ['*']], ['limit', [5]]],
+    [
+      ['select', ['*']],
+      ['limit', [5]],
+    ],
   ]);
   expect(screen.queryByText('একনজরে')).toBeNull();
 
