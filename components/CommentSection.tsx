@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { avatarLetter } from '../lib/avatar';
 import { textOf } from '../lib/markup';
 import { objectRows } from '../lib/rows';
+import HorizontalStrip from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;
 
@@ -22,71 +23,55 @@ export default function CommentSection({ comments }: CommentSectionProps) {
   if (rows.length === 0) return null;
 
   return (
-    <View style={styles.block}>
-      <Text style={styles.heading}>অভিভাবকদের মতামত</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {rows.map((comment, index) => {
-          const content = textOf(comment.content);
-          const name = textOf(comment.name);
-          const photoUrl = textOf(comment.photoUrl);
-          return (
-            <View key={comment.id != null ? String(comment.id) : String(index)} style={styles.card}>
-              <Ionicons
-                name="chatbubble-ellipses"
-                size={30}
-                color={palette.accentGreen}
-                style={styles.quote}
-              />
-              <Text style={styles.comment} numberOfLines={4}>
-                {content !== '' ? content : textOf(comment.text)}
-              </Text>
-              <View style={styles.userRow}>
-                {photoUrl !== '' ? (
-                  <Image
-                    testID="comment-avatar-picture"
-                    source={{ uri: photoUrl }}
-                    style={styles.avatar}
-                    accessibilityIgnoresInvertColors
-                  />
-                ) : (
-                  <View style={[styles.avatar, styles.avatarDisc]}>
-                    <Text style={styles.avatarLetter}>{avatarLetter(name)}</Text>
-                  </View>
-                )}
-                <View style={styles.userTexts}>
-                  <Text style={styles.name} numberOfLines={1}>{`${name} `}</Text>
-                  <Text style={styles.role} numberOfLines={1}>
-                    {`${textOf(comment.designation)} • ${textOf(comment.location)}`}
-                  </Text>
-                  <View style={styles.stars}>
-                    {STARS.map((star) => (
-                      <Ionicons key={star} name="star" size={10} color={palette.gold} />
-                    ))}
-                  </View>
+    <HorizontalStrip title="অভিভাবকদের মতামত" gap={15}>
+      {rows.map((comment, index) => {
+        const content = textOf(comment.content);
+        const name = textOf(comment.name);
+        const photoUrl = textOf(comment.photoUrl);
+        return (
+          <View key={comment.id != null ? String(comment.id) : String(index)} style={styles.card}>
+            <Ionicons
+              name="chatbubble-ellipses"
+              size={30}
+              color={palette.accentGreen}
+              style={styles.quote}
+            />
+            <Text style={styles.comment} numberOfLines={4}>
+              {content !== '' ? content : textOf(comment.text)}
+            </Text>
+            <View style={styles.userRow}>
+              {photoUrl !== '' ? (
+                <Image
+                  testID="comment-avatar-picture"
+                  source={{ uri: photoUrl }}
+                  style={styles.avatar}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : (
+                <View style={[styles.avatar, styles.avatarDisc]}>
+                  <Text style={styles.avatarLetter}>{avatarLetter(name)}</Text>
+                </View>
+              )}
+              <View style={styles.userTexts}>
+                <Text style={styles.name} numberOfLines={1}>{`${name} `}</Text>
+                <Text style={styles.role} numberOfLines={1}>
+                  {`${textOf(comment.designation)} • ${textOf(comment.location)}`}
+                </Text>
+                <View style={styles.stars}>
+                  {STARS.map((star) => (
+                    <Ionicons key={star} name="star" size={10} color={palette.gold} />
+                  ))}
                 </View>
               </View>
             </View>
-          );
-        })}
-      </ScrollView>
-    </View>
+          </View>
+        );
+      })}
+    </HorizontalStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, marginBottom: 10 },
-  heading: {
-    fontSize: 18,
-    fontWeight: '900',
-    color: palette.text,
-    paddingHorizontal: 20,
-    marginBottom: 12,
-  },
-  strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 15 },
   card: {
     width: W * 0.82,
     backgroundColor: palette.paleGreen,

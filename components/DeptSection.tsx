@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { textOf } from '../lib/markup';
 import { objectRows } from '../lib/rows';
-import SectionHeader from './SectionHeader';
+import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;
 
@@ -25,69 +25,55 @@ export default function DeptSection({ depts }: DeptSectionProps) {
   if (rows.length === 0) return null;
 
   return (
-    <View style={styles.block}>
-      <SectionHeader
-        title="আমাদের বিভাগসমূহ"
-        link={{
-          label: 'সবগুলো',
-          testID: 'dept-see-all',
-          onPress: () => router.push('/departments'),
-        }}
-        style={styles.header}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {rows.map((dept, index) => {
-          const title = textOf(dept.title);
-          const badges = (Array.isArray(dept.features) ? dept.features : [])
-            .slice(0, BADGES_SHOWN)
-            .map(textOf);
-          // Without an id there is no detail screen to open.
-          const hasId = dept.id !== null && dept.id !== undefined;
-          return (
-            <Pressable
-              key={hasId ? String(dept.id) : String(index)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              disabled={!hasId}
-              style={styles.card}
-              onPress={() =>
-                router.push({ pathname: '/department/[id]', params: { id: String(dept.id) } })
-              }
-            >
-              <View style={styles.iconTile}>
-                <Ionicons name="book" size={30} color={palette.accentGreen} />
+    <HorizontalStrip
+      title="আমাদের বিভাগসমূহ"
+      link={{ label: 'সবগুলো', testID: 'dept-see-all', onPress: () => router.push('/departments') }}
+      gap={15}
+    >
+      {rows.map((dept, index) => {
+        const title = textOf(dept.title);
+        const badges = (Array.isArray(dept.features) ? dept.features : [])
+          .slice(0, BADGES_SHOWN)
+          .map(textOf);
+        // Without an id there is no detail screen to open.
+        const hasId = dept.id !== null && dept.id !== undefined;
+        return (
+          <Pressable
+            key={hasId ? String(dept.id) : String(index)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            disabled={!hasId}
+            style={styles.card}
+            onPress={() =>
+              router.push({ pathname: '/department/[id]', params: { id: String(dept.id) } })
+            }
+          >
+            <View style={styles.iconTile}>
+              <Ionicons name="book" size={30} color={palette.accentGreen} />
+            </View>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.description} numberOfLines={2}>
+              {textOf(dept.description)}
+            </Text>
+            {badges.length > 0 ? (
+              <View style={styles.badges}>
+                {badges.map((feature, featureIndex) => (
+                  <View key={featureIndex} style={styles.badge}>
+                    <Text style={styles.badgeText}>{feature}</Text>
+                  </View>
+                ))}
               </View>
-              <Text style={styles.title} numberOfLines={1}>
-                {title}
-              </Text>
-              <Text style={styles.description} numberOfLines={2}>
-                {textOf(dept.description)}
-              </Text>
-              {badges.length > 0 ? (
-                <View style={styles.badges}>
-                  {badges.map((feature, featureIndex) => (
-                    <View key={featureIndex} style={styles.badge}>
-                      <Text style={styles.badgeText}>{feature}</Text>
-                    </View>
-                  ))}
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </HorizontalStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, marginBottom: 10 },
-  header: { paddingHorizontal: 20 },
-  strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 15 },
   card: {
     width: W * 0.6,
     backgroundColor: palette.white,
@@ -95,11 +81,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderWidth: 1,
     borderColor: palette.border,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...stripCardShadow,
   },
   iconTile: {
     width: 55,

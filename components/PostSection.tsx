@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
 import { stripMarkup, textOf } from '../lib/markup';
 import { objectRows } from '../lib/rows';
-import SectionHeader from './SectionHeader';
+import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;
 
@@ -23,89 +23,77 @@ export default function PostSection({ posts }: PostSectionProps) {
   if (rows.length === 0) return null;
 
   return (
-    <View style={styles.block}>
-      <SectionHeader
-        title="সর্বশেষ আপডেট ও সাহিত্য"
-        link={{ label: 'সবগুলো দেখুন', testID: 'post-see-all', onPress: () => router.push('/post') }}
-        style={styles.header}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {rows.map((post, index) => {
-          const title = textOf(post.title);
-          const category = textOf(post.category);
-          const cover = textOf(post.coverImage);
-          const writerPic = textOf(post.writerPic);
-          const content = textOf(post.content);
-          const hasId = post.id !== null && post.id !== undefined;
-          return (
-            <Pressable
-              key={hasId ? String(post.id) : String(index)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              disabled={!hasId}
-              style={styles.card}
-              onPress={() =>
-                router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })
-              }
-            >
-              <View style={styles.picture}>
-                {cover !== '' ? (
-                  <Image
-                    source={{ uri: cover }}
-                    style={styles.cover}
-                    resizeMode="cover"
-                    accessibilityIgnoresInvertColors
-                  />
-                ) : null}
-                {category !== '' ? (
-                  <View style={styles.badge}>
-                    <Text style={styles.badgeText}>{category}</Text>
-                  </View>
-                ) : null}
-              </View>
-              <View style={styles.body}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {title}
+    <HorizontalStrip
+      title="সর্বশেষ আপডেট ও সাহিত্য"
+      link={{ label: 'সবগুলো দেখুন', testID: 'post-see-all', onPress: () => router.push('/post') }}
+      gap={18}
+    >
+      {rows.map((post, index) => {
+        const title = textOf(post.title);
+        const category = textOf(post.category);
+        const cover = textOf(post.coverImage);
+        const writerPic = textOf(post.writerPic);
+        const content = textOf(post.content);
+        const hasId = post.id !== null && post.id !== undefined;
+        return (
+          <Pressable
+            key={hasId ? String(post.id) : String(index)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            disabled={!hasId}
+            style={styles.card}
+            onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}
+          >
+            <View style={styles.picture}>
+              {cover !== '' ? (
+                <Image
+                  source={{ uri: cover }}
+                  style={styles.cover}
+                  resizeMode="cover"
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+              {category !== '' ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{category}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+              {content !== '' ? (
+                <Text style={styles.extract} numberOfLines={2}>
+                  {`${stripMarkup(content)} `}
                 </Text>
-                {content !== '' ? (
-                  <Text style={styles.extract} numberOfLines={2}>
-                    {`${stripMarkup(content)} `}
+              ) : null}
+              <View style={styles.writerRow}>
+                <Image
+                  testID="post-writer-picture"
+                  source={{ uri: writerPic !== '' ? writerPic : PLACEHOLDER_IMAGE_URL }}
+                  style={styles.writerPic}
+                  accessibilityIgnoresInvertColors
+                />
+                <View style={styles.writerTexts}>
+                  <Text style={styles.writerName} numberOfLines={1}>
+                    {textOf(post.writerName)}
                   </Text>
-                ) : null}
-                <View style={styles.writerRow}>
-                  <Image
-                    testID="post-writer-picture"
-                    source={{ uri: writerPic !== '' ? writerPic : PLACEHOLDER_IMAGE_URL }}
-                    style={styles.writerPic}
-                    accessibilityIgnoresInvertColors
-                  />
-                  <View style={styles.writerTexts}>
-                    <Text style={styles.writerName} numberOfLines={1}>
-                      {textOf(post.writerName)}
-                    </Text>
-                    <View style={styles.timeLine}>
-                      <Ionicons name="time-outline" size={10} color={palette.mutedText} />
-                      <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
-                    </View>
+                  <View style={styles.timeLine}>
+                    <Ionicons name="time-outline" size={10} color={palette.mutedText} />
+                    <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
                   </View>
                 </View>
               </View>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+            </View>
+          </Pressable>
+        );
+      })}
+    </HorizontalStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, marginBottom: 10 },
-  header: { paddingHorizontal: 20 },
-  strip: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6, gap: 18 },
   card: {
     width: W * 0.7,
     backgroundColor: palette.white,
@@ -113,11 +101,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
     overflow: 'hidden',
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...stripCardShadow,
   },
   picture: { height: 140, backgroundColor: palette.lightGround },
   cover: { width: '100%', height: 140 },

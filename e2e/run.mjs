@@ -143,14 +143,11 @@ function anonKey() {
 }
 
 // ---------- the backend ----------
-// Another entry can stand in for the backend (E2E_BACKEND_ENTRY), e.g. to try the harness.
-const backendEntry = process.env.E2E_BACKEND_ENTRY || 'server/main.ts';
-
 async function startBackend(port, key) {
   const child = start('backend', process.execPath, [
     '--import',
     'tsx',
-    backendEntry,
+    'server/main.ts',
     '--port',
     String(port),
     '--seed',
@@ -345,9 +342,6 @@ async function runTests(webUrl, backendUrl) {
 async function main() {
   mkdirSync(artifacts, { recursive: true });
   const key = anonKey();
-  if (!existsSync(resolve(root, backendEntry))) {
-    throw new Error(`${backendEntry} does not exist: the browser tests need the local backend`);
-  }
 
   let backendPort;
   let webPort;
