@@ -7,7 +7,7 @@ import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
 import { checkAppUpdate } from '../lib/appUpdate';
 import { DialogHost, showDialog } from '../platform/dialog';
-import { openAddress } from '../platform/opener';
+import { openWebAddress } from '../platform/opener';
 
 export const unstable_settings = {
   initialRouteName: '(tabs)',
@@ -19,7 +19,7 @@ function startAppUpdateCheck(): void {
     currentVersion: APP_VERSION,
     fetch: (url) => fetch(url),
     showDialog,
-    openAddress,
+    openAddress: openWebAddress,
     log: (label, failure) => console.error(label, failure),
   });
 }
