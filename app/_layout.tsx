@@ -37,6 +37,9 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
+        <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
+        <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />

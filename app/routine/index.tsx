@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import RoutineCard from '../../components/RoutineCard';
+import { supabase } from '../../backend/supabase';
+import type { AcademicMaterialRow } from '../../backend/types';
+import { palette } from '../../config/palette';
+import { textOf } from '../../lib/markup';
+import { objectRows } from '../../lib/rows';
+
+/** A card's identity: its row id; a row without one is told apart by its place. */
+function cardKey(routine: AcademicMaterialRow, index: number): string {
+  const id: unknown = routine.id;
+  return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
+}
+
+function classNameOf(routine: AcademicMaterialRow): string {
+  const klass: unknown = routine.class;
+  return typeof klass === 'object' && klass !== null
+    ? textOf((klass as { name?: unknown }).name)
+    : '';
+}
+
+export default function RoutineScreen() {
+  const [routines, setRoutines] = useState<AcademicMaterialRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [openRoutine, setOpenRoutine] = useState<string | null>(null);
+
+  useEffect(() => {
+    const fetchRoutines = async () => {
+      try {
+        const { data } = await supabase
+          .from('AcademicMaterial')
+          .select('*, class:classId (name)')
+          .eq('type', 'ROUTINE');
+        if (Array.isArray(data)) setRoutines(objectRows<AcademicMaterialRow>(data));
+      } catch {
+        // Nothing to show: the page keeps only its header area.
+      } finally {
+        setLoading(false);
+      }
+    };
+    void fetchRoutines();
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={palette.accentGreen} />
+      </View>
+    );
+  }
+
+  const handleToggle = (key: string) => setOpenRoutine((current) => (current === key ? null : key));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <Ionicons name="calendar" size={28} color={palette.gold} />
+        </View>
+        <Text style={styles.headerTitle}>সাপ্তাহিক রুটিন</Text>
+        <Text style={styles.headerLine}>আপনার ক্লাসের রুটিনটি বেছে নিন</Text>
+      </View>
+      {routines.map((routine, index) => {
+        const key = cardKey(routine, index);
+        return (
+          <RoutineCard
+            key={key}
+            className={classNameOf(routine)}
+            title={textOf(routine.title)}
+            content={routine.content}
+            open={openRoutine === key}
+            onToggle={() => handleToggle(key)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1, backgroundColor: palette.lightGround },
+  content: { padding: 16, paddingBottom: 40 },
+  header: { alignItems: 'center', marginBottom: 20, marginTop: 4 },
+  headerIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 18,
+    backgroundColor: palette.headerGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  headerTitle: { fontSize: 20, fontWeight: 'bold', color: palette.headerGreen },
+  headerLine: { fontSize: 13, color: palette.mutedText, marginTop: 4 },
+});

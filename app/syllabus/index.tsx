@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import SyllabusCard from '../../components/SyllabusCard';
+import { supabase } from '../../backend/supabase';
+import type { AcademicMaterialRow } from '../../backend/types';
+import { palette } from '../../config/palette';
+import { textOf } from '../../lib/markup';
+import { objectRows } from '../../lib/rows';
+import { openWebAddress } from '../../platform/opener';
+
+function classNameOf(syllabus: AcademicMaterialRow): string {
+  const klass: unknown = syllabus.class;
+  return typeof klass === 'object' && klass !== null
+    ? textOf((klass as { name?: unknown }).name)
+    : '';
+}
+
+export default function SyllabusScreen() {
+  const navigation = useNavigation();
+  const [syllabi, setSyllabi] = useState<AcademicMaterialRow[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const fetchSyllabus = async () => {
+      try {
+        const { data } = await supabase
+          .from('AcademicMaterial')
+          .select('*, class:classId (name)')
+          .eq('type', 'SYLLABUS');
+        if (Array.isArray(data)) setSyllabi(objectRows<AcademicMaterialRow>(data));
+      } catch {
+        // Nothing to show: the empty state stands.
+      } finally {
+        setLoading(false);
+        navigation.setOptions({ title: 'সিলেবাস' });
+      }
+    };
+    void fetchSyllabus();
+  }, [navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={palette.accentGreen} />
+      </View>
+    );
+  }
+
+  if (syllabi.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Ionicons name="document-lock-outline" size={72} color={palette.faintText} />
+        <Text style={styles.emptyTitle}>সিলেবাস এখনো আপলোড হয় নাই</Text>
+        <Text style={styles.emptyLine}>কর্তৃপক্ষ আপলোড করলে এখানে দেখতে পাবেন।</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {syllabi.map((syllabus, index) => {
+        const fileUrl = textOf(syllabus.fileUrl);
+        return (
+          <SyllabusCard
+            key={`${index}-${textOf(syllabus.id)}`}
+            className={classNameOf(syllabus)}
+            title={textOf(syllabus.title)}
+            // Only a web address reaches the opener; anything else does nothing.
+            onDownload={fileUrl.trim() !== '' ? () => void openWebAddress(fileUrl) : undefined}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1, backgroundColor: palette.lightGround },
+  content: { padding: 16, paddingBottom: 40 },
+  empty: {
+    flex: 1,
+    backgroundColor: palette.lightGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  emptyTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: palette.text,
+    marginTop: 14,
+    textAlign: 'center',
+  },
+  emptyLine: { fontSize: 13, color: palette.mutedText, marginTop: 6, textAlign: 'center' },
+});
