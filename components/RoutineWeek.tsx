@@ -16,13 +16,19 @@ export default function RoutineWeek({ days }: RoutineWeekProps) {
         <View key={dayIndex} testID="routine-day" style={styles.day}>
           <View style={styles.pill}>
             <Ionicons name="time-outline" size={14} color={palette.headerTint} />
-            <Text style={styles.pillText}>{entry.day}</Text>
+            <Text testID="routine-day-name" style={styles.pillText}>
+              {entry.day}
+            </Text>
           </View>
           {entry.periods.map((period, periodIndex) => (
             <View key={periodIndex} testID="routine-period" style={styles.period}>
-              <Text style={styles.time}>{period.time}</Text>
+              <Text testID="routine-time" style={styles.time}>
+                {period.time}
+              </Text>
               <View style={styles.bar} />
-              <Text style={styles.kitab}>{period.kitab}</Text>
+              <Text testID="routine-kitab" style={styles.kitab}>
+                {period.kitab}
+              </Text>
             </View>
           ))}
         </View>
