@@ -24,3 +24,39 @@ insert into "AcademicDepartment" ("id", "title", "description", "features", "cre
 insert into "Comment" ("id", "content", "text", "name", "designation", "location", "photoUrl", "createdAt") values
   ('e2e-comment-1', 'মাদরাসার পরিবেশ খুবই সুন্দর।', null, 'রহিমা বেগম', 'অভিভাবক', 'ঢাকা', null, '2026-02-01T06:00:00Z'),
   ('e2e-comment-2', null, 'শিক্ষকরা খুব যত্নশীল।', null, 'অভিভাবক', 'সিলেট', null, '2026-02-02T06:00:00Z');
+
+-- Result lookup, class routines and syllabi: two published exams and one not
+-- published, two classes, results of one class, routines (a list, JSON text,
+-- one of no class) and syllabi with, without and with a non-web file address.
+insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
+  ('e2e-acad-exam-half', 'অর্ধবার্ষিক পরীক্ষা', 2026, true, '2026-06-01T06:00:00Z'),
+  ('e2e-acad-exam-annual', 'বার্ষিক পরীক্ষা', 2025, true, '2025-12-01T06:00:00Z'),
+  ('e2e-acad-exam-hidden', 'প্রকাশিত নয় এমন পরীক্ষা', 2026, false, '2026-12-01T06:00:00Z');
+
+insert into "Class" ("id", "name", "section", "createdAt") values
+  ('e2e-acad-class-hifz', 'হিফজ বিভাগ', 'ক', '2026-01-01T06:00:00Z'),
+  ('e2e-acad-class-nazera', 'নাজেরা বিভাগ', 'খ', '2026-01-01T06:00:00Z');
+
+insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
+  ('e2e-acad-result-1', '1', 'উম্মে হাবিবা', 'e2e-acad-exam-half', 'e2e-acad-class-hifz', 'মুমতাজ',
+   '{"কুরআন মাজিদ": 95, "তাজবিদ": 92, "আরবি": 88, "বাংলা": 85}', 360, '2026-06-20T06:00:00Z'),
+  ('e2e-acad-result-hidden', '1', 'উম্মে হাবিবা', 'e2e-acad-exam-hidden', 'e2e-acad-class-hifz', 'মুমতাজ',
+   '{"কুরআন মাজিদ": 99}', 99, '2026-12-10T06:00:00Z');
+
+insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "fileUrl", "createdAt") values
+  ('e2e-acad-routine-hifz', 'ROUTINE', 'হিফজ বিভাগের রুটিন', 'e2e-acad-class-hifz',
+   '[{"day": "শনিবার", "periods": [{"time": "ফজরের পর", "kitab": "নতুন সবক"}, {"time": "সকাল ৮:০০ - ৯:৩০", "kitab": "সাত সবক"}]},
+     {"day": "রবিবার", "periods": [{"time": "ফজরের পর", "kitab": "আমুখতা"}]}]'::jsonb,
+   null, '2026-02-01T06:00:00Z'),
+  ('e2e-acad-routine-nazera', 'ROUTINE', 'নাজেরা বিভাগের রুটিন', 'e2e-acad-class-nazera',
+   to_jsonb('[{"day": "সোমবার", "periods": [{"time": "সকাল ৯:০০", "kitab": "নাজেরা কুরআন"}]}]'::text),
+   null, '2026-02-02T06:00:00Z'),
+  ('e2e-acad-routine-general', 'ROUTINE', 'রমজানের বিশেষ রুটিন', null,
+   '[{"day": "বৃহস্পতিবার", "periods": [{"time": "আসরের পর", "kitab": "দোয়া মাহফিল"}]}]'::jsonb,
+   null, '2026-02-03T06:00:00Z'),
+  ('e2e-acad-syllabus-hifz', 'SYLLABUS', 'হিফজ বিভাগের সিলেবাস', 'e2e-acad-class-hifz', null,
+   'https://files.example.org/e2e/syllabus-hifz.pdf', '2026-02-04T06:00:00Z'),
+  ('e2e-acad-syllabus-nazera', 'SYLLABUS', 'নাজেরা বিভাগের সিলেবাস', 'e2e-acad-class-nazera', null,
+   null, '2026-02-05T06:00:00Z'),
+  ('e2e-acad-syllabus-script', 'SYLLABUS', 'ভর্তি পরীক্ষার সিলেবাস', null, null,
+   'javascript:alert(1)', '2026-02-06T06:00:00Z');
