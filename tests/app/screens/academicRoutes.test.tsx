@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '../../../app/_layout';
+import TabLayout from '../../../app/(tabs)/_layout';
+import ResultScreen from '../../../app/result/index';
+import RoutineScreen from '../../../app/routine/index';
+import DashboardLayout from '../../../app/student/dashboard/_layout';
+import SyllabusScreen from '../../../app/syllabus/index';
+import { interceptQueries } from '../support/backendQueries';
+
+jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+
+beforeEach(() => {
+  interceptQueries();
+  globalThis.fetch = jest.fn(async () => ({
+    json: async () => ({ latestVersion: '1.0.0' }),
+  })) as unknown as typeof fetch;
+});
+
+/** The title of the top screen's header. */
+function topHeaderTitle(): unknown {
+  const headers = screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never);
+  return headers[headers.length - 1].props.title;
+}
+
+test.each([
+  ['/result', 'পরীক্ষার ফলাফল'],
+  ['/routine', 'ক্লাস রুটিন'],
+  ['/syllabus', 'সিলেবাস'],
+])('the root stack pushes %s with the title "%s"', async (path, title) => {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      index: () => <Text>splash</Text>,
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => <Text>home screen</Text>,
+      'student/dashboard/_layout': DashboardLayout,
+      'student/dashboard/index': () => <Text>dashboard</Text>,
+      'result/index': ResultScreen,
+      'routine/index': RoutineScreen,
+      'syllabus/index': SyllabusScreen,
+    },
+    { initialUrl: '/(tabs)' },
+  );
+  act(() => router.push(path as never));
+  await act(async () => {});
+  expect(topHeaderTitle()).toBe(title);
+});
