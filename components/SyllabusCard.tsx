@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 14,
-    backgroundColor: '#fdf8ec',
+    backgroundColor: palette.paleGreen,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
