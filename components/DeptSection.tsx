@@ -41,7 +41,6 @@ export default function DeptSection({ depts }: DeptSectionProps) {
           <Pressable
             key={hasId ? String(dept.id) : String(index)}
             accessibilityRole="button"
-            accessibilityLabel={title}
             disabled={!hasId}
             style={styles.card}
             onPress={() =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import SectionHeader, { type SectionHeaderProps } from './SectionHeader';
@@ -19,6 +19,8 @@ export default function HorizontalStrip({ title, link, gap, children }: Horizont
       <SectionHeader title={title} link={link} style={styles.header} />
       <ScrollView
         horizontal
+        // In a browser a strip of untappable cards could not be scrolled by keyboard.
+        focusable={Platform.OS === 'web'}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.strip, { gap }]}
       >

@@ -14,7 +14,12 @@ export default function InfoItem({ label, value, isGold = false }: InfoItemProps
   return (
     <View style={styles.cell}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, isGold && styles.gold]}>{value}</Text>
+      <Text
+        style={[styles.value, isGold && styles.gold]}
+        testID={isGold ? 'info-value-gold' : undefined}
+      >
+        {value}
+      </Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
@@ -26,6 +26,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
   return (
     <Modal
       testID="notice-modal"
+      accessibilityLabel={title !== '' ? title : 'নোটিশ'}
       transparent
       animationType="fade"
       visible={visible}
@@ -49,6 +50,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
           </View>
           <ScrollView
             style={styles.body}
+            focusable={Platform.OS === 'web'}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
           >

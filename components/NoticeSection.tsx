@@ -41,7 +41,6 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
             <Pressable
               key={notice.id != null ? String(notice.id) : String(index)}
               accessibilityRole="button"
-              accessibilityLabel={title}
               style={styles.card}
               onPress={() => onPressNotice(notice)}
             >

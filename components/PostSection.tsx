@@ -39,7 +39,6 @@ export default function PostSection({ posts }: PostSectionProps) {
           <Pressable
             key={hasId ? String(post.id) : String(index)}
             accessibilityRole="button"
-            accessibilityLabel={title}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}

@@ -26,13 +26,14 @@ export default function RoutineCard({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         style={styles.head}
         onPress={onToggle}
       >
         <View style={styles.headText}>
-          <Text style={styles.className}>{className === '' ? 'সাধারণ' : className}</Text>
+          <Text style={styles.className} testID="routine-class-name">
+            {className === '' ? 'সাধারণ' : className}
+          </Text>
           <Text style={styles.title}>{title}</Text>
         </View>
         <Ionicons

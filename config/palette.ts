@@ -13,7 +13,8 @@ export const palette = {
   white: '#ffffff',
   black: '#000000',
   text: '#111827',
-  mutedText: '#6b7280',
+  // Dark enough for small text on the light grey grounds too.
+  mutedText: '#4b5563',
   faintText: '#9ca3af',
   border: '#e5e7eb',
   lightGround: '#f3f4f6',

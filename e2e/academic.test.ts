@@ -144,8 +144,8 @@ describe('academic screens from the home grid', () => {
       await waitShown(page, 'সাধারণ');
       await waitShown(page, 'হিফজ বিভাগ');
 
-      const hifz = shown(page.getByRole('button', { name: 'হিফজ বিভাগের রুটিন', exact: true }));
-      const nazera = shown(page.getByRole('button', { name: 'নাজেরা বিভাগের রুটিন', exact: true }));
+      const hifz = shown(page.getByRole('button', { name: 'হিফজ বিভাগের রুটিন' }));
+      const nazera = shown(page.getByRole('button', { name: 'নাজেরা বিভাগের রুটিন' }));
       await hifz.tap();
       await waitShown(page, 'শনিবার');
       await waitShown(page, 'সাত সবক');

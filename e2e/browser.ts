@@ -82,7 +82,7 @@ export interface PhonePage {
  */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -143,7 +143,7 @@ describe('start-up at phone size', () => {
       );
 
       // The notice card, with its day of the month in Western digits and the Bangla month.
-      const card = shown(page.getByRole('button', { name: NOTICE.title, exact: true }));
+      const card = shown(page.getByRole('button', { name: NOTICE.title }));
       await card.waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       const cardText = await card.innerText();
       assert.match(cardText, /\b15\b/);

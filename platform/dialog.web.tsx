@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import { DEFAULT_DISMISS_LABEL, type DialogButton, type DialogOptions } from './dialogTypes';
@@ -73,7 +73,12 @@ export function DialogHost() {
       />
       <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        {dialog.message ? (
+          // A long message scrolls inside the card, so the buttons stay on screen.
+          <ScrollView style={styles.messageBox} testID="dialog-message" focusable>
+            <Text style={styles.message}>{dialog.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable
@@ -113,6 +118,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: palette.white,
     borderRadius: 8,
     paddingTop: 20,
@@ -124,7 +130,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   title: { fontSize: 18, fontWeight: '700', color: palette.text, marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 22, color: palette.text, marginBottom: 12 },
+  messageBox: { flexShrink: 1, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 22, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '700', color: palette.accentGreen },

@@ -96,7 +96,8 @@ describe('navigation', () => {
     ],
   ])('a %s card pushes its detail screen', (_name, unit, title, route) => {
     render(unit());
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    // A card is named by all its text, the title among it.
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 
@@ -105,7 +106,7 @@ describe('navigation', () => {
     render(
       <NoticeSection notices={[notice, { id: 8, title: 'ছুটি' }]} onPressNotice={onPressNotice} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'বার্ষিক পরীক্ষা' }));
+    fireEvent.press(screen.getByRole('button', { name: /বার্ষিক পরীক্ষা/ }));
     expect(onPressNotice).toHaveBeenCalledTimes(1);
     expect(onPressNotice).toHaveBeenCalledWith(notice);
     expect(mockRouter.push).not.toHaveBeenCalled();

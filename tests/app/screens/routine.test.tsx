@@ -38,7 +38,8 @@ function routine(id: string, title: string, content: unknown, className?: string
   };
 }
 
-const openCard = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+const openCard = (title: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
 
 /** The open card's days, each as its name followed by "time | kitab" per period. */
 function shownWeek(): string[][] {
@@ -118,7 +119,8 @@ test('at most one card is open: a second closes the first, tapping the open one 
   ]);
   const expanded = () =>
     ['প্রথম রুটিন', 'দ্বিতীয় রুটিন'].map(
-      (title) => screen.getByRole('button', { name: title }).props.accessibilityState.expanded,
+      (title) =>
+        screen.getByRole('button', { name: new RegExp(title) }).props.accessibilityState.expanded,
     );
 
   openCard('প্রথম রুটিন');

@@ -1,0 +1,294 @@
+// Accessibility of every screen at phone size: axe-core run inside the page (no
+// critical or serious violation), and every control that shows only an icon
+// carries a Bangla label and the role of a button. Each screen checked is also
+// saved as a picture in e2e/artifacts/screenshots/ (`npm run screenshots`).
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Route } from 'playwright-core';
+
+import {
+  ARTIFACTS_DIR,
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  withFailureScreenshot,
+} from './browser';
+import { screens, staticScreens } from './screens';
+
+const LOAD_TIMEOUT = 15_000;
+const SCREENSHOTS_DIR = join(ARTIFACTS_DIR, 'screenshots');
+
+/**
+ * Elements whose colour, size or opacity the app's design fixes, kept as they are
+ * although axe flags them. Each is left out of the check by its test id.
+ */
+const KNOWN_EXCEPTIONS: { selector: string; rule: string; why: string }[] = [
+  {
+    selector: '[data-testid="splash-footer"]',
+    rule: 'color-contrast',
+    why: 'the splash footer "Version 1.0.0" is white at 40% on dark green by design',
+  },
+  {
+    selector: '[data-testid="info-value-gold"]',
+    rule: 'color-contrast',
+    why: 'the result card shows the grade in gold #d4af37 on white by design',
+  },
+  {
+    selector: '[data-testid="routine-class-name"]',
+    rule: 'color-contrast',
+    why: "a routine card's class name is in small gold capitals by design",
+  },
+];
+
+interface ScreenState {
+  name: string;
+  path: string;
+  /** Shown once the screen is ready to check. */
+  ready: readonly string[];
+  act?: (page: Page) => Promise<void>;
+  version?: object;
+  /** Checked right away, before anything hands over (the splash). */
+  quick?: boolean;
+}
+
+const states: ScreenState[] = [
+  ...staticScreens.map((screen) => ({
+    name: screen.name,
+    path: screen.path,
+    ready: screen.frame,
+    quick: true,
+  })),
+  ...screens.map((screen) => ({
+    name: screen.name,
+    path: screen.path,
+    ready: [...screen.frame, ...screen.rows],
+    act: screen.act,
+  })),
+  {
+    name: 'home, notice open',
+    path: '/(tabs)',
+    ready: ['ঠিক আছে'],
+    act: async (page) => {
+      await page.getByRole('button', { name: 'ই২ই পরীক্ষার নোটিশ' }).filter({ visible: true }).tap();
+    },
+  },
+  {
+    name: 'update dialog',
+    path: '/(tabs)',
+    ready: ['নতুন আপডেট পাওয়া গেছে!', 'একনজরে'],
+    version: {
+      latestVersion: '1.0.1',
+      note: 'নতুন ফিচার',
+      downloadUrl: 'https://example.org/a.apk',
+    },
+  },
+];
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+interface Outcome {
+  name: string;
+  violations: AxeViolation[];
+  serious: AxeViolation[];
+  passes: number;
+  iconControls: number;
+  unlabelled: string[];
+  /** Known exceptions present on the screen that axe still flags. */
+  exceptions: string[];
+}
+
+let browser: Browser;
+const outcomes: Outcome[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+});
+
+after(async () => {
+  await browser?.close();
+  const lines = [
+    '',
+    'accessibility (axe-core; serious or critical / all violations; passed rules)',
+  ];
+  for (const outcome of outcomes) {
+    lines.push(
+      `  ${outcome.name.padEnd(20)} ${outcome.serious.length} / ${outcome.violations.length} violations, ` +
+        `${outcome.passes} rules passed, ${outcome.iconControls} icon-only controls, ` +
+        `${outcome.unlabelled.length} unlabelled` +
+        (outcome.exceptions.length > 0
+          ? `; known exceptions flagged: ${outcome.exceptions.join(', ')}`
+          : ''),
+    );
+    for (const violation of outcome.violations) {
+      lines.push(
+        `      ${violation.impact ?? '?'} ${violation.id}: ${violation.help} (${violation.nodes.length}×)`,
+      );
+    }
+  }
+  lines.push('  known exceptions, left out of the check:');
+  for (const exception of KNOWN_EXCEPTIONS) {
+    lines.push(`      ${exception.selector} (${exception.rule}): ${exception.why}`);
+  }
+  console.log(lines.join('\n'));
+});
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function waitReady(page: Page, state: ScreenState): Promise<void> {
+  for (const text of state.ready) {
+    const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    const asOption = page.locator('option', { hasText: text }).first();
+    await shown.or(asOption).waitFor({ state: 'attached', timeout: LOAD_TIMEOUT });
+  }
+  const busy = page.getByRole('progressbar').filter({ visible: true });
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  while ((await busy.count()) > 0) {
+    if (Date.now() > deadline) throw new Error('still busy');
+    await sleep(100);
+  }
+}
+
+/** Controls that show only icons (glyphs of an icon font), with their name and role. */
+function findIconControls(): { html: string; label: string; role: string }[] {
+  // Icon fonts draw from the Private Use Areas.
+  const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;
+  const interactive = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      '[role="button"], button, a[href], [role="link"], [tabindex]:not([tabindex="-1"])',
+    ),
+  ).concat(
+    // Anything that takes a tap without saying so.
+    Array.from(document.querySelectorAll<HTMLElement>('div, span')).filter(
+      (element) =>
+        getComputedStyle(element).cursor === 'pointer' &&
+        (!element.parentElement || getComputedStyle(element.parentElement).cursor !== 'pointer'),
+    ),
+  );
+  const seen = new Set<HTMLElement>();
+  const found: { html: string; label: string; role: string }[] = [];
+  for (const element of interactive) {
+    if (seen.has(element) || element.getClientRects().length === 0) continue;
+    seen.add(element);
+    const text = (element.innerText ?? '').replace(glyphs, '').trim();
+    const hasGlyph = glyphs.test(element.innerText ?? '');
+    glyphs.lastIndex = 0;
+    if (text !== '' || !hasGlyph) continue;
+    found.push({
+      html: element.outerHTML.slice(0, 160),
+      label: element.getAttribute('aria-label') ?? '',
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+    });
+  }
+  return found;
+}
+
+async function checkState(state: ScreenState): Promise<Outcome> {
+  const phone = await newPhonePage(browser);
+  const { page } = phone;
+  try {
+    await page.route('**/api/app-version', (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(state.version ?? { latestVersion: '1.0.0' }),
+      }),
+    );
+    let outcome: Outcome | undefined;
+    await withFailureScreenshot(phone, `a11y-${state.name}`, async () => {
+      await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
+      if (state.act) {
+        await waitReady(page, { ...state, ready: [] });
+        await state.act(page);
+      }
+      await waitReady(page, state);
+      // Let fades end (the splash takes 1.5 s, well before its 5 s hand-over).
+      await sleep(state.quick ? 1800 : 600);
+      await page.screenshot({
+        path: join(SCREENSHOTS_DIR, `${state.name.replace(/[^a-z0-9]+/gi, '-')}.png`),
+      });
+
+      await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+      const result = await page.evaluate(
+        async (exclude) => {
+          const axe = (
+            window as unknown as {
+              axe: {
+                run: (context: object, options: object) => Promise<Record<string, unknown[]>>;
+              };
+            }
+          ).axe;
+          return axe.run(
+            { include: [['body']], exclude: exclude.map((selector) => [selector]) },
+            { resultTypes: ['violations'] },
+          );
+        },
+        KNOWN_EXCEPTIONS.map((exception) => exception.selector),
+      );
+      const violations = result.violations as AxeViolation[];
+      // The exceptions on this screen, checked alone: each should still be flagged for its rule.
+      const flaggedExceptions = await page.evaluate(async (exceptions) => {
+        const axe = (
+          window as unknown as {
+            axe: {
+              run: (context: object, options: object) => Promise<{ violations: { id: string }[] }>;
+            };
+          }
+        ).axe;
+        const flagged: string[] = [];
+        for (const { selector, rule } of exceptions) {
+          if (document.querySelector(selector) === null) continue;
+          const run = await axe.run({ include: [[selector]] }, { runOnly: [rule] });
+          if (run.violations.some((violation) => violation.id === rule)) flagged.push(selector);
+        }
+        return flagged;
+      }, KNOWN_EXCEPTIONS);
+      const icons = await page.evaluate(findIconControls);
+      const bangla = /[\u0980-\u09FF]/;
+      outcome = {
+        name: state.name,
+        violations,
+        serious: violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+        passes: (result.passes as unknown[]).length,
+        exceptions: flaggedExceptions,
+        iconControls: icons.length,
+        unlabelled: icons
+          .filter((icon) => icon.role !== 'button' || !bangla.test(icon.label))
+          .map((icon) => `${icon.role} "${icon.label}": ${icon.html}`),
+      };
+    });
+    if (!outcome) throw new Error('no outcome');
+    return outcome;
+  } finally {
+    await phone.context.close().catch(() => undefined);
+  }
+}
+
+describe('accessibility of every screen', () => {
+  for (const state of states) {
+    test(state.name, async () => {
+      const outcome = await checkState(state);
+      outcomes.push(outcome);
+      assert.deepEqual(
+        outcome.serious.map(
+          (v) =>
+            `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((node) => node.html).join(' | ')}`,
+        ),
+        [],
+      );
+      assert.deepEqual(
+        outcome.unlabelled,
+        [],
+        'icon-only controls without a Bangla label and button role',
+      );
+    });
+  }
+});

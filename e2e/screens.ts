@@ -1,0 +1,144 @@
+// The app's screens as the browser tests meet them: where each opens, what it
+// shows once loaded (whatever the backend did), what it shows with rows and
+// without, and which columns of its rows are worth breaking. The fault matrix,
+// the accessibility check and the screenshots all walk this one table, so a new
+// screen is one entry here.
+import type { Page } from 'playwright-core';
+
+/** What a column holds, which decides the bad values it is tried with. */
+export type ColumnKind = 'id' | 'text' | 'date' | 'list' | 'object' | 'address';
+
+export interface ColumnCase {
+  table: string;
+  /** A column, or an embedded row's column as "class.name". */
+  column: string;
+  kind: ColumnKind;
+}
+
+export interface ScreenCase {
+  name: string;
+  /** The path it is opened by. */
+  path: string;
+  /** Shown once loaded, whatever came back. */
+  frame: readonly string[];
+  /** Shown when the backend gave nothing: the empty or not-found state. */
+  empty: readonly string[];
+  /** A value of e2e/seed.sql the screen shows when its rows arrive. */
+  rows: readonly string[];
+  /** The tables whose requests the faults hit; all of the screen's when absent. */
+  faultTables?: readonly string[];
+  /** Columns broken one at a time, on every row of their table. */
+  columns: readonly ColumnCase[];
+  /** Steps after the first load (a search, say); the faults hit what they ask for. */
+  act?: (page: Page) => Promise<void>;
+  /** An alert that is the screen's own answer to the fault (the result search's "দুঃখিত"). */
+  emptyIsAlert?: boolean;
+}
+
+const HOME_FRAME = ['একনজরে', 'ভর্তি তথ্য', 'যোগাযোগ'];
+
+async function searchResultOne(page: Page): Promise<void> {
+  const shown = (selector: ReturnType<Page['getByRole']>) => selector.filter({ visible: true });
+  await shown(page.getByRole('combobox', { name: 'পরীক্ষা নির্বাচন করুন' })).selectOption({
+    value: 'e2e-acad-exam-half',
+  });
+  await shown(page.getByRole('combobox', { name: 'ক্লাস নির্বাচন করুন' })).selectOption({
+    value: 'e2e-acad-class-hifz',
+  });
+  await page.getByPlaceholder('রোল নম্বর লিখুন (উদা: 1)').filter({ visible: true }).fill('1');
+  await shown(page.getByRole('button', { name: 'ফলাফল দেখুন', exact: true })).tap();
+}
+
+export const screens: readonly ScreenCase[] = [
+  {
+    name: 'home',
+    path: '/(tabs)',
+    frame: HOME_FRAME,
+    empty: ['কোনো নোটিশ যায়নি'],
+    rows: ['ই২ই পরীক্ষার নোটিশ', 'হিফজ বিভাগ', 'ই২ই পরীক্ষার লেখা', 'মাদরাসার পরিবেশ খুবই সুন্দর।'],
+    columns: [
+      { table: 'Notice', column: 'id', kind: 'id' },
+      { table: 'Notice', column: 'title', kind: 'text' },
+      { table: 'Notice', column: 'description', kind: 'text' },
+      { table: 'Notice', column: 'createdAt', kind: 'date' },
+      { table: 'Post', column: 'title', kind: 'text' },
+      { table: 'Post', column: 'content', kind: 'text' },
+      { table: 'Post', column: 'coverImage', kind: 'address' },
+      { table: 'Post', column: 'category', kind: 'text' },
+      { table: 'AcademicDepartment', column: 'title', kind: 'text' },
+      { table: 'AcademicDepartment', column: 'features', kind: 'list' },
+      { table: 'Comment', column: 'content', kind: 'text' },
+      { table: 'Comment', column: 'name', kind: 'text' },
+      { table: 'Comment', column: 'photoUrl', kind: 'address' },
+    ],
+  },
+  {
+    name: 'result',
+    path: '/result',
+    frame: ['পরীক্ষার ফলাফল অনুসন্ধান', 'ফলাফল দেখুন'],
+    // With no exams and no classes the pickers offer only their prompts.
+    empty: ['পরীক্ষার ফলাফল অনুসন্ধান'],
+    rows: ['অর্ধবার্ষিক পরীক্ষা', 'হিফজ বিভাগ'],
+    columns: [
+      { table: 'Exam', column: 'id', kind: 'id' },
+      { table: 'Exam', column: 'title', kind: 'text' },
+      { table: 'Class', column: 'name', kind: 'text' },
+    ],
+  },
+  {
+    name: 'result search',
+    path: '/result',
+    frame: ['পরীক্ষার ফলাফল অনুসন্ধান', 'ফলাফল দেখুন'],
+    empty: ['দুঃখিত', 'ফলাফল পাওয়া যায়নি বা রোল নম্বরটি ভুল।'],
+    emptyIsAlert: true,
+    rows: ['উম্মে হাবিবা', 'সর্বমোট নম্বর', 'মুমতাজ'],
+    faultTables: ['Result'],
+    act: searchResultOne,
+    columns: [
+      { table: 'Result', column: 'studentName', kind: 'text' },
+      { table: 'Result', column: 'studentRoll', kind: 'text' },
+      { table: 'Result', column: 'gpa', kind: 'text' },
+      { table: 'Result', column: 'subjects', kind: 'object' },
+      { table: 'Result', column: 'totalMarks', kind: 'text' },
+      { table: 'Result', column: 'exam', kind: 'object' },
+      { table: 'Result', column: 'exam.year', kind: 'text' },
+      { table: 'Result', column: 'class.name', kind: 'text' },
+    ],
+  },
+  {
+    name: 'routine',
+    path: '/routine',
+    frame: ['সাপ্তাহিক রুটিন'],
+    empty: ['সাপ্তাহিক রুটিন'],
+    rows: ['হিফজ বিভাগের রুটিন', 'সাধারণ'],
+    act: async (page) => {
+      // Open the first card, so its week is read too.
+      const card = page.getByRole('button', { name: /রুটিন/ }).filter({ visible: true });
+      if ((await card.count()) > 0) await card.first().tap();
+    },
+    columns: [
+      { table: 'AcademicMaterial', column: 'id', kind: 'id' },
+      { table: 'AcademicMaterial', column: 'title', kind: 'text' },
+      { table: 'AcademicMaterial', column: 'content', kind: 'list' },
+      { table: 'AcademicMaterial', column: 'class', kind: 'object' },
+      { table: 'AcademicMaterial', column: 'class.name', kind: 'text' },
+    ],
+  },
+  {
+    name: 'syllabus',
+    path: '/syllabus',
+    frame: [],
+    empty: ['সিলেবাস এখনো আপলোড হয় নাই'],
+    rows: ['হিফজ বিভাগের সিলেবাস'],
+    columns: [
+      { table: 'AcademicMaterial', column: 'title', kind: 'text' },
+      { table: 'AcademicMaterial', column: 'fileUrl', kind: 'address' },
+      { table: 'AcademicMaterial', column: 'class.name', kind: 'text' },
+    ],
+  },
+];
+
+/** Screens that read nothing from the backend, for the accessibility check and screenshots. */
+export const staticScreens: readonly { name: string; path: string; frame: readonly string[] }[] = [
+  { name: 'splash', path: '/', frame: ['Korvalen মহিলা মাদরাসা', 'Version 1.0.0'] },
+];
