@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import LoginBackButton from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
 import { checkAppUpdate } from '../lib/appUpdate';
@@ -37,6 +38,10 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="login/index"
+          options={{ title: 'লগইন করুন', headerLeft: () => <LoginBackButton /> }}
+        />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />
