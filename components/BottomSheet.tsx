@@ -27,12 +27,7 @@ export default function BottomSheet({
   return (
     <Modal transparent visible={visible} animationType={animation} onRequestClose={onClose}>
       <View style={styles.veil}>
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          style={[styles.sheet, height !== undefined && { height }]}
-        >
+        <View testID={testID} style={[styles.sheet, height !== undefined && { height }]}>
           {children}
         </View>
       </View>

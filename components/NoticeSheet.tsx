@@ -43,6 +43,7 @@ export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: No
           {fileUrl !== '' ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="সংযুক্ত ফাইল ডাউনলোড করুন"
               style={styles.fileButton}
               onPress={() => onOpenFile(fileUrl)}
             >

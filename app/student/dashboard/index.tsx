@@ -304,6 +304,7 @@ export default function StudentDashboard() {
           )}
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="সম্পূর্ণ রুটিন দেখুন"
             style={styles.fullRoutineButton}
             onPress={() => setOpenSheet('weeklyRoutine')}
           >
@@ -408,6 +409,7 @@ export default function StudentDashboard() {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="লগআউট"
           style={styles.logout}
           onPress={() => void handleLogout()}
         >
