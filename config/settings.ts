@@ -49,6 +49,12 @@ export const PLACEHOLDER_IMAGE_URL = setting(
   'https://placehold.co/50x50/png',
 );
 
+/** Placeholder picture (150 px square) for a signed-in student without a photo. */
+export const PROFILE_PLACEHOLDER_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL,
+  'https://placehold.co/150x150/png',
+);
+
 /** Hosts whose links the gallery treats as YouTube videos. */
 export const YOUTUBE_HOSTS: readonly string[] = setting(
   process.env.EXPO_PUBLIC_YOUTUBE_HOSTS,
