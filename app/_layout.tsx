@@ -37,6 +37,7 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen name="gallery/index" options={{ title: 'গ্যালারি' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />
