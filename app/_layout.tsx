@@ -42,6 +42,7 @@ export default function RootLayout() {
           name="login/index"
           options={{ title: 'লগইন করুন', headerLeft: () => <LoginBackButton /> }}
         />
+        <Stack.Screen name="gallery/index" options={{ title: 'গ্যালারি' }} />
         <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
         <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
         <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />

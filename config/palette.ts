@@ -35,6 +35,10 @@ export const palette = {
   white50: 'rgba(255,255,255,0.5)',
   white40: 'rgba(255,255,255,0.4)',
   black20: 'rgba(0,0,0,0.2)',
+  /** The gallery's play icon. */
+  white90: 'rgba(255,255,255,0.9)',
+  /** The faint veil over a video thumbnail. */
+  black25: 'rgba(0,0,0,0.25)',
   /** Text shadow of the top bar's name. */
   black40: 'rgba(0,0,0,0.4)',
   black60: 'rgba(0,0,0,0.6)',

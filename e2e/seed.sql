@@ -112,3 +112,18 @@ insert into portal."User" ("id", "identifier", "role", "passwordHash") values
    'scrypt$16384$8$1$v27YSzk0kof6QWimM3+fXw==$0EhlnP3lOATvfhDgI2az1eiQcdK9tKzRB0HeYxR03lfJi9gKUW2X2m1w2teCNwU+CSZkEZMGqEwwDvPiD55f/g=='),
   ('e2e-portal-user-teacher', 'teacher@e2e.test', 'TEACHER',
    'scrypt$16384$8$1$0w4DxeelbFHOdDH77VlotA==$u6FAU7Oa5Tw491vHQ3q6EWGR4D+AcXqTCCTE51pY6dyMnSYIgkrNY3JPCCcWQz0apDV8NqLCj6S8gm+MAyy13A==');
+
+-- Gallery screen. The photos are drawn in place (data addresses), so nothing
+-- leaves this machine; the thumbnails' requests to YouTube are blocked by the
+-- browser context and leave their picture areas empty.
+insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
+  ('e2e-gallery-1', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23c5a059%22%2F%3E%3C%2Fsvg%3E',
+   'ই২ই ছবি: মূল ভবন', 'তিন তলা একাডেমিক ভবন', '2026-03-14T06:00:00Z'),
+  ('e2e-gallery-2', 'https://www.youtube.com/watch?v=Kq8sT2xLm9A',
+   'ই২ই ভিডিও: ওয়াজ মাহফিল', 'প্রধান অতিথির আলোচনা', '2026-03-13T06:00:00Z'),
+  ('e2e-gallery-3', 'https://youtu.be/Nw4jD9sL0aK?si=e2e',
+   'ই২ই ভিডিও: তিলাওয়াত', null, '2026-03-12T06:00:00Z'),
+  ('e2e-gallery-4', 'https://www.youtube.com/shorts/Ld3sA9kE7qW',
+   'ই২ই ভিডিও: ছোট ভিডিও', null, '2026-03-11T06:00:00Z'),
+  ('e2e-gallery-5', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23064e3b%22%2F%3E%3C%2Fsvg%3E',
+   'ই২ই ছবি: পাঠাগার', null, '2026-03-10T06:00:00Z');

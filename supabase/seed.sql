@@ -523,3 +523,18 @@ from (
   where g = 0 or extract(isodow from current_date - g) <> 5
 ) school_days
 where n < 12;
+
+-- ---------------------------------------------------------------------------
+-- Gallery screen: the link forms the rows above do not show yet.
+-- ---------------------------------------------------------------------------
+insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
+  ('gallery-form-1', 'https://youtu.be/Jc4wP8rT6yB',
+   'শিশু বিভাগের নাশিদ', 'শর্ট লিংক, কোনো প্যারামিটার নেই', now() - interval '16 days'),
+  ('gallery-form-2', 'https://m.youtube.com/watch?v=Wd2sK7hN4pL&feature=share',
+   'সীরাত আলোচনা', null, now() - interval '17 days'),
+  -- No "youtube.com" in it, so a photo item, yet it carries an id: it plays from "ছবি".
+  ('gallery-form-3', 'https://www.youtube-nocookie.com/embed/Qa5vE1mZ8tR',
+   'কিরাত প্রতিযোগিতা', 'গোপনীয়তা-বান্ধব লিংক', now() - interval '18 days'),
+  -- An id holding "/" and "..": it stays one path segment of YouTube's own addresses.
+  ('gallery-form-4', 'https://youtu.be/ab/../cdefg',
+   'ভাঙা লিংক', null, now() - interval '19 days');
