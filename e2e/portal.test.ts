@@ -244,9 +244,9 @@ describe('student portal at phone size', () => {
       await button(page, 'পোর্টালের ফাইলসহ নোটিশ').tap();
       await see(page, 'নোটিশের বিস্তারিত');
       await see(page, 'পরীক্ষার সময়সূচি সংযুক্ত ফাইলে দেওয়া হলো।');
-      // The opener takes the address; "204 No Content" keeps the app's page where it is.
+      // The opener takes the address to a new tab; the app's page stays where it is.
       const opened: string[] = [];
-      await page.route('https://example.org/**', async (route) => {
+      await page.context().route('https://example.org/**', async (route) => {
         opened.push(route.request().url());
         await route.fulfill({ status: 204 });
       });
