@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import LoginBackButton from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
 import { checkAppUpdate } from '../lib/appUpdate';
@@ -37,6 +38,11 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="login/index"
+          options={{ title: 'লগইন করুন', headerLeft: () => <LoginBackButton /> }}
+        />
+        <Stack.Screen name="gallery/index" options={{ title: 'গ্যালারি' }} />
         <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
         <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
         <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />

@@ -90,6 +90,11 @@ export interface ResultWithExamAndClass extends ResultRow {
   class?: Pick<ClassRow, 'name'> | null;
 }
 
+/** A result with its exam's title embedded, as the student dashboard reads it. */
+export interface ResultWithExamTitle extends ResultRow {
+  exam?: Pick<ExamRow, 'title'> | null;
+}
+
 export type AcademicMaterialType = 'ROUTINE' | 'SYLLABUS';
 
 export interface RoutinePeriod {

@@ -10,6 +10,18 @@ export const palette = {
   goldBrown: '#c5a059',
   yellow: '#facc15',
   paleGreen: '#F3FBF9',
+  /** Student portal: stat cards, menu tiles, attendance badges and alerts. */
+  presentGreen: '#10b981',
+  presentGround: '#eefdf5',
+  absentRed: '#ef4444',
+  absentGround: '#fef2f2',
+  trophyAmber: '#f59e0b',
+  resultsTile: '#E8F5E9',
+  resultsIcon: '#2E7D32',
+  feeTile: '#F3E5F5',
+  feeIcon: '#7B1FA2',
+  headerGreen15: 'rgba(6,51,33,0.15)',
+  headerTint20: 'rgba(205,230,220,0.2)',
   white: '#ffffff',
   black: '#000000',
   text: '#111827',
@@ -24,6 +36,10 @@ export const palette = {
   white50: 'rgba(255,255,255,0.5)',
   white40: 'rgba(255,255,255,0.4)',
   black20: 'rgba(0,0,0,0.2)',
+  /** The gallery's play icon. */
+  white90: 'rgba(255,255,255,0.9)',
+  /** The faint veil over a video thumbnail. */
+  black25: 'rgba(0,0,0,0.25)',
   /** Text shadow of the top bar's name. */
   black40: 'rgba(0,0,0,0.4)',
   black60: 'rgba(0,0,0,0.6)',

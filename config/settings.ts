@@ -49,11 +49,33 @@ export const PLACEHOLDER_IMAGE_URL = setting(
   'https://placehold.co/50x50/png',
 );
 
-/** Hosts whose links the gallery treats as YouTube videos. */
-export const YOUTUBE_HOSTS: readonly string[] = setting(
-  process.env.EXPO_PUBLIC_YOUTUBE_HOSTS,
-  'youtube.com,www.youtube.com,m.youtube.com,youtu.be,www.youtube-nocookie.com',
-)
-  .split(',')
-  .map((host) => host.trim().toLowerCase())
-  .filter((host) => host !== '');
+/** Placeholder picture (150 px square) for a signed-in student without a photo. */
+export const PROFILE_PLACEHOLDER_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL,
+  'https://placehold.co/150x150/png',
+);
+
+/** YouTube's main web domain: a gallery link containing it is a video item. */
+export const YOUTUBE_WEB_DOMAIN = setting(
+  process.env.EXPO_PUBLIC_YOUTUBE_WEB_DOMAIN,
+  'youtube.com',
+);
+
+/** YouTube's short-link domain: a gallery link containing it is a video item too. */
+export const YOUTUBE_SHORT_DOMAIN = setting(
+  process.env.EXPO_PUBLIC_YOUTUBE_SHORT_DOMAIN,
+  'youtu.be',
+);
+
+/** The host that serves video thumbnails ("/vi/<id>/hqdefault.jpg"). */
+export const YOUTUBE_THUMBNAIL_HOST = setting(
+  process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST,
+  'img.youtube.com',
+);
+
+/** The three YouTube settings together, as the gallery and its player take them. */
+export const YOUTUBE_DOMAINS = {
+  web: YOUTUBE_WEB_DOMAIN,
+  short: YOUTUBE_SHORT_DOMAIN,
+  thumbnail: YOUTUBE_THUMBNAIL_HOST,
+} as const;

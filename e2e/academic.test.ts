@@ -188,10 +188,14 @@ describe('academic screens from the home grid', () => {
       assert.equal(page.url(), addressBefore, 'a non-web address was opened');
       assert.equal(await page.getByRole('alertdialog').count(), 0);
 
-      // In the web build the opener takes the page itself to the file.
+      // In the web build a web address opens in a new tab; the app stays where it is.
+      const tab = context.waitForEvent('page', { timeout: SHORT_TIMEOUT });
       await download('হিফজ বিভাগের সিলেবাস').tap();
-      await page.waitForURL(SYLLABUS_FILE, { timeout: SHORT_TIMEOUT });
+      const fileTab = await tab;
+      await fileTab.waitForURL(SYLLABUS_FILE, { timeout: SHORT_TIMEOUT });
       assert.deepEqual(fileRequests, [SYLLABUS_FILE]);
+      assert.equal(page.url(), addressBefore, 'the app page left for the file');
+      await fileTab.close();
     });
   });
 });

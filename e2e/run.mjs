@@ -17,13 +17,13 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { serveFolder } from './staticServer.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(e2eDir, '..');
@@ -250,67 +250,6 @@ async function buildWeb(settings) {
   copyFileSync(join(root, 'assets', 'images', 'logo.png'), join(pictures, 'placeholder.png'));
 }
 
-// ---------- the static server ----------
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function serveBuild(port) {
-  const index = join(webDir, 'index.html');
-  const server = createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { allow: 'GET, HEAD' }).end();
-      return;
-    }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', `http://${HOST}`).pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    const file = resolve(webDir, `.${pathname}`);
-    const inside = file === webDir || file.startsWith(webDir + sep);
-    let target = null;
-    if (inside && existsSync(file) && statSync(file).isFile()) target = file;
-    else if (inside && existsSync(join(file, 'index.html'))) target = join(file, 'index.html');
-    else if (inside && extname(pathname) !== '' && extname(pathname) !== '.html') {
-      // A missing asset is a real 404; only routes fall back to the app.
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-      return;
-    } else target = index;
-    const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    const body = readFileSync(target);
-    response.writeHead(200, {
-      'content-type': type,
-      'content-length': body.length,
-      'cache-control': 'no-store',
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, HOST, () => done(server));
-  });
-}
-
 // ---------- the tests ----------
 function testFiles() {
   if (fileArgs.length > 0) return fileArgs;
@@ -381,7 +320,7 @@ async function main() {
   }
   log(`backend ready at ${backendUrl}`);
 
-  staticServer = await serveBuild(webPort);
+  staticServer = await serveFolder(webDir, webPort, HOST);
   log(`web build served at ${webUrl}`);
 
   return runTests(webUrl, backendUrl);

@@ -60,3 +60,70 @@ insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "fi
    null, '2026-02-05T06:00:00Z'),
   ('e2e-acad-syllabus-script', 'SYLLABUS', 'ভর্তি পরীক্ষার সিলেবাস', null, null,
    'javascript:alert(1)', '2026-02-06T06:00:00Z');
+
+-- Student portal (sign-in, student dashboard): one class with an older and a
+-- newer routine, a student with attendance in March and February 2026, a notice
+-- with a file, two exams with her results, and portal accounts. The browser test
+-- fixes the page's clock at Wednesday 18 March 2026.
+-- Passwords: 2699001 / portal-student-123, teacher@e2e.test / portal-teacher-123.
+insert into "Class" ("id", "name", "section", "createdAt") values
+  ('e2e-portal-class', 'ই২ই হিফজ শ্রেণি', 'ক', '2026-01-01T06:00:00Z');
+
+insert into "Student" ("id", "userId", "name", "studentId", "studentRoll", "photoUrl", "classId", "createdAt") values
+  ('e2e-portal-student', 'e2e-portal-user-student', 'আমিনা খাতুন', '2699001', '9', null,
+   'e2e-portal-class', '2026-01-01T06:00:00Z');
+
+-- 8 records, 6 present: 75%.
+insert into "Attendance" ("id", "studentId", "date", "status") values
+  ('e2e-portal-att-1', 'e2e-portal-student', '2026-03-02', 'PRESENT'),
+  ('e2e-portal-att-2', 'e2e-portal-student', '2026-03-03', 'PRESENT'),
+  ('e2e-portal-att-3', 'e2e-portal-student', '2026-03-04', 'ABSENT'),
+  ('e2e-portal-att-4', 'e2e-portal-student', '2026-03-05', 'PRESENT'),
+  ('e2e-portal-att-5', 'e2e-portal-student', '2026-03-16', 'PRESENT'),
+  ('e2e-portal-att-6', 'e2e-portal-student', '2026-03-17', 'LATE'),
+  ('e2e-portal-att-7', 'e2e-portal-student', '2026-02-10', 'PRESENT'),
+  ('e2e-portal-att-8', 'e2e-portal-student', '2026-02-11', 'PRESENT');
+
+insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "createdAt") values
+  ('e2e-portal-routine-old', 'ROUTINE', 'ই২ই পুরাতন রুটিন', 'e2e-portal-class',
+   '[{"day": "বুধবার", "periods": [{"time": "৭:০০ - ৮:০০", "kitab": "পুরাতন কিতাব"}]}]',
+   '2026-01-05T06:00:00Z'),
+  ('e2e-portal-routine', 'ROUTINE', 'ই২ই সাপ্তাহিক রুটিন', 'e2e-portal-class',
+   to_jsonb('[{"day": "সোমবার", "periods": [{"time": "৮:০০ - ৯:০০", "kitab": "নাহু"}]}, {"day": "বুধবার", "periods": [{"time": "৮:০০ - ৯:০০", "kitab": "কুরআন মাজিদ"}, {"time": "৯:০০ - ১০:০০", "kitab": "তাজবিদ"}]}, {"day": "শুক্রবার"}]'::text),
+   '2026-02-01T06:00:00Z');
+
+insert into "Notice" ("id", "title", "description", "content", "category", "isActive", "isNew", "fileUrl", "createdAt", "updatedAt") values
+  ('e2e-portal-notice', 'পোর্টালের ফাইলসহ নোটিশ', null,
+   'পরীক্ষার সময়সূচি সংযুক্ত ফাইলে দেওয়া হলো।', 'সময়সূচি', true, false,
+   'https://example.org/e2e-portal-schedule.pdf', '2026-02-20T06:00:00Z', '2026-02-20T06:00:00Z');
+
+insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
+  ('e2e-portal-exam-half', 'ই২ই অর্ধবার্ষিক পরীক্ষা', 2026, true, '2026-02-15T06:00:00Z'),
+  ('e2e-portal-exam-annual', 'ই২ই বার্ষিক পরীক্ষা', 2025, false, '2025-12-15T06:00:00Z');
+
+insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
+  ('e2e-portal-result-half', '9', 'আমিনা খাতুন', 'e2e-portal-exam-half', 'e2e-portal-class', 'মুমতাজ',
+   '{"কুরআন মাজিদ": 95, "<b>তাজবিদ</b>": 90, "আরবি": 88}', 273, '2026-02-25T06:00:00Z'),
+  ('e2e-portal-result-annual', '9', 'আমিনা খাতুন', 'e2e-portal-exam-annual', 'e2e-portal-class', null,
+   '{"কুরআন মাজিদ": 80}', 80, '2025-12-25T06:00:00Z');
+
+insert into portal."User" ("id", "identifier", "role", "passwordHash") values
+  ('e2e-portal-user-student', '2699001', 'STUDENT',
+   'scrypt$16384$8$1$v27YSzk0kof6QWimM3+fXw==$0EhlnP3lOATvfhDgI2az1eiQcdK9tKzRB0HeYxR03lfJi9gKUW2X2m1w2teCNwU+CSZkEZMGqEwwDvPiD55f/g=='),
+  ('e2e-portal-user-teacher', 'teacher@e2e.test', 'TEACHER',
+   'scrypt$16384$8$1$0w4DxeelbFHOdDH77VlotA==$u6FAU7Oa5Tw491vHQ3q6EWGR4D+AcXqTCCTE51pY6dyMnSYIgkrNY3JPCCcWQz0apDV8NqLCj6S8gm+MAyy13A==');
+
+-- Gallery screen. The photos are drawn in place (data addresses), so nothing
+-- leaves this machine; the thumbnails' requests to YouTube are blocked by the
+-- browser context and leave their picture areas empty.
+insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
+  ('e2e-gallery-1', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23c5a059%22%2F%3E%3C%2Fsvg%3E',
+   'ই২ই ছবি: মূল ভবন', 'তিন তলা একাডেমিক ভবন', '2026-03-14T06:00:00Z'),
+  ('e2e-gallery-2', 'https://www.youtube.com/watch?v=Kq8sT2xLm9A',
+   'ই২ই ভিডিও: ওয়াজ মাহফিল', 'প্রধান অতিথির আলোচনা', '2026-03-13T06:00:00Z'),
+  ('e2e-gallery-3', 'https://youtu.be/Nw4jD9sL0aK?si=e2e',
+   'ই২ই ভিডিও: তিলাওয়াত', null, '2026-03-12T06:00:00Z'),
+  ('e2e-gallery-4', 'https://www.youtube.com/shorts/Ld3sA9kE7qW',
+   'ই২ই ভিডিও: ছোট ভিডিও', null, '2026-03-11T06:00:00Z'),
+  ('e2e-gallery-5', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23064e3b%22%2F%3E%3C%2Fsvg%3E',
+   'ই২ই ছবি: পাঠাগার', null, '2026-03-10T06:00:00Z');

@@ -1,12 +1,12 @@
-import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { webAddressOrNull } from '../lib/webAddress';
+import { handOverAddress } from './handOver';
 
 /** Hands an address ("tel:", a web or download link) to whatever app the phone picks. A failure is not reported. */
 export async function openAddress(address: string): Promise<void> {
   try {
-    await Linking.openURL(address);
+    await handOverAddress(address);
   } catch {
     // No app can open it; nothing to tell the user.
   }

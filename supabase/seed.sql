@@ -295,16 +295,12 @@ insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
   ('exam-2026-annual', 'বার্ষিক পরীক্ষা',        2026, false, now() - interval '5 days');
 
 -- ---------------------------------------------------------------------------
--- Results. A demo student's results are stored twice per exam: under her
--- class roll (what the public lookup types) and under her student ID (what
--- her dashboard matches), with the same marks.
+-- Results. A demo student's results are stored once per exam, under her class
+-- roll: the public lookup and her dashboard both match the roll.
 -- ---------------------------------------------------------------------------
 insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
   -- হিফজ বিভাগ, অর্ধবার্ষিক ২০২৬
   ('result-half26-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2026-half', 'class-hifz', 'মুমতাজ',
-   '{"কুরআন মাজিদ (হিফজ)": 95, "তাজবিদ": 92, "আরবি": 88, "বাংলা": 85, "ইংরেজি": 80, "গণিত": 90}', 530,
-   now() - interval '150 days'),
-  ('result-half26-hifz-2601001', '2601001', 'উম্মে হাবিবা', 'exam-2026-half', 'class-hifz', 'মুমতাজ',
    '{"কুরআন মাজিদ (হিফজ)": 95, "তাজবিদ": 92, "আরবি": 88, "বাংলা": 85, "ইংরেজি": 80, "গণিত": 90}', 530,
    now() - interval '150 days'),
   ('result-half26-hifz-2', '2', 'মারিয়াম আক্তার', 'exam-2026-half', 'class-hifz', 'জায়্যিদ জিদ্দান',
@@ -323,17 +319,11 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
   ('result-annual25-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2025-annual', 'class-hifz', 'জায়্যিদ জিদ্দান',
    '{"কুরআন মাজিদ (হিফজ)": 89, "তাজবিদ": 85, "আরবি": 78, "বাংলা": 82}', 334,
    now() - interval '330 days'),
-  ('result-annual25-hifz-2601001', '2601001', 'উম্মে হাবিবা', 'exam-2025-annual', 'class-hifz', 'জায়্যিদ জিদ্দান',
-   '{"কুরআন মাজিদ (হিফজ)": 89, "তাজবিদ": 85, "আরবি": 78, "বাংলা": 82}', 334,
-   now() - interval '330 days'),
   ('result-annual25-hifz-2', '2', 'মারিয়াম আক্তার', 'exam-2025-annual', 'class-hifz', 'মুমতাজ',
    '{"কুরআন মাজিদ (হিফজ)": 93, "তাজবিদ": 90, "আরবি": 86, "বাংলা": 88}', 357,
    now() - interval '330 days'),
   -- নাজেরা বিভাগ, অর্ধবার্ষিক ২০২৬
   ('result-half26-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2026-half', 'class-nazera', '4.50',
-   '{"নাজেরা কুরআন": 88, "তাজবিদ": 84, "বাংলা": 79, "গণিত": 91, "ইংরেজি": 76}', 418,
-   now() - interval '149 days'),
-  ('result-half26-nazera-2601002', '2601002', 'খাদিজা ইসলাম', 'exam-2026-half', 'class-nazera', '4.50',
    '{"নাজেরা কুরআন": 88, "তাজবিদ": 84, "বাংলা": 79, "গণিত": 91, "ইংরেজি": 76}', 418,
    now() - interval '149 days'),
   -- same roll as a হিফজ student: only the class tells them apart
@@ -349,9 +339,6 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
    now() - interval '148 days'),
   -- নাজেরা বিভাগ, বার্ষিক ২০২৫
   ('result-annual25-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2025-annual', 'class-nazera', 'A+',
-   '{"নাজেরা কুরআন": 92, "তাজবিদ": 90, "বাংলা": 85, "গণিত": 88, "ইংরেজি": 80}', 435,
-   now() - interval '329 days'),
-  ('result-annual25-nazera-2601002', '2601002', 'খাদিজা ইসলাম', 'exam-2025-annual', 'class-nazera', 'A+',
    '{"নাজেরা কুরআন": 92, "তাজবিদ": 90, "বাংলা": 85, "গণিত": 88, "ইংরেজি": 80}', 435,
    now() - interval '329 days'),
   -- মিজান জামাত, অর্ধবার্ষিক ২০২৬
@@ -536,3 +523,18 @@ from (
   where g = 0 or extract(isodow from current_date - g) <> 5
 ) school_days
 where n < 12;
+
+-- ---------------------------------------------------------------------------
+-- Gallery screen: the link forms the rows above do not show yet.
+-- ---------------------------------------------------------------------------
+insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
+  ('gallery-form-1', 'https://youtu.be/Jc4wP8rT6yB',
+   'শিশু বিভাগের নাশিদ', 'শর্ট লিংক, কোনো প্যারামিটার নেই', now() - interval '16 days'),
+  ('gallery-form-2', 'https://m.youtube.com/watch?v=Wd2sK7hN4pL&feature=share',
+   'সীরাত আলোচনা', null, now() - interval '17 days'),
+  -- No "youtube.com" in it, so a photo item, yet it carries an id: it plays from "ছবি".
+  ('gallery-form-3', 'https://www.youtube-nocookie.com/embed/Qa5vE1mZ8tR',
+   'কিরাত প্রতিযোগিতা', 'গোপনীয়তা-বান্ধব লিংক', now() - interval '18 days'),
+  -- An id holding "/" and "..": it stays one path segment of YouTube's own addresses.
+  ('gallery-form-4', 'https://youtu.be/ab/../cdefg',
+   'ভাঙা লিংক', null, now() - interval '19 days');

@@ -54,6 +54,8 @@ const QUERIES = {
     select distinct r."examId" from "Result" r
       join "Student" s on s."studentRoll" = r."studentRoll" and s."classId" = r."classId"
      where s."id" = 'student-1'`,
+  resultsUnderStudentIds: `
+    select r."id" from "Result" r join "Student" s on s."studentId" = r."studentRoll"`,
   publishedDuplicates: `
     select r."studentRoll", r."examId", r."classId" from "Result" r
       join "Exam" e on e."id" = r."examId"
@@ -183,9 +185,10 @@ test('the demo student has periods for every weekday in her newest routine', () 
 
 test('the demo student has attendance this month and results in two exams', () => {
   expect(answers.demoAttendanceThisMonth[0].n).toBeGreaterThan(0);
-  // found by her student ID (dashboard) and by her class roll (public lookup)
-  expect(answers.demoExamsById).toHaveLength(2);
+  // stored once, under her class roll, which the public lookup and her dashboard both match
   expect(answers.demoExamsByRoll).toHaveLength(2);
+  expect(answers.demoExamsById).toHaveLength(0);
+  expect(answers.resultsUnderStudentIds).toEqual([]);
 });
 
 test('exactly one roll is published twice for the same exam and class', () => {

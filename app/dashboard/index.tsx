@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../config/palette';
+
+// Reached only by its path; the student's real dashboard is /student/dashboard.
+export default function Dashboard() {
+  const router = useRouter();
+  return (
+    <View style={styles.screen}>
+      <Ionicons name="school" size={80} color={palette.headerGreen} />
+      <Text style={styles.title}>স্বাগতম!</Text>
+      <Text style={styles.line}>আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।</Text>
+      {/* Only navigates: the stored sign-in stays as it is. */}
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => router.replace('/login')}
+      >
+        <Text style={styles.buttonLabel}>লগআউট করুন</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.softGround,
+  },
+  title: { fontSize: 26, fontWeight: 'bold', color: palette.text, marginTop: 16 },
+  line: { fontSize: 15, color: palette.mutedText, marginTop: 8, textAlign: 'center' },
+  button: {
+    marginTop: 28,
+    backgroundColor: palette.absentRed,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+  },
+  buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});

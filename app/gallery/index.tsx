@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import GalleryCard from '../../components/GalleryCard';
+import GalleryModeSwitch from '../../components/GalleryModeSwitch';
+import VideoPlayerLayer from '../../components/VideoPlayerLayer';
+import { supabase } from '../../backend/supabase';
+import type { GalleryRow } from '../../backend/types';
+import { palette } from '../../config/palette';
+import { YOUTUBE_DOMAINS } from '../../config/settings';
+import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '../../lib/gallery';
+import { objectRows } from '../../lib/rows';
+
+const keyOfItem = (item: GalleryItem) => item.key;
+
+export default function GalleryScreen() {
+  const [rows, setRows] = useState<GalleryRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [mode, setMode] = useState<GalleryMode>('IMAGE');
+  const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const fetchGallery = async () => {
+      try {
+        const { data } = await supabase
+          .from('Gallery')
+          .select('*')
+          .order('createdAt', { ascending: false });
+        if (shown && Array.isArray(data)) setRows(objectRows<GalleryRow>(data));
+      } catch {
+        // A failure is neither shown nor logged: both modes just stay empty.
+      } finally {
+        if (shown) setLoading(false);
+      }
+    };
+    void fetchGallery();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Worked out once per fetch; changing the mode only picks the other half.
+  const split = useMemo(() => splitGallery(galleryItems(rows, YOUTUBE_DOMAINS)), [rows]);
+
+  const handlePlay = useCallback((videoId: string) => setPlayingVideoId(videoId), []);
+  const handleClose = useCallback(() => setPlayingVideoId(null), []);
+
+  const renderItem = useCallback<ListRenderItem<GalleryItem>>(
+    ({ item }) => <GalleryCard item={item} onPlay={handlePlay} />,
+    [handlePlay],
+  );
+
+  const items = split[mode];
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={palette.accentGreen} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <GalleryModeSwitch mode={mode} onChange={setMode} />
+      <FlatList
+        // A new list for each mode, so the other mode starts at its top.
+        key={mode}
+        style={styles.list}
+        contentContainerStyle={items.length > 0 ? styles.listContent : undefined}
+        data={items}
+        keyExtractor={keyOfItem}
+        renderItem={renderItem}
+        ListEmptyComponent={<Text style={styles.empty}>কোনো কন্টেন্ট পাওয়া যায়নি</Text>}
+        // A few screens of cards at a time, however long the table.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews
+      />
+      <VideoPlayerLayer videoId={playingVideoId} onClose={handleClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1, backgroundColor: palette.softGround },
+  list: { flex: 1 },
+  listContent: { paddingTop: 15, paddingBottom: 30 },
+  empty: { marginTop: 50, textAlign: 'center', fontSize: 15, color: palette.mutedText },
+});

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { institution } from '../../config/institution';
+import { palette } from '../../config/palette';
+import { PORTAL_LOGIN_URL } from '../../config/settings';
+import {
+  STORED_SIGN_IN_KEYS,
+  destinationForRole,
+  failureMessage,
+  readSignInReply,
+} from '../../lib/portalSignIn';
+import { showDialog } from '../../platform/dialog';
+import { setSecureItem } from '../../platform/secureStorage';
+
+export default function MobileLogin() {
+  const router = useRouter();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleLogin = async () => {
+    // Blanks count as typed: nothing is trimmed, here or in the request.
+    if (identifier === '' || password === '') {
+      showDialog({ title: 'ভুল', message: 'আইডি এবং পাসওয়ার্ড দিন' });
+      return;
+    }
+    setBusy(true);
+    try {
+      const response = await fetch(PORTAL_LOGIN_URL, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier, password }),
+      });
+      const body: unknown = await response.json();
+      const session = readSignInReply(response.status, body);
+      // One after another, in this order.
+      await setSecureItem(STORED_SIGN_IN_KEYS.token, session.token);
+      await setSecureItem(STORED_SIGN_IN_KEYS.role, session.role);
+      await setSecureItem(STORED_SIGN_IN_KEYS.userId, session.userId);
+      const destination = destinationForRole(session.role);
+      if (destination.action === 'push') router.push(destination.path);
+      else router.replace(destination.path);
+    } catch (failure) {
+      showDialog({ title: 'লগইন এরর', message: failureMessage(failure) });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <View style={styles.lockTile}>
+            <Ionicons name="lock-closed" size={32} color={palette.gold} />
+          </View>
+          <Text style={styles.title}>{institution.portalName}</Text>
+          <Text style={styles.subtitle}>আপনার আইডি বা ইমেইল দিয়ে লগইন করুন</Text>
+        </View>
+
+        <View style={styles.form}>
+          <Text style={styles.label}>স্টুডেন্ট আইডি / ইমেইল</Text>
+          <View style={styles.field}>
+            <Ionicons name="person-outline" size={20} color={palette.mutedText} />
+            <TextInput
+              style={styles.input}
+              accessibilityLabel="স্টুডেন্ট আইডি / ইমেইল"
+              placeholder="2601001"
+              placeholderTextColor={palette.placeholderGrey}
+              value={identifier}
+              onChangeText={setIdentifier}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              keyboardType="default"
+            />
+          </View>
+
+          <Text style={styles.label}>পাসওয়ার্ড</Text>
+          <View style={styles.field}>
+            <Ionicons name="key-outline" size={20} color={palette.mutedText} />
+            <TextInput
+              style={styles.input}
+              accessibilityLabel="পাসওয়ার্ড"
+              placeholder="••••••••"
+              placeholderTextColor={palette.placeholderGrey}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+            />
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="লগইন করুন"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void handleLogin()}
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonDimmed]}
+          >
+            {busy ? (
+              <ActivityIndicator testID="login-busy" size="small" color={palette.white} />
+            ) : (
+              <Text style={styles.buttonLabel}>লগইন করুন</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.softGround },
+  page: { flexGrow: 1, padding: 20, justifyContent: 'center' },
+  band: {
+    alignItems: 'center',
+    backgroundColor: palette.headerGreen,
+    borderRadius: 24,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    marginBottom: 24,
+  },
+  lockTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 18,
+    backgroundColor: palette.headerTint20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  title: { color: palette.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: palette.headerTint, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  form: {
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    padding: 20,
+    shadowColor: palette.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  label: { fontSize: 14, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    marginBottom: 18,
+    backgroundColor: palette.softGround,
+  },
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, fontSize: 16, color: palette.text },
+  button: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: palette.headerGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  buttonDimmed: { opacity: 0.8 },
+  buttonLabel: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '../config/palette';
+
+/**
+ * The sign-in screen's own header control: it replaces the sign-in screen with the
+ * home screen, whatever lies beneath it (the system back action still pops).
+ */
+export default function LoginBackButton() {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="হোমে ফিরে যান"
+      hitSlop={10}
+      style={styles.control}
+      onPress={() => router.replace('/(tabs)')}
+    >
+      <Ionicons name="arrow-back" size={24} color={palette.headerTint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginRight: 15 },
+});

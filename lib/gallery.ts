@@ -1,0 +1,65 @@
+// The gallery's rows made ready for its list: photo or video, the video id and
+// a unique list key, worked out once per fetch rather than on every render.
+import type { GalleryRow } from '../backend/types';
+import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
+
+export type GalleryMode = 'IMAGE' | 'VIDEO';
+
+export interface GalleryItem {
+  /** Unique among the items: the row's id, made unique if the backend repeats one. */
+  key: string;
+  row: GalleryRow;
+  /** The row's link when it is text, else "". */
+  url: string;
+  title: string;
+  description: string;
+  isVideo: boolean;
+  videoId: string | null;
+  /** The card's picture: the thumbnail for a video id, else the link itself; null when there is none. */
+  picture: string | null;
+}
+
+export interface GallerySplit {
+  IMAGE: GalleryItem[];
+  VIDEO: GalleryItem[];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function baseKey(row: GalleryRow, index: number): string {
+  const id: unknown = row.id;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return `index-${index}`;
+}
+
+/** The rows as list items, in the fetched order. */
+export function galleryItems(rows: readonly GalleryRow[], domains: YouTubeDomains): GalleryItem[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    const base = baseKey(row, index);
+    const repeats = seen.get(base) ?? 0;
+    seen.set(base, repeats + 1);
+    const url = textOf(row.url);
+    const videoId = videoIdFromUrl(url, domains);
+    return {
+      key: repeats === 0 ? base : `${base}#${repeats}`,
+      row,
+      url,
+      title: textOf(row.title),
+      description: textOf(row.description),
+      isVideo: isVideoLink(url, domains),
+      videoId,
+      picture: videoId !== null ? thumbnailUrl(videoId, domains) : url.trim() !== '' ? url : null,
+    };
+  });
+}
+
+/** Photo items and video items, each in the fetched order. */
+export function splitGallery(items: readonly GalleryItem[]): GallerySplit {
+  const split: GallerySplit = { IMAGE: [], VIDEO: [] };
+  for (const item of items) (item.isVideo ? split.VIDEO : split.IMAGE).push(item);
+  return split;
+}

@@ -1,0 +1,288 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import RootLayout from '../../../app/_layout';
+import Dashboard from '../../../app/dashboard/index';
+import MobileLogin from '../../../app/login/index';
+import { setSecureItem } from '../../../platform/secureStorage';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const mockStore = new Map<string, string>();
+jest.mock('../../../platform/secureStorage', () => ({
+  getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => {
+    mockStore.set(key, value);
+  }),
+  deleteSecureItem: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
+
+const LOGIN_URL = 'http://127.0.0.1:54321/api/auth/login';
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+type Reply = { status: number; json: () => Promise<unknown> };
+let answerLogin: () => Promise<Reply>;
+
+function json(status: number, body: unknown): () => Promise<Reply> {
+  return async () => ({ status, json: async () => body });
+}
+
+const fetchMock = jest.fn(async (url: string, _init?: RequestInit): Promise<Reply> => {
+  if (url.endsWith('/api/app-version')) return json(200, { latestVersion: '1.0.0' })();
+  return answerLogin();
+});
+
+function loginRequests() {
+  return fetchMock.mock.calls.filter(([url]) => url === LOGIN_URL);
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  alert.mockClear();
+  fetchMock.mockClear();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+/** Sign-in pushed over the home screen, as the home screen's button does. */
+function renderLogin() {
+  const rendered = renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/index': () => <Text>home screen</Text>,
+      'login/index': MobileLogin,
+      'student/dashboard/index': () => <Text>student dashboard</Text>,
+      'dashboard/index': Dashboard,
+      // Stands in for the router's own unmatched-route screen.
+      '+not-found': () => <Text>unmatched route</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/login'));
+  return rendered;
+}
+
+function type(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল'), identifier);
+  fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড'), password);
+}
+
+function loginButton() {
+  return screen.getByRole('button', { name: 'লগইন করুন' });
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(loginButton());
+  });
+}
+
+const studentReply = { token: 'tok-1', role: 'STUDENT', userId: 'user-1' };
+
+describe('failed attempts', () => {
+  test.each([
+    ['an empty identifier', '', 'student123', null, 'ভুল', 'আইডি এবং পাসওয়ার্ড দিন'],
+    ['an empty password', '2601001', '', null, 'ভুল', 'আইডি এবং পাসওয়ার্ড দিন'],
+    [
+      'a refusal with its message',
+      '2601001',
+      'wrong',
+      json(401, { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' }),
+      'লগইন এরর',
+      'আইডি বা পাসওয়ার্ড সঠিক নয়',
+    ],
+    ['a refusal without one', '2601001', 'x', json(500, {}), 'লগইন এরর', 'লগইন ব্যর্থ হয়েছে'],
+    [
+      'a refusal that is not an object',
+      '2601001',
+      'x',
+      json(403, null),
+      'লগইন এরর',
+      'লগইন ব্যর্থ হয়েছে',
+    ],
+    [
+      'a 200 reply that is not JSON',
+      '2601001',
+      'x',
+      async () => ({
+        status: 200,
+        json: async () => {
+          throw new SyntaxError('Unexpected token < in JSON at position 0');
+        },
+      }),
+      'লগইন এরর',
+      'Unexpected token < in JSON at position 0',
+    ],
+    [
+      'a network failure',
+      '2601001',
+      'x',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      'লগইন এরর',
+      'Network request failed',
+    ],
+    [
+      'a success without a user id',
+      '2601001',
+      'x',
+      json(200, { token: 't', role: 'STUDENT' }),
+      'লগইন এরর',
+      'লগইন ব্যর্থ হয়েছে',
+    ],
+  ])(
+    '%s: the alert, nothing stored, the form as typed',
+    async (_, id, pw, reply, title, message) => {
+      if (reply) answerLogin = reply as () => Promise<Reply>;
+      const rendered = renderLogin();
+      type(id, pw);
+      await submit();
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual([title, message]);
+      expect(alert.mock.calls[0][2]).toBeUndefined();
+      expect(loginRequests()).toHaveLength(reply ? 1 : 0);
+      expect(mockStore.size).toBe(0);
+      expect(rendered.getPathname()).toBe('/login');
+      expect(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল').props.value).toBe(id);
+      expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe(pw);
+      expect(loginButton()).not.toBeDisabled();
+    },
+  );
+
+  test('a failing storage write leaves the keys written before it', async () => {
+    answerLogin = json(200, studentReply);
+    jest
+      .mocked(setSecureItem)
+      .mockImplementationOnce(async (key, value) => void mockStore.set(key, value))
+      .mockRejectedValueOnce(new Error('keystore unavailable'));
+    const rendered = renderLogin();
+    type('2601001', 'student123');
+    await submit();
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['লগইন এরর', 'keystore unavailable']);
+    expect([...mockStore]).toEqual([['userToken', 'tok-1']]);
+    expect(rendered.getPathname()).toBe('/login');
+    expect(loginButton()).not.toBeDisabled();
+  });
+});
+
+describe('successful sign-in', () => {
+  test('sends the fields exactly as typed, busy until the reply, then pushes the dashboard', async () => {
+    let reply: (value: Reply) => void = () => {};
+    answerLogin = () => new Promise((resolve) => (reply = resolve));
+    const rendered = renderLogin();
+    // Blanks count as filled and are sent as they are.
+    type(' 2601001 ', '  ');
+    await submit();
+
+    expect(loginRequests()).toHaveLength(1);
+    const [, init] = loginRequests()[0];
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"identifier":" 2601001 ","password":"  "}',
+    });
+    expect(loginButton()).toBeDisabled();
+    expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
+    // One attempt at a time.
+    fireEvent.press(loginButton());
+    expect(loginRequests()).toHaveLength(1);
+
+    await act(async () => reply({ status: 200, json: async () => studentReply }));
+    expect(rendered.getPathname()).toBe('/student/dashboard');
+    expect([...mockStore]).toEqual([
+      ['userToken', 'tok-1'],
+      ['userRole', 'STUDENT'],
+      ['userId', 'user-1'],
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+
+    // Pushed: back returns to the sign-in screen with both fields still filled.
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/login');
+    expect(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল').props.value).toBe(' 2601001 ');
+    expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe('  ');
+    expect(loginButton()).not.toBeDisabled();
+  });
+
+  test.each([
+    ['ACCOUNTANT', '/admin/dashboard'],
+    ['ADMIN', '/admin/dashboard'],
+    ['SUPER_ADMIN', '/admin/dashboard'],
+    ['TEACHER', '/teacher/portal'],
+  ])('%s replaces the sign-in screen with %s', async (role, path) => {
+    answerLogin = json(200, { token: 'tok-2', role, userId: 'staff-1' });
+    const rendered = renderLogin();
+    type('staff@example.org', 'secret');
+    await submit();
+    expect(rendered.getPathname()).toBe(path);
+    expect(screen.getByText('unmatched route')).toBeOnTheScreen();
+    expect(mockStore.get('userRole')).toBe(role);
+    // Replaced, not pushed: back goes to the home screen, not to sign-in.
+    act(() => router.back());
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(rendered.getPathname()).toBe('/');
+  });
+
+  test('a second sign-in overwrites all three keys', async () => {
+    mockStore.set('userToken', 'old').set('userRole', 'TEACHER').set('userId', 'old-user');
+    answerLogin = json(200, studentReply);
+    renderLogin();
+    type('2601001', 'student123');
+    await submit();
+    act(() => router.back());
+    answerLogin = json(200, { token: 'tok-9', role: 'STUDENT', userId: 42 });
+    type('2601002', 'student123');
+    await submit();
+    expect(Object.fromEntries(mockStore)).toEqual({
+      userToken: 'tok-9',
+      userRole: 'STUDENT',
+      userId: '42',
+    });
+  });
+});
+
+describe('header and placeholder', () => {
+  test('the header arrow replaces sign-in with home; the system back pops it', () => {
+    const rendered = renderLogin();
+    // The declared title and the button's label.
+    expect(screen.getAllByText('লগইন করুন')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('পাসওয়ার্ড')).toBeNull();
+
+    act(() => router.push('/login'));
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  test('"/dashboard" sign-out only navigates to sign-in, and back does not return', async () => {
+    mockStore.set('userToken', 't').set('userRole', 'STUDENT').set('userId', 'u');
+    const rendered = renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/index': () => <Text>home screen</Text>,
+        'login/index': MobileLogin,
+        'dashboard/index': Dashboard,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/dashboard'));
+    expect(screen.getByText('স্বাগতম!')).toBeOnTheScreen();
+    expect(screen.getByText('আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'লগআউট করুন' }));
+    expect(rendered.getPathname()).toBe('/login');
+    expect(mockStore.size).toBe(3);
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/');
+  });
+});
