@@ -19,6 +19,7 @@ export default function VideoPlayerLayer({ videoId, onClose }: VideoPlayerLayerP
   return (
     <Modal
       visible={videoId !== null}
+      accessibilityLabel="ভিডিও প্লেয়ার"
       animationType="slide"
       // The system back action closes the layer, as the close button does.
       onRequestClose={onClose}

@@ -13,7 +13,8 @@ export const palette = {
   /** Student portal: stat cards, menu tiles, attendance badges and alerts. */
   presentGreen: '#10b981',
   presentGround: '#eefdf5',
-  absentRed: '#ef4444',
+  // Dark enough for white text on it and for red text on white.
+  absentRed: '#dc2626',
   absentGround: '#fef2f2',
   trophyAmber: '#f59e0b',
   resultsTile: '#E8F5E9',

@@ -47,6 +47,7 @@ interface ScreenState {
   path: string;
   /** Shown once the screen is ready to check. */
   ready: readonly string[];
+  reach?: (page: Page) => Promise<void>;
   act?: (page: Page) => Promise<void>;
   version?: object;
   /** Checked right away, before anything hands over (the splash). */
@@ -64,6 +65,7 @@ const states: ScreenState[] = [
     name: screen.name,
     path: screen.path,
     ready: [...screen.frame, ...screen.rows],
+    reach: screen.reach,
     act: screen.act,
   })),
   {
@@ -72,6 +74,22 @@ const states: ScreenState[] = [
     ready: ['ঠিক আছে'],
     act: async (page) => {
       await page.getByRole('button', { name: 'ই২ই পরীক্ষার নোটিশ' }).filter({ visible: true }).tap();
+    },
+  },
+  {
+    name: 'gallery, video playing',
+    path: '/gallery',
+    ready: ['ই২ই ভিডিও: ওয়াজ মাহফিল'],
+    act: async (page) => {
+      await page
+        .getByRole('button', { name: 'ভিডিও', exact: true })
+        .filter({ visible: true })
+        .tap();
+      await page
+        .getByRole('button', { name: /ওয়াজ মাহফিল/ })
+        .filter({ visible: true })
+        .first()
+        .tap();
     },
   },
   {
@@ -205,6 +223,7 @@ async function checkState(state: ScreenState): Promise<Outcome> {
     let outcome: Outcome | undefined;
     await withFailureScreenshot(phone, `a11y-${state.name}`, async () => {
       await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
+      if (state.reach) await state.reach(page);
       if (state.act) {
         await waitReady(page, { ...state, ready: [] });
         await state.act(page);

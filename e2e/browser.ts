@@ -6,6 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
+/** The phone the tests hold: a common Android size, in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
 /** The address of the app's web build, as e2e/run.mjs passes it. */
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_APP_URL;
@@ -82,7 +85,7 @@ export interface PhonePage {
  */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { ...PHONE_VIEWPORT },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

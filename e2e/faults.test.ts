@@ -174,6 +174,7 @@ async function checkSettled(
   seen: Seen,
 ): Promise<void> {
   await page.waitForLoadState('domcontentloaded');
+  if (screen.reach) await screen.reach(page);
   // The first load, then the screen's own steps (a search) under the same fault.
   if (screen.act) {
     await waitNotBusy(page);

@@ -5,12 +5,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, newPhonePage, withFailureScreenshot } from './browser';
+import {
+  PHONE_VIEWPORT,
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  withFailureScreenshot,
+} from './browser';
 
 // The splash hands over after 5000 ms; the first load of the bundle comes on top.
 const HANDOVER_TIMEOUT = 20_000;
 const SHORT_TIMEOUT = 10_000;
-const WIDTH = 412;
+const WIDTH = PHONE_VIEWPORT.width;
 
 // The rows of e2e/seed.sql, newest first.
 const PHOTOS = ['ই২ই ছবি: মূল ভবন', 'ই২ই ছবি: পাঠাগার'];

@@ -29,6 +29,8 @@ export interface ScreenCase {
   faultTables?: readonly string[];
   /** Columns broken one at a time, on every row of their table. */
   columns: readonly ColumnCase[];
+  /** Steps that reach the screen from the path it opens by (a sign-in, say). */
+  reach?: (page: Page) => Promise<void>;
   /** Steps after the first load (a search, say); the faults hit what they ask for. */
   act?: (page: Page) => Promise<void>;
   /** An alert that is the screen's own answer to the fault (the result search's "দুঃখিত"). */
@@ -47,6 +49,21 @@ async function searchResultOne(page: Page): Promise<void> {
   });
   await page.getByPlaceholder('রোল নম্বর লিখুন (উদা: 1)').filter({ visible: true }).fill('1');
   await shown(page.getByRole('button', { name: 'ফলাফল দেখুন', exact: true })).tap();
+}
+
+/** Signs the demo student of e2e/seed.sql in at "/login"; the dashboard follows. */
+export async function signInStudent(page: Page): Promise<void> {
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('স্টুডেন্ট আইডি / ইমেইল').waitFor({ state: 'visible', timeout: 15_000 });
+  await field('স্টুডেন্ট আইডি / ইমেইল').fill('2699001');
+  await field('পাসওয়ার্ড').fill('portal-student-123');
+  await page
+    .getByRole('button', { name: 'লগইন করুন', exact: true })
+    .filter({ visible: true })
+    .last()
+    .tap();
+  await page.waitForURL('**/student/dashboard', { timeout: 15_000 });
 }
 
 export const screens: readonly ScreenCase[] = [
@@ -136,9 +153,50 @@ export const screens: readonly ScreenCase[] = [
       { table: 'AcademicMaterial', column: 'class.name', kind: 'text' },
     ],
   },
+  {
+    name: 'gallery',
+    path: '/gallery',
+    frame: ['ছবি', 'ভিডিও'],
+    empty: ['কোনো কন্টেন্ট পাওয়া যায়নি'],
+    rows: ['ই২ই ছবি: মূল ভবন'],
+    act: async (page) => {
+      // The videos too, so every card is drawn.
+      await page
+        .getByRole('button', { name: 'ভিডিও', exact: true })
+        .filter({ visible: true })
+        .tap();
+      await page.getByRole('button', { name: 'ছবি', exact: true }).filter({ visible: true }).tap();
+    },
+    columns: [
+      { table: 'Gallery', column: 'id', kind: 'id' },
+      { table: 'Gallery', column: 'url', kind: 'address' },
+      { table: 'Gallery', column: 'title', kind: 'text' },
+      { table: 'Gallery', column: 'description', kind: 'text' },
+    ],
+  },
+  {
+    name: 'student dashboard',
+    path: '/login',
+    reach: signInStudent,
+    frame: ['আসসালামু আলাইকুম,'],
+    empty: ['আসসালামু আলাইকুম,'],
+    rows: ['আমিনা খাতুন', 'পোর্টালের ফাইলসহ নোটিশ'],
+    columns: [
+      { table: 'Student', column: 'name', kind: 'text' },
+      { table: 'Student', column: 'studentRoll', kind: 'text' },
+      { table: 'Student', column: 'photoUrl', kind: 'address' },
+      { table: 'Student', column: 'class', kind: 'object' },
+      { table: 'Student', column: 'Attendance', kind: 'list' },
+      { table: 'AcademicMaterial', column: 'content', kind: 'list' },
+      { table: 'Notice', column: 'title', kind: 'text' },
+      { table: 'Notice', column: 'createdAt', kind: 'date' },
+    ],
+  },
 ];
 
 /** Screens that read nothing from the backend, for the accessibility check and screenshots. */
 export const staticScreens: readonly { name: string; path: string; frame: readonly string[] }[] = [
   { name: 'splash', path: '/', frame: ['Korvalen মহিলা মাদরাসা', 'Version 1.0.0'] },
+  { name: 'sign-in', path: '/login', frame: ['Korvalen মাদ্রাসা পোর্টাল'] },
+  { name: 'placeholder dashboard', path: '/dashboard', frame: ['স্বাগতম!'] },
 ];
