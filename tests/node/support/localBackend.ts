@@ -58,6 +58,17 @@ export function eachEngine(suite: (engine: Engine) => void): void {
   }
 }
 
+/** Declares `suite` for the PostgreSQL server only, skipped with the reason when there is none. */
+export function describeOnServer(title: string, suite: (serverUrl: string) => void): void {
+  const engine = ENGINES.find((e) => e.name === 'PostgreSQL')!;
+  if (engine.serverUrl !== null) {
+    describe(`${title} on PostgreSQL`, () => suite(engine.serverUrl!));
+  } else {
+    console.warn(`PostgreSQL cases skipped: ${engine.skipReason}`);
+    describe.skip(`${title} on PostgreSQL (skipped: ${engine.skipReason})`, () => suite(''));
+  }
+}
+
 /** The environment without a database address of the developer's own. */
 function cleanEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env = { ...process.env, ...extra };
@@ -103,6 +114,16 @@ function spawnBackend(
 /** The embedded database with the fixture seed (or the `--seed` in `args`). */
 export function startBackend(args: string[] = [], timeoutMs = 60000): Promise<RunningBackend> {
   return spawnBackend(['--seed', FIXTURE_SEED, ...args], cleanEnv(), timeoutMs);
+}
+
+/** The backend on an already prepared database of a server. */
+export function startBackendOnServer(
+  databaseUrl: string,
+  args: string[] = [],
+  timeoutMs = 60000,
+): Promise<RunningBackend> {
+  // the address goes in the environment, where other users' `ps` cannot read it
+  return spawnBackend(args, cleanEnv({ DATABASE_URL: databaseUrl }), timeoutMs);
 }
 
 export interface ScratchDatabase {
@@ -179,8 +200,7 @@ export async function startBackendOn(
   const scratch = await createScratchDatabase(engine.serverUrl);
   try {
     await migrateDatabase(scratch.url);
-    // the address goes in the environment, where other users' `ps` cannot read it
-    const backend = await spawnBackend(args, cleanEnv({ DATABASE_URL: scratch.url }), timeoutMs);
+    const backend = await startBackendOnServer(scratch.url, args, timeoutMs);
     return {
       ...backend,
       stop: async () => {
