@@ -29,6 +29,8 @@ as_server=()
 if [ "$(id -u)" -eq 0 ]; then
   as_server=(runuser -u nobody --)
 fi
+# from the cluster's own folder: the server's user may not read the current one
+on_server() { (cd "$dir" && "${as_server[@]}" "$@"); }
 
 dir="$(mktemp -d "${TMPDIR:-/tmp}/throwaway-pg.XXXXXX")"
 chmod 700 "$dir"
@@ -39,7 +41,7 @@ if [ "$(id -u)" -eq 0 ]; then chown -R nobody "$dir"; fi
 
 stop_cluster() {
   if [ -f "$dir/data/postmaster.pid" ]; then
-    "${as_server[@]}" "$pg_bin/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null 2>&1 || true
+    on_server "$pg_bin/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null 2>&1 || true
   fi
   rm -rf "$dir"
 }
@@ -47,13 +49,13 @@ trap stop_cluster EXIT
 trap 'exit 130' INT
 trap 'exit 143' TERM
 
-"${as_server[@]}" "$pg_bin/initdb" -D "$dir/data" -U postgres --auth=scram-sha-256 \
+on_server "$pg_bin/initdb" -D "$dir/data" -U postgres --auth=scram-sha-256 \
   --pwfile="$dir/password" --encoding=UTF8 --locale=C.UTF-8 >"$dir/initdb.log" 2>&1 ||
   { cat "$dir/initdb.log" >&2; exit 1; }
 rm -f "$dir/password"
 
 port="$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
-"${as_server[@]}" "$pg_bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 \
+on_server "$pg_bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 \
   -o "-k $dir/socket -p $port -c listen_addresses=127.0.0.1 -c max_connections=200 -c fsync=off" \
   start >/dev/null || { cat "$dir/server.log" >&2; exit 1; }
 
