@@ -5,6 +5,7 @@
 // module; the first process only starts, watches and stops them.
 import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
+import { setInterval, setTimeout } from 'node:timers';
 
 import { LoginService } from './auth';
 import { loadCatalog } from './catalog';
