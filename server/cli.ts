@@ -148,14 +148,15 @@ export function parseOptions(
     return options;
   }
   checkDatabaseUrl(urlFlag, options.databaseUrl);
+  const from = urlFlag === 'DATABASE_URL' ? ' (from DATABASE_URL)' : '';
   if (seedGiven) {
     throw new UsageError(
-      '--seed loads the embedded database; a database server gets its seed from `npm run db:migrate -- --seed FILE`',
+      `--seed loads the embedded database; a database server${from} gets its seed from \`npm run db:migrate -- --seed FILE\``,
     );
   }
   if (options.dataDir !== null) {
     throw new UsageError(
-      '--data is for the embedded database; a database server keeps its own data',
+      `--data is for the embedded database; a database server${from} keeps its own data`,
     );
   }
   return options;
