@@ -1,14 +1,21 @@
 // The local backend on a PostgreSQL server: preparing a database with db:migrate
 // (once each, roles created, the backend's user allowed to read as anon), the
-// checks a start makes, and several worker processes sharing one port.
+// checks a start makes, what the server engine promises every read, and several
+// worker processes sharing one port. (The embedded engine keeps the same promises;
+// it cannot be loaded inside Jest, so its side is checked over HTTP.)
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
 import { Client } from 'pg';
 
 import { LOCAL_ANON_KEY } from '../../../config/localBackend';
+import type { Database } from '../../../server/database';
+import { openServerDatabase } from '../../../server/database-pg';
 import {
   createScratchDatabase,
   describeOnServer,
+  migrateDatabase,
+  ROOT,
   runScript,
   type ScratchDatabase,
   startBackendOnServer,
@@ -151,6 +158,77 @@ describeOnServer('preparing a database', (server) => {
       await sql(server, `drop role if exists "${user}"`);
     }
   }, 90000);
+});
+
+describeOnServer('reads through the pool', (server) => {
+  let scratch: ScratchDatabase;
+  let db: Database;
+
+  beforeAll(async () => {
+    scratch = await createScratchDatabase(server);
+    await migrateDatabase(scratch.url);
+    db = await openServerDatabase({
+      url: scratch.url,
+      migrationsDir: join(ROOT, 'supabase', 'migrations'),
+      poolSize: 2,
+      statementTimeoutMs: 200,
+    });
+  }, 60000);
+
+  afterAll(async () => {
+    await db?.close();
+    await scratch?.drop();
+  });
+
+  const readError = (sql: string) =>
+    db.readAsAnon(sql, []).then(
+      () => null,
+      (error: { code?: string }) => error.code,
+    );
+
+  test('run as anon, read-only, with times in UTC', async () => {
+    const row = await db.readAsAnon<Record<string, unknown>>(
+      `select current_user as "user", current_setting('transaction_read_only') as "readOnly",
+              to_json('2026-01-07 16:00:00+06'::timestamptz)::text as "time"`,
+      [],
+    );
+    expect(row).toEqual({ user: 'anon', readOnly: 'on', time: '"2026-01-07T10:00:00+00:00"' });
+  });
+
+  test.each([
+    ['writing a row', `insert into "Post" ("id", "title") values ('post-9', 'x')`, '25006'],
+    ['reading the accounts', 'select * from portal."User"', '42501'],
+    ['a read longer than the statement timeout', 'select pg_sleep(2)', '57014'],
+  ])('%s is refused', async (_name, sql, code) => {
+    expect(await readError(sql)).toBe(code);
+  });
+
+  test('values are bound, never spliced in', async () => {
+    const row = await db.readAsAnon<{ n: number }>(
+      'select count(*)::int as "n" from "Post" where "id" = $1',
+      ["post-1' or '1'='1"],
+    );
+    expect(row.n).toBe(0);
+  });
+
+  test('failed reads give their connections back clean', async () => {
+    // more failures than connections: each must end its transaction and role
+    await Promise.all(Array.from({ length: 6 }, () => readError('select 1/0')));
+    const rows = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        db.readAsAnon<{ n: number; user: string }>(
+          'select count(*)::int as "n", current_user as "user" from "Post"',
+          [],
+        ),
+      ),
+    );
+    expect(rows).toEqual(Array.from({ length: 4 }, () => ({ n: 7, user: 'anon' })));
+    // lookups outside reads are the owner's again
+    const owner = await db.query<{ user: string; readOnly: string }>(
+      `select current_user as "user", current_setting('transaction_read_only') as "readOnly"`,
+    );
+    expect(owner.rows[0]).toEqual({ user: expect.not.stringMatching(/^anon$/), readOnly: 'off' });
+  });
 });
 
 describeOnServer('several workers', (server) => {
