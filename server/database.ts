@@ -1,18 +1,31 @@
-// Opens the embedded PostgreSQL (PGlite), prepares it the way a hosted project
-// is prepared (API roles, then the migrations in name order, then the seed), and
-// offers the two ways the service talks to it: reads as `anon`, lookups as owner.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Opens the database the service reads: the embedded PostgreSQL (PGlite), prepared
+// at every start the way a hosted project is prepared, or a PostgreSQL server
+// prepared beforehand by `npm run db:migrate`. Either way the service talks to it
+// in two ways: reads as `anon`, lookups as owner.
+import { existsSync } from 'node:fs';
 
 import { PGlite } from '@electric-sql/pglite';
 
 import type { Queryable } from './catalog';
+import { openServerDatabase } from './database-pg';
+import { applyPlan, type MigrationTarget, readPlan, StartupError } from './migrations';
+
+export { StartupError } from './migrations';
+
+/** How long one read may run before the database cancels it. */
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 2000;
 
 export interface DatabaseOptions {
   /** Folder of a persistent database; in memory when null. */
   dataDir: string | null;
   migrationsDir: string;
   seedFile: string;
+  /** Longest a read as `anon` may run, in milliseconds (0: no limit). */
+  statementTimeoutMs: number;
+  /** A PostgreSQL server to use instead of PGlite; null for PGlite. */
+  databaseUrl?: string | null;
+  /** Connections kept to the server (server only). */
+  poolSize?: number;
 }
 
 export interface Database extends Queryable {
@@ -21,80 +34,44 @@ export interface Database extends Queryable {
   close(): Promise<void>;
 }
 
-export class StartupError extends Error {}
-
-const ROLES_SQL = `
-  do $$
-  begin
-    if not exists (select 1 from pg_roles where rolname = 'anon') then
-      create role anon nologin;
-    end if;
-    if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-      create role authenticated nologin;
-    end if;
-  end
-  $$;`;
-
-// Our own bookkeeping lives outside `public`, so the REST interface never sees it.
-const BOOKKEEPING_SQL = `
-  create schema if not exists local_backend;
-  revoke all on schema local_backend from public;
-  create table if not exists local_backend.applied (
-    "name" text primary key,
-    "appliedAt" timestamptz not null default now()
-  );`;
-
-function readSql(file: string, what: string): string {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new StartupError(`cannot read ${what} ${file}: ${reason}`);
-  }
-}
-
-async function applyOnce(db: PGlite, name: string, sql: string): Promise<void> {
-  const done = await db.query('select 1 from local_backend.applied where "name" = $1', [name]);
-  if (done.rows.length > 0) return;
-  try {
-    await db.transaction(async (tx) => {
-      await tx.exec(sql);
-      await tx.query('insert into local_backend.applied ("name") values ($1)', [name]);
-    });
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new StartupError(`${name} failed: ${reason}`);
-  }
+function pgliteTarget(db: PGlite): MigrationTarget {
+  return {
+    query: async (sql, params) => ({ rows: (await db.query(sql, params)).rows as never[] }),
+    exec: async (sql) => {
+      await db.exec(sql);
+    },
+    transaction: async (work) => {
+      await db.transaction(async (tx) =>
+        work({
+          query: async (sql, params) => ({ rows: (await tx.query(sql, params)).rows as never[] }),
+          exec: async (sql) => {
+            await tx.exec(sql);
+          },
+        }),
+      );
+    },
+  };
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  if (options.databaseUrl != null) {
+    return openServerDatabase({
+      url: options.databaseUrl,
+      migrationsDir: options.migrationsDir,
+      poolSize: options.poolSize ?? 5,
+      statementTimeoutMs: options.statementTimeoutMs,
+    });
+  }
   if (!existsSync(options.seedFile)) {
     throw new StartupError(`seed file not found: ${options.seedFile}`);
   }
-  let migrations: string[];
-  try {
-    migrations = readdirSync(options.migrationsDir)
-      .filter((name) => name.endsWith('.sql'))
-      .sort();
-  } catch {
-    throw new StartupError(`migrations folder not found: ${options.migrationsDir}`);
-  }
-  const seedSql = readSql(options.seedFile, 'seed file');
+  const plan = readPlan(options.migrationsDir, options.seedFile);
 
   const db = options.dataDir === null ? new PGlite() : new PGlite(options.dataDir);
   try {
     await db.waitReady;
-    await db.exec(ROLES_SQL);
-    await db.exec(BOOKKEEPING_SQL);
-    for (const name of migrations) {
-      await applyOnce(
-        db,
-        `migration:${name}`,
-        readSql(join(options.migrationsDir, name), 'migration'),
-      );
-    }
     // The seed belongs to the first start of a database; later starts keep its data.
-    await applyOnce(db, 'seed', seedSql);
+    await applyPlan(pgliteTarget(db), plan);
     // Timestamps go out as ISO text with an offset, as the hosted project sends them.
     await db.exec(`set timezone to 'UTC'`);
   } catch (error) {
