@@ -5,7 +5,6 @@
 // module; the first process only starts, watches and stops them.
 import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
-import { setInterval, setTimeout } from 'node:timers';
 
 import { LoginService } from './auth';
 import { loadCatalog } from './catalog';
@@ -17,6 +16,7 @@ import {
   StartupError,
 } from './database';
 import { createApp } from './http';
+import { unref } from './unref';
 import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
@@ -70,7 +70,7 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
     });
     server.closeIdleConnections();
     // connections still busy after a moment are cut; the database closes after them
-    setTimeout(() => server.closeAllConnections(), 1000).unref();
+    unref(setTimeout(() => server.closeAllConnections(), 1000));
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
@@ -78,9 +78,11 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
   // process; when the one that started it is gone, stop as if signalled. A
   // worker's launcher is the first process.
   const launcher = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== launcher) stop();
-  }, 500).unref();
+  unref(
+    setInterval(() => {
+      if (process.ppid !== launcher) stop();
+    }, 500),
+  );
   if (cluster.isWorker) process.on('disconnect', stop);
 
   server.on('error', (error: NodeJS.ErrnoException) => {
@@ -111,9 +113,11 @@ async function supervise(options: Options): Promise<void> {
     const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
     if (workers.length === 0) process.exit(code);
     for (const worker of workers) worker.process.kill('SIGTERM');
-    setTimeout(() => {
-      for (const worker of workers) worker.process.kill('SIGKILL');
-    }, 5000).unref();
+    unref(
+      setTimeout(() => {
+        for (const worker of workers) worker.process.kill('SIGKILL');
+      }, 5000),
+    );
   };
 
   cluster.on('listening', (worker, address) => {
@@ -157,9 +161,11 @@ async function supervise(options: Options): Promise<void> {
   process.on('SIGTERM', () => stopAll(0));
   process.on('SIGINT', () => stopAll(0));
   const launcher = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== launcher) stopAll(0);
-  }, 500).unref();
+  unref(
+    setInterval(() => {
+      if (process.ppid !== launcher) stopAll(0);
+    }, 500),
+  );
 
   for (let i = 0; i < options.workers; i++) cluster.fork();
 }
