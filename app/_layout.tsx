@@ -9,6 +9,8 @@ import { checkAppUpdate } from '../lib/appUpdate';
 import { DialogHost, showDialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/opener';
 
+// A path opened from outside gets the home screen beneath it. At launch that puts
+// the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
   initialRouteName: '(tabs)',
 };
@@ -37,6 +39,7 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'মডেল' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />
