@@ -36,6 +36,7 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
       style={style}
       accessible={false}
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }
