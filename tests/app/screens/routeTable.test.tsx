@@ -33,6 +33,10 @@ interface RouteRow {
   presentation?: 'modal';
 }
 
+// One line per route whose screen exists. Rows to come look like these:
+//   { path: '/about', file: 'about/index', shows: '…', header: 'shown', declared: 'আমাদের সম্পর্কে', sets: { title: 'প্রতিষ্ঠানের পরিচিতি', from: 'first display' } },
+//   { path: '/department/d1', file: 'department/[id]', shows: '…', header: 'shown', sets: { title: '…', from: 'load' } },
+// with the rows such a screen reads added to BACKEND_ROWS.
 // prettier-ignore
 const ROUTES: RouteRow[] = [
   { path: '/', file: 'index', shows: 'Version 1.0.0', header: 'shown' },
