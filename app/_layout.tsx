@@ -10,6 +10,8 @@ import { checkAppUpdate } from '../lib/appUpdate';
 import { DialogHost, showDialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/opener';
 
+// A path opened from outside gets the home screen beneath it. At launch that puts
+// the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
   initialRouteName: '(tabs)',
 };
@@ -46,6 +48,7 @@ export default function RootLayout() {
         <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
         <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
         <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'মডেল' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />
