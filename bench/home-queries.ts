@@ -1,7 +1,6 @@
 // Requests per second and latency of the home screen's four queries against the
-// local backend: `npm run bench -- [--seed FILE] [--requests N] [--seconds S]
-// [--concurrency C] [--clients T] [--delay MS] [--database-url URL]`. Starts its
-// own backend and stops it at the end; results also go to bench/results/ as JSON.
+// local backend (`npm run bench -- home-queries`). Starts its own backend and
+// stops it at the end.
 //
 // First on the embedded PGlite (one process), then, when a PostgreSQL server is
 // given (`--database-url` or TEST_DATABASE_URL, a user that may create databases),
@@ -10,13 +9,14 @@
 // threads (C requests in flight in all), on the same machine as the backend.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
+import type { Figure } from './support/figures';
 
 interface SqlClient {
   connect(): Promise<void>;
@@ -265,8 +265,8 @@ async function measure(
   }
 }
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.argv.slice(2));
+export async function benchHomeQueries(): Promise<Figure[]> {
+  const settings = readSettings([]);
   process.on('SIGINT', () => {
     void Promise.all([...stopOnInterrupt].map((stop) => stop().catch(() => undefined))).then(() =>
       process.exit(130),
@@ -281,7 +281,6 @@ async function main(): Promise<void> {
       `concurrency ${settings.concurrency} over ${settings.clients} client thread(s), ` +
       `seed ${settings.seed}`,
   );
-  console.table({ ...result.perQuery, overall: result.overall });
 
   const runs: { engine: string; workers: number; result: Result }[] = [
     { engine: 'PGlite', workers: 1, result },
@@ -310,20 +309,6 @@ async function main(): Promise<void> {
   }
 
   const base = result.overall.perSecond;
-  const comparison = runs.map(({ engine, workers, result: r }) => ({
-    engine,
-    workers,
-    perSecond: r.overall.perSecond,
-    p50: r.overall.p50,
-    p95: r.overall.p95,
-    'ratio to PGlite': Math.round((r.overall.perSecond / base) * 100) / 100,
-    failures: r.failures,
-  }));
-  if (runs.length > 1) {
-    console.log(`all four queries, ${settings.seconds} s or ${settings.requests} requests each:`);
-    console.table(comparison);
-  }
-  const failures = runs.reduce((n, r) => n + r.result.failures, 0);
   for (const r of runs) {
     if (r.result.failures > 0) {
       console.log(
@@ -331,31 +316,17 @@ async function main(): Promise<void> {
       );
     }
   }
-
-  const dir = join(ROOT, 'bench', 'results');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, `home-queries-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  const { databaseUrl, ...shown } = settings;
-  writeFileSync(
-    file,
-    `${JSON.stringify(
-      {
-        date: new Date().toISOString(),
-        settings: { ...shown, databaseServer: databaseUrl !== null },
-        cores: availableParallelism(),
-        ...result,
-        comparison,
-        runs,
-      },
-      null,
-      2,
-    )}\n`,
-  );
-  console.log(`written ${file}`);
-  if (failures > 0) process.exitCode = 1;
+  return runs.map(({ engine, workers, result: r }) => ({
+    benchmark: 'home-queries',
+    figure: `${engine}, ${workers} worker(s): requests/s (ratio: / PGlite)`,
+    value: Math.round(r.overall.perSecond),
+    unit: 'req/s',
+    reference: Math.round(base),
+    ratio: r.overall.perSecond / base,
+    note:
+      r.failures > 0
+        ? `${r.failures} failed`
+        : `p50 ${r.overall.p50} ms, p95 ${r.overall.p95} ms` +
+          (engine === 'PostgreSQL' && workers > 1 ? '; aim: over 2,000 req/s' : ''),
+  }));
 }
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
