@@ -17,6 +17,8 @@ import {
 } from '../support/navigation';
 
 jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+// The gallery's player is a native web view, which has no module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 interface RouteRow {
   /** The path opened. */
@@ -43,6 +45,12 @@ const ROUTES: RouteRow[] = [
   { path: '/(tabs)', file: '(tabs)/index', shows: 'একনজরে', header: 'hidden' },
   { path: '/explore', file: '(tabs)/explore', shows: 'Explore', header: 'hidden' },
   { path: '/modal', file: 'modal', shows: 'This is a modal', header: 'shown', declared: 'মডেল', presentation: 'modal' },
+  { path: '/login', file: 'login/index', shows: 'আপনার আইডি বা ইমেইল দিয়ে লগইন করুন', header: 'shown', declared: 'লগইন করুন' },
+  { path: '/dashboard', file: 'dashboard/index', shows: 'স্বাগতম!', header: 'shown' },
+  { path: '/gallery', file: 'gallery/index', shows: 'কোনো কন্টেন্ট পাওয়া যায়নি', header: 'shown', declared: 'গ্যালারি' },
+  { path: '/syllabus', file: 'syllabus/index', shows: 'সিলেবাস এখনো আপলোড হয় নাই', header: 'shown', declared: 'সিলেবাস', sets: { title: 'সিলেবাস', from: 'load' } },
+  { path: '/result', file: 'result/index', shows: 'পরীক্ষার ফলাফল অনুসন্ধান', header: 'shown', declared: 'পরীক্ষার ফলাফল' },
+  { path: '/routine', file: 'routine/index', shows: 'সাপ্তাহিক রুটিন', header: 'shown', declared: 'ক্লাস রুটিন' },
 ];
 
 // The rows the screens read; each query answers with its table's rows.
