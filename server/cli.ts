@@ -12,6 +12,8 @@ export interface Options {
   versionFile: string;
   delayMs: number;
   migrationsDir: string;
+  statementTimeoutMs: number;
+  loginAttempts: number;
 }
 
 export const USAGE = `usage: npx tsx server/main.ts [options]
@@ -22,6 +24,9 @@ export const USAGE = `usage: npx tsx server/main.ts [options]
   --anon-key KEY       the anonymous key requests must carry (default: the demo key)
   --version-json FILE  reply of /api/app-version (default server/app-version.json)
   --delay MS           wait this long before answering each request
+  --statement-timeout MS  cancel a read that runs longer than this (default 2000)
+  --login-attempts N   failed sign-ins allowed per identifier and address in a
+                       minute before 429 (default 10; five times as many per address)
   --help               show this text`;
 
 export class UsageError extends Error {}
@@ -46,6 +51,8 @@ export function parseOptions(argv: string[], cwd = process.cwd()): Options | nul
     versionFile: join(ROOT, 'server', 'app-version.json'),
     delayMs: 0,
     migrationsDir: join(ROOT, 'supabase', 'migrations'),
+    statementTimeoutMs: 2000,
+    loginAttempts: 10,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -84,6 +91,17 @@ export function parseOptions(argv: string[], cwd = process.cwd()): Options | nul
         break;
       case '--delay':
         options.delayMs = wholeNumber(flag, next(), 600000);
+        break;
+      case '--statement-timeout':
+        options.statementTimeoutMs = wholeNumber(flag, next(), 600000);
+        if (options.statementTimeoutMs === 0) {
+          throw new UsageError('--statement-timeout must be at least 1');
+        }
+        break;
+      case '--login-attempts':
+        options.loginAttempts = wholeNumber(flag, next(), 100000);
+        if (options.loginAttempts === 0)
+          throw new UsageError('--login-attempts must be at least 1');
         break;
       default:
         throw new UsageError(`unknown option: ${arg}`);

@@ -1,19 +1,30 @@
 // Opens the embedded PostgreSQL (PGlite), prepares it the way a hosted project
 // is prepared (API roles, then the migrations in name order, then the seed), and
 // offers the two ways the service talks to it: reads as `anon`, lookups as owner.
+// Reads run on copies in worker threads (see readPool.ts), each under a time limit.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 
 import type { Queryable } from './catalog';
+import { ReadPool } from './readPool';
 
 export interface DatabaseOptions {
   /** Folder of a persistent database; in memory when null. */
   dataDir: string | null;
   migrationsDir: string;
   seedFile: string;
+  /** Longest a read may run, in milliseconds; longer ones are cancelled. */
+  statementTimeoutMs: number;
 }
+
+/** Copies of the database that answer reads side by side. */
+const READ_COPIES = 2;
+/** How long a read may wait for a free copy before it is refused. */
+const QUEUE_TIMEOUT_MS = 10000;
+// Timestamps go out as ISO text with an offset, as the hosted project sends them.
+const SESSION_SQL = `set timezone to 'UTC'`;
 
 export interface Database extends Queryable {
   /** Runs one statement as `anon` inside a read-only transaction. */
@@ -95,12 +106,36 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     }
     // The seed belongs to the first start of a database; later starts keep its data.
     await applyOnce(db, 'seed', seedSql);
-    // Timestamps go out as ISO text with an offset, as the hosted project sends them.
-    await db.exec(`set timezone to 'UTC'`);
+    await db.exec(SESSION_SQL);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
   }
+
+  const timeoutMs = options.statementTimeoutMs;
+  if (!Number.isSafeInteger(timeoutMs) || timeoutMs < 1) {
+    throw new StartupError(`the statement time limit must be a whole number of ms: ${timeoutMs}`);
+  }
+  // Nothing writes while the service runs, so copies of the data as it is now stay true.
+  let pool: ReadPool;
+  try {
+    const image = new Uint8Array(await (await db.dumpDataDir('none')).arrayBuffer());
+    pool = new ReadPool({
+      image,
+      sessionSql: SESSION_SQL,
+      size: READ_COPIES,
+      timeoutMs,
+      queueTimeoutMs: QUEUE_TIMEOUT_MS,
+    });
+    await pool.start();
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new StartupError(`the read copies did not start: ${reason}`);
+  }
+  // The copies cannot interrupt a statement themselves (the pool ends a copy that runs
+  // too long), but the limit is set all the same, as a server would take it.
+  const prelude = `set transaction read only; set local role anon; set local statement_timeout = ${timeoutMs};`;
 
   return {
     async query<T>(sql: string, params: unknown[] = []) {
@@ -108,14 +143,10 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
       return { rows: result.rows };
     },
     async readAsAnon<T>(sql: string, params: unknown[]) {
-      // PGlite has one connection; a transaction holds it, so reads never interleave.
-      return db.transaction(async (tx) => {
-        await tx.exec('set transaction read only; set local role anon;');
-        const result = await tx.query<T>(sql, params);
-        return result.rows[0];
-      });
+      return pool.read<T>(prelude, sql, params);
     },
     async close() {
+      await pool.close();
       await db.close();
     },
   };

@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from './auth';
+import { LoginLimiter } from './loginLimit';
 import { loadCatalog } from './catalog';
 import { parseOptions, USAGE, UsageError } from './cli';
 import { openDatabase, StartupError } from './database';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
       dataDir: options.dataDir,
       migrationsDir: options.migrationsDir,
       seedFile: options.seedFile,
+      statementTimeoutMs: options.statementTimeoutMs,
     });
   } catch (error) {
     if (error instanceof StartupError) fail(`cannot start the local backend: ${error.message}`, 1);
@@ -49,7 +51,7 @@ async function main(): Promise<void> {
   const catalog = await loadCatalog(database);
   const server = createApp({
     rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
-    login: new LoginService(database),
+    login: new LoginService(database, new LoginLimiter(options.loginAttempts)),
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
