@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { logLimited } from './logLimit';
 import { errors } from './postgrest/errors';
 
 export interface ReadPoolOptions {
@@ -141,6 +142,7 @@ export class ReadPool {
       });
       const lost = (error: unknown) => {
         if (slot.gone) return;
+        logLimited('read-copy-lost', 'a database copy stopped; a fresh one is starting');
         const job = slot.job;
         if (!slot.ready) rejectStarted(error instanceof Error ? error : new Error(String(error)));
         this.replace(slot, null);
