@@ -23,6 +23,8 @@ export interface DatabaseOptions {
 const READ_COPIES = 2;
 /** How long a read may wait for a free copy before it is refused. */
 const QUEUE_TIMEOUT_MS = 10000;
+// The data is small; the default buffers would cost every copy far more memory.
+const POSTGRESQL_CONF = ['shared_buffers=16MB'];
 // Timestamps go out as ISO text with an offset, as the hosted project sends them.
 const SESSION_SQL = `set timezone to 'UTC'`;
 
@@ -122,6 +124,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     const image = new Uint8Array(await (await db.dumpDataDir('none')).arrayBuffer());
     pool = new ReadPool({
       image,
+      postgresqlConf: POSTGRESQL_CONF,
       sessionSql: SESSION_SQL,
       size: READ_COPIES,
       timeoutMs,
@@ -138,12 +141,15 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   const prelude = `set transaction read only; set local role anon; set local statement_timeout = ${timeoutMs};`;
 
   return {
+    // lookups as owner (the catalogue, sign-in) are few, small and never shaped by a
+    // request, so the original answers them and they never wait behind a slow read
     async query<T>(sql: string, params: unknown[] = []) {
       const result = await db.query<T>(sql, params);
       return { rows: result.rows };
     },
     async readAsAnon<T>(sql: string, params: unknown[]) {
-      return pool.read<T>(prelude, sql, params);
+      const rows = await pool.read<T>(prelude, sql, params);
+      return rows[0];
     },
     async close() {
       await pool.close();

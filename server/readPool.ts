@@ -12,6 +12,8 @@ import { errors } from './postgrest/errors';
 export interface ReadPoolOptions {
   /** The database as a data-folder image (`dumpDataDir`). */
   image: Uint8Array;
+  /** Server settings of each copy. */
+  postgresqlConf: string[];
   /** Run once by each copy before it takes reads (session settings). */
   sessionSql: string;
   size: number;
@@ -33,7 +35,7 @@ interface Job {
   prelude: string;
   sql: string;
   params: unknown[];
-  resolve: (row: unknown) => void;
+  resolve: (rows: unknown) => void;
   reject: (error: unknown) => void;
   waiting: NodeJS.Timeout | null;
 }
@@ -49,7 +51,7 @@ interface Slot {
 type WorkerMessage =
   | { ready: true }
   | { ready: false; error: ReadFailure }
-  | { id: number; row: unknown }
+  | { id: number; rows: unknown[] }
   | { id: number; error: ReadFailure };
 
 export const STATEMENT_TIMEOUT: ReadFailure = {
@@ -76,15 +78,16 @@ export class ReadPool {
     await Promise.all(started);
   }
 
-  read<T>(prelude: string, sql: string, params: unknown[]): Promise<T> {
+  /** Runs `prelude` and then `sql` in one transaction on a free copy; answers the rows. */
+  read<T>(prelude: string, sql: string, params: unknown[]): Promise<T[]> {
     if (this.closing) return Promise.reject(new Error('the database is closed'));
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<T[]>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
         prelude,
         sql,
         params,
-        resolve: resolve as (row: unknown) => void,
+        resolve: resolve as (rows: unknown) => void,
         reject,
         waiting: null,
       };
@@ -116,8 +119,8 @@ export class ReadPool {
   }
 
   private spawn(): Promise<void> {
-    const { image, sessionSql } = this.options;
-    const worker = new Worker(WORKER_FILE, { workerData: { image, sessionSql } });
+    const { image, postgresqlConf, sessionSql } = this.options;
+    const worker = new Worker(WORKER_FILE, { workerData: { image, postgresqlConf, sessionSql } });
     const slot: Slot = { worker, ready: false, job: null, timer: null, gone: false };
     this.slots.push(slot);
     return new Promise((resolveStarted, rejectStarted) => {
@@ -136,7 +139,7 @@ export class ReadPool {
         const job = slot.job;
         if (job === null || job.id !== message.id) return;
         this.finish(slot);
-        if ('row' in message) job.resolve(message.row);
+        if ('rows' in message) job.resolve(message.rows);
         else job.reject(message.error);
         this.dispatch();
       });
