@@ -119,7 +119,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     throw new StartupError(`the statement time limit must be a whole number of ms: ${timeoutMs}`);
   }
   // Nothing writes while the service runs, so copies of the data as it is now stay true.
-  let pool: ReadPool;
+  let pool: ReadPool | null = null;
   try {
     const image = new Uint8Array(await (await db.dumpDataDir('none')).arrayBuffer());
     pool = new ReadPool({
@@ -132,10 +132,12 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     });
     await pool.start();
   } catch (error) {
+    await pool?.close().catch(() => undefined);
     await db.close().catch(() => undefined);
     const reason = error instanceof Error ? error.message : String(error);
     throw new StartupError(`the read copies did not start: ${reason}`);
   }
+  const copies = pool;
   // The copies cannot interrupt a statement themselves (the pool ends a copy that runs
   // too long), but the limit is set all the same, as a server would take it.
   const prelude = `set transaction read only; set local role anon; set local statement_timeout = ${timeoutMs};`;
@@ -148,11 +150,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
       return { rows: result.rows };
     },
     async readAsAnon<T>(sql: string, params: unknown[]) {
-      const rows = await pool.read<T>(prelude, sql, params);
+      const rows = await copies.read<T>(prelude, sql, params);
       return rows[0];
     },
     async close() {
-      await pool.close();
+      await copies.close();
       await db.close();
     },
   };

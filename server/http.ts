@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 
 import { BAD_REQUEST, type LoginService } from './auth';
 import { logLimited } from './logLimit';
-import { ApiError, errors } from './postgrest/errors';
+import { ApiError, errors, fromDatabase } from './postgrest/errors';
 import type { RestContext } from './postgrest/handler';
 import { errorReply, handleRead } from './postgrest/handler';
 import { MAX_URL_LENGTH } from './postgrest/limits';
@@ -283,9 +283,13 @@ export function createApp(ctx: AppContext): Server {
       // Unexpected faults only; request contents are never part of the line.
       const kind = error instanceof Error ? error.name : 'unknown';
       logLimited(`internal:${kind}`, `internal error: ${kind}`);
-      if (!res.headersSent && !req.socket.destroyed) {
+      if (res.headersSent || req.socket.destroyed) {
+        res.destroy();
+      } else if (/^\/rest\/v1(?:[/?]|$)/.test(req.url ?? '')) {
+        sendRestError(req, res, fromDatabase(null));
+      } else {
         sendJson(req, res, 500, { error: 'internal error' });
-      } else res.destroy();
+      }
     });
   });
 }
