@@ -72,77 +72,33 @@ describe('reads beyond the bounds', () => {
   const chain = (names: string[]) =>
     names.map((name) => `${name}(`).join('') + 'id' + ')'.repeat(names.length);
 
-  const cases: [string, string, Record<string, string>, number, string][] = [
-    [
-      'embeds ten levels deep',
-      `/rest/v1/Result?select=${chain(pingPong(10))}&limit=1`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'embeds eighty levels deep',
-      `/rest/v1/Result?select=${chain(pingPong(80))}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'embeds five levels deep',
-      `/rest/v1/Result?select=${chain(pingPong(5))}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'a select list 2,500 levels deep',
-      `/rest/v1/Post?select=${nest('a', 'id', 2500)}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'a select list 5,000 levels deep',
-      `/rest/v1/Post?select=${nest('a', 'id', 5000)}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'a logic tree 500 levels deep',
-      `/rest/v1/Post?or=(${nest('or', 'id.eq.1', 500)})`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    [
-      'a logic tree nine levels deep',
-      `/rest/v1/Post?or=(${nest('and', 'id.eq.1', 8)})`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    ['1,700 select entries', `/rest/v1/Post?select=${list('id', 1700)}`, KEY, 400, 'PGRST100'],
-    ['190 stars', `/rest/v1/Post?select=${list('*', 190)}`, KEY, 400, 'PGRST100'],
-    [
-      'stars that expand past the column bound',
-      `/rest/v1/Result?select=${list('*', 60)}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    ['an over-long address', `/rest/v1/Post?id=eq.${'x'.repeat(9000)}`, KEY, 400, 'PGRST100'],
-    ['a bad percent-escape in the path', '/rest/v1/Post%zz', KEY, 400, 'PGRST100'],
-    ['a cut UTF-8 sequence in the path', '/rest/v1/Post%E0%A4', KEY, 400, 'PGRST100'],
-    ['a bare percent sign in the path', '/rest/v1/Post%', KEY, 400, 'PGRST100'],
+  type Case = [string, string, Record<string, string>, number, string];
+  // refused with PostgREST's parse error, before any SQL is built
+  const bound = (name: string, query: string): Case => [
+    name,
+    `/rest/v1/${query}`,
+    KEY,
+    400,
+    'PGRST100',
+  ];
+  const long = `Post?id=eq.${'x'.repeat(9000)}`;
+  const cases: Case[] = [
+    bound('embeds ten levels deep', `Result?select=${chain(pingPong(10))}&limit=1`),
+    bound('embeds eighty levels deep', `Result?select=${chain(pingPong(80))}`),
+    bound('embeds five levels deep', `Result?select=${chain(pingPong(5))}`),
+    bound('a select list 2,500 levels deep', `Post?select=${nest('a', 'id', 2500)}`),
+    bound('a select list 5,000 levels deep', `Post?select=${nest('a', 'id', 5000)}`),
+    bound('a logic tree 500 levels deep', `Post?or=(${nest('or', 'id.eq.1', 500)})`),
+    bound('a logic tree nine levels deep', `Post?or=(${nest('and', 'id.eq.1', 8)})`),
+    bound('1,700 select entries', `Post?select=${list('id', 1700)}`),
+    bound('190 stars', `Post?select=${list('*', 190)}`),
+    bound('stars that expand past the column bound', `Result?select=${list('*', 60)}`),
+    bound('an over-long address', long),
+    bound('a bad percent-escape in the path', 'Post%zz'),
+    bound('a cut UTF-8 sequence in the path', 'Post%E0%A4'),
+    bound('a bare percent sign in the path', 'Post%'),
     ['a bad percent-escape without the key', '/rest/v1/Post%zz', {}, 401, 'PGRST301'],
-    [
-      'an over-long address without the key',
-      `/rest/v1/Post?id=eq.${'x'.repeat(9000)}`,
-      {},
-      401,
-      'PGRST301',
-    ],
+    ['an over-long address without the key', `/rest/v1/${long}`, {}, 401, 'PGRST301'],
     ['a NUL character in a value', '/rest/v1/Post?id=eq.%00', KEY, 400, '22021'],
   ];
 
