@@ -1,6 +1,8 @@
 // Command-line options of the local backend.
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_STATEMENT_TIMEOUT_MS } from './database';
+
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 
 export interface Options {
@@ -18,6 +20,8 @@ export interface Options {
   workers: number;
   /** Connections each process keeps to the database server. */
   poolSize: number;
+  statementTimeoutMs: number;
+  loginAttempts: number;
 }
 
 export const USAGE = `usage: npx tsx server/main.ts [options]
@@ -33,6 +37,9 @@ export const USAGE = `usage: npx tsx server/main.ts [options]
   --anon-key KEY       the anonymous key requests must carry (default: the demo key)
   --version-json FILE  reply of /api/app-version (default server/app-version.json)
   --delay MS           wait this long before answering each request
+  --statement-timeout MS  cancel a read that runs longer than this (default 2000)
+  --login-attempts N   failed sign-ins allowed per identifier and address in a
+                       minute before 429 (default 10; five times as many per address)
   --help               show this text`;
 
 export class UsageError extends Error {}
@@ -78,6 +85,8 @@ export function parseOptions(
     databaseUrl: null,
     workers: 1,
     poolSize: 5,
+    statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
+    loginAttempts: 10,
   };
   let seedGiven = false;
   let urlFlag = 'DATABASE_URL';
@@ -134,6 +143,16 @@ export function parseOptions(
       case '--pool':
         options.poolSize = wholeNumber(flag, next(), 1000);
         if (options.poolSize === 0) throw new UsageError('--pool needs at least 1');
+      case '--statement-timeout':
+        options.statementTimeoutMs = wholeNumber(flag, next(), 600000);
+        if (options.statementTimeoutMs === 0) {
+          throw new UsageError('--statement-timeout must be at least 1');
+        }
+        break;
+      case '--login-attempts':
+        options.loginAttempts = wholeNumber(flag, next(), 100000);
+        if (options.loginAttempts === 0)
+          throw new UsageError('--login-attempts must be at least 1');
         break;
       default:
         throw new UsageError(`unknown option: ${arg}`);

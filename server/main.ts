@@ -7,14 +7,10 @@ import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from './auth';
+import { LoginLimiter } from './loginLimit';
 import { loadCatalog } from './catalog';
 import { type Options, parseOptions, USAGE, UsageError } from './cli';
-import {
-  type Database,
-  DEFAULT_STATEMENT_TIMEOUT_MS,
-  openDatabase,
-  StartupError,
-} from './database';
+import { type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
 import { unref } from './unref';
 import type { ReadRow } from './postgrest/handler';
@@ -36,7 +32,7 @@ async function open(options: Options): Promise<Database> {
       dataDir: options.dataDir,
       migrationsDir: options.migrationsDir,
       seedFile: options.seedFile,
-      statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
+      statementTimeoutMs: options.statementTimeoutMs,
       databaseUrl: options.databaseUrl,
       poolSize: options.poolSize,
     });
@@ -52,7 +48,7 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
   const catalog = await loadCatalog(database);
   const server = createApp({
     rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
-    login: new LoginService(database),
+    login: new LoginService(database, new LoginLimiter(options.loginAttempts)),
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
