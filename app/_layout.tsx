@@ -37,6 +37,10 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen name="comments/index" options={{ title: 'মন্তব্য' }} />
+        <Stack.Screen name="departments/index" options={{ title: 'বিভাগ' }} />
+        <Stack.Screen name="notice/index" options={{ title: 'নোটিশ বোর্ড' }} />
+        <Stack.Screen name="post/index" options={{ title: 'সর্বশেষ আপডেট ও সাহিত্য' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />
