@@ -1,5 +1,5 @@
 // The root stack with the content screens, as the app declares it, opened at `url`.
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '../../../app/_layout';
@@ -48,4 +48,12 @@ export function renderContent(url: string) {
     },
     { initialUrl: url },
   );
+}
+
+/** The title of the top screen's header, as the native stack is told it. */
+export function shownHeaderTitle(): unknown {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return headers.at(-1)?.props.title;
 }
