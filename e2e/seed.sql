@@ -24,3 +24,21 @@ insert into "AcademicDepartment" ("id", "title", "description", "features", "cre
 insert into "Comment" ("id", "content", "text", "name", "designation", "location", "photoUrl", "createdAt") values
   ('e2e-comment-1', 'মাদরাসার পরিবেশ খুবই সুন্দর।', null, 'রহিমা বেগম', 'অভিভাবক', 'ঢাকা', null, '2026-02-01T06:00:00Z'),
   ('e2e-comment-2', null, 'শিক্ষকরা খুব যত্নশীল।', null, 'অভিভাবক', 'সিলেট', null, '2026-02-02T06:00:00Z');
+
+-- Notice board, posts, departments and feedback screen: an inactive notice of
+-- the 5th (older than the home strip's three), a post with a Latin category in
+-- small letters, and comments as the feedback screen reads them (by userName).
+insert into "Notice" ("id", "title", "description", "content", "category", "isActive", "isNew", "createdAt", "updatedAt") values
+  ('e2e-content-notice-1', 'পুরোনো নিষ্ক্রিয় নোটিশ', 'শুধু নোটিশ বোর্ডে দেখা যায়।',
+   'এই নোটিশটি নিষ্ক্রিয়, তবু বোর্ডে থাকে।', 'সাধারণ', false, false,
+   '2026-02-05T06:00:00Z', '2026-02-05T06:00:00Z');
+
+insert into "Post" ("id", "title", "content", "coverImage", "category", "writerName", "writerPic", "createdAt", "updatedAt") values
+  ('e2e-content-post-1', 'ক্রীড়া দিবসের লেখা', 'খেলার <b>দিন</b> & আনন্দ।', null, 'events',
+   'খাদিজা ইসলাম', null, '2026-03-01T06:00:00Z', '2026-03-01T06:00:00Z');
+
+insert into "Comment" ("id", "content", "text", "name", "userName", "designation", "location", "photoUrl", "createdAt") values
+  ('e2e-content-comment-1', 'পড়ালেখার মান খুব ভালো।', null, 'সালমা', 'সালমা আক্তার',
+   'অভিভাবক', null, null, '2026-02-10T06:00:00Z'),
+  ('e2e-content-comment-2', 'নিয়মিত খোঁজ পাই।', null, 'জয়নব', 'জয়নব বেগম',
+   'শুভানুধ্যায়ী', 'খুলনা', null, '2026-02-20T06:00:00Z');

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import NoticeCard from '../../components/NoticeCard';
 import NoticeModal from '../../components/NoticeModal';
-import { longListProps } from '../../components/longList';
+import { shortCardListProps } from '../../components/longList';
 import { supabase } from '../../backend/supabase';
 import type { NoticeRow } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -72,7 +72,7 @@ export default function NoticeBoardScreen() {
         renderItem={renderNotice}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<Text style={styles.empty}>বর্তমানে কোনো নোটিশ নেই</Text>}
-        {...longListProps}
+        {...shortCardListProps}
       />
       <NoticeModal visible={modalVisible} notice={selectedNotice} onClose={handleCloseModal} />
     </View>
