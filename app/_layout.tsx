@@ -44,9 +44,13 @@ export default function RootLayout() {
           name="login/index"
           options={{ title: 'লগইন করুন', headerLeft: () => <LoginBackButton /> }}
         />
+        <Stack.Screen name="comments/index" options={{ title: 'মন্তব্য' }} />
+        <Stack.Screen name="departments/index" options={{ title: 'বিভাগ' }} />
         <Stack.Screen name="gallery/index" options={{ title: 'গ্যালারি' }} />
+        <Stack.Screen name="notice/index" options={{ title: 'নোটিশ বোর্ড' }} />
         <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
         <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
+        <Stack.Screen name="post/index" options={{ title: 'সর্বশেষ আপডেট ও সাহিত্য' }} />
         <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'মডেল' }} />
       </Stack>

@@ -34,6 +34,8 @@ export const palette = {
   white70: 'rgba(255,255,255,0.7)',
   white50: 'rgba(255,255,255,0.5)',
   white40: 'rgba(255,255,255,0.4)',
+  /** The translucent tile on the department band. */
+  white15: 'rgba(255,255,255,0.15)',
   black20: 'rgba(0,0,0,0.2)',
   /** The gallery's play icon. */
   white90: 'rgba(255,255,255,0.9)',
