@@ -37,6 +37,11 @@ export default function RootLayout() {
       <Stack screenOptions={commonHeaderOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
+        <Stack.Screen name="about/index" options={{ title: 'আমাদের সম্পর্কে' }} />
+        <Stack.Screen name="admission/index" options={{ title: 'ভর্তি' }} />
+        <Stack.Screen name="contact/index" options={{ title: 'যোগাযোগ করুন' }} />
+        <Stack.Screen name="donate/index" options={{ title: 'দান করুন' }} />
+        <Stack.Screen name="staff/index" options={{ title: 'আমাদের ব্যক্তিবর্গ' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />

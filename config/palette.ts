@@ -28,6 +28,13 @@ export const palette = {
   black60: 'rgba(0,0,0,0.6)',
   /** headerGreen at 90%: the post cards' category badge. */
   headerGreen90: 'rgba(6,51,33,0.9)',
+  /** Empty-state icons. */
+  paleGrey: '#d1d5db',
+  /** Translucent circles drawn on headerGreen. */
+  white15: 'rgba(255,255,255,0.15)',
+  /** The mobile wallets' own colours. */
+  bkash: '#d12053',
+  nagad: '#f49124',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];
