@@ -95,7 +95,7 @@ function MemberCard({ member }: { member: MemberRow }) {
       {phone.trim() !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`কল করুন: ${name}`}
+          accessibilityLabel={name.trim() !== '' ? `কল করুন: ${name}` : 'কল করুন'}
           style={styles.callButton}
           onPress={() => handleCall(phone)}
         >
