@@ -55,6 +55,7 @@ function TabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       style={[styles.tab, selected && styles.tabSelected]}
       onPress={() => onSelect(type)}
