@@ -144,3 +144,15 @@ insert into "Comment" ("id", "content", "text", "name", "userName", "designation
    'অভিভাবক', null, null, '2026-02-10T06:00:00Z'),
   ('e2e-content-comment-2', 'নিয়মিত খোঁজ পাই।', null, 'জয়নব', 'জয়নব বেগম',
    'শুভানুধ্যায়ী', 'খুলনা', null, '2026-02-20T06:00:00Z');
+-- The staff directory (about, admission, staff, contact and donate screens):
+-- one member per tab, a phone written with a blank and a dash, a member without
+-- phone or photo, and a lower-case type that no tab lists.
+insert into "Member" ("id", "type", "name", "designation", "bio", "phone", "photoUrl", "createdAt") values
+  ('e2e-member-1', 'DIRECTOR', 'ই২ই পরিচালক', 'পরিচালক', 'পরীক্ষার জন্য পরিচালকের সংক্ষিপ্ত জীবনী।',
+   '01711-000 201', null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-2', 'TEACHER', 'ই২ই শিক্ষিকা', 'শিক্ষিকা, হিফজ বিভাগ', null,
+   '01911000202', null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-3', 'EMPLOYEE', 'ই২ই কর্মচারী', 'হিসাবরক্ষক', null,
+   null, null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-4', 'teacher', 'ই২ই ছোট হাতের ধরন', 'অতিথি শিক্ষিকা', null,
+   '01511000204', null, '2026-01-01T06:00:00Z');
