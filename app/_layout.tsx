@@ -10,6 +10,8 @@ import { checkAppUpdate } from '../lib/appUpdate';
 import { DialogHost, showDialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/opener';
 
+// A path opened from outside gets the home screen beneath it. At launch that puts
+// the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
   initialRouteName: '(tabs)',
 };
@@ -42,10 +44,20 @@ export default function RootLayout() {
           name="login/index"
           options={{ title: 'লগইন করুন', headerLeft: () => <LoginBackButton /> }}
         />
+        <Stack.Screen name="about/index" options={{ title: 'আমাদের সম্পর্কে' }} />
+        <Stack.Screen name="admission/index" options={{ title: 'ভর্তি' }} />
+        <Stack.Screen name="comments/index" options={{ title: 'মন্তব্য' }} />
+        <Stack.Screen name="contact/index" options={{ title: 'যোগাযোগ করুন' }} />
+        <Stack.Screen name="departments/index" options={{ title: 'বিভাগ' }} />
+        <Stack.Screen name="donate/index" options={{ title: 'দান করুন' }} />
         <Stack.Screen name="gallery/index" options={{ title: 'গ্যালারি' }} />
+        <Stack.Screen name="notice/index" options={{ title: 'নোটিশ বোর্ড' }} />
+        <Stack.Screen name="staff/index" options={{ title: 'আমাদের ব্যক্তিবর্গ' }} />
         <Stack.Screen name="syllabus/index" options={{ title: 'সিলেবাস' }} />
         <Stack.Screen name="result/index" options={{ title: 'পরীক্ষার ফলাফল' }} />
+        <Stack.Screen name="post/index" options={{ title: 'সর্বশেষ আপডেট ও সাহিত্য' }} />
         <Stack.Screen name="routine/index" options={{ title: 'ক্লাস রুটিন' }} />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'মডেল' }} />
       </Stack>
       <StatusBar style="auto" />
       <DialogHost />

@@ -33,8 +33,11 @@ export default function SplashScreen() {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    // Counted from first display, not from the end of the fade.
-    const handOver = setTimeout(() => router.replace('/(tabs)'), SPLASH_DURATION_MS);
+    // Counted from first display, not from the end of the fade. The home screen lies
+    // beneath the splash at launch (the stack's initial route), so the splash closes
+    // itself onto it rather than adding a second one; with no home beneath, the
+    // splash is replaced by it.
+    const handOver = setTimeout(() => router.dismissTo('/(tabs)'), SPLASH_DURATION_MS);
     return () => clearTimeout(handOver);
   }, [opacity, router]);
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 import { loadCatalog } from '../server/catalog';
-import { openDatabase } from '../server/database';
+import { DEFAULT_STATEMENT_TIMEOUT_MS, openDatabase } from '../server/database';
 import { parseReadRequest } from '../server/postgrest/handler';
 import { buildRead } from '../server/postgrest/query';
 import { APP_QUERIES, type AppQuery } from './appQueries';
@@ -61,6 +61,7 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
     dataDir: null,
     migrationsDir: join(ROOT, 'supabase', 'migrations'),
     seedFile: SEED,
+    statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
   });
   const catalog = await loadCatalog(database);
   const direct = (query: AppQuery) => {

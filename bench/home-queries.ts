@@ -1,28 +1,53 @@
 // Requests per second and latency of the home screen's four queries against the
-// local backend: `npm run bench -- [--seed FILE] [--requests N] [--seconds S]
-// [--concurrency C] [--delay MS]`. Starts its own backend and stops it at the end;
-// results also go to bench/results/ as JSON.
+// local backend (`npm run bench -- home-queries`). Starts its own backend and
+// stops it at the end.
+//
+// First on the embedded PGlite (one process), then, when a PostgreSQL server is
+// given (`--database-url` or TEST_DATABASE_URL, a user that may create databases),
+// on a scratch database of that server with 1 worker and with one worker per
+// core, each as a ratio to the PGlite figure. The load comes from T client
+// threads (C requests in flight in all), on the same machine as the backend.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { Worker } from 'node:worker_threads';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
+import type { Figure } from './support/figures';
+
+interface SqlClient {
+  connect(): Promise<void>;
+  query(sql: string): Promise<unknown>;
+  end(): Promise<void>;
+}
+// pg without its typings: loaded from this first file of the program, they would
+// change which timer typings (Node's or the app's) every other file sees
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Client } = require('pg') as {
+  Client: new (config: { connectionString: string }) => SqlClient;
+};
 
 const ROOT = resolve(__dirname, '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const QUERIES = [
   { name: 'Post', path: '/rest/v1/Post?select=*&order=createdAt.desc&limit=5' },
   { name: 'Notice', path: '/rest/v1/Notice?select=*&order=createdAt.desc&limit=3' },
   { name: 'AcademicDepartment', path: '/rest/v1/AcademicDepartment?select=*' },
   { name: 'Comment', path: '/rest/v1/Comment?select=*&limit=5' },
 ];
+const HEADERS = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
 
 interface Settings {
   seed: string;
   requests: number;
   seconds: number;
   concurrency: number;
+  clients: number;
   delay: number;
+  databaseUrl: string | null;
 }
 
 function readSettings(argv: string[]): Settings {
@@ -32,10 +57,12 @@ function readSettings(argv: string[]): Settings {
     seed: existsSync(demoSeed)
       ? demoSeed
       : join(ROOT, 'tests', 'node', 'fixtures', 'backend-seed.sql'),
-    requests: 2000,
-    seconds: 10,
-    concurrency: 8,
+    requests: 50000,
+    seconds: 5,
+    concurrency: 64,
+    clients: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3))),
     delay: 0,
+    databaseUrl: process.env.TEST_DATABASE_URL || null,
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1]];
@@ -45,32 +72,42 @@ function readSettings(argv: string[]): Settings {
     else if (flag === '--requests' && n > 0) settings.requests = n;
     else if (flag === '--seconds' && n > 0) settings.seconds = n;
     else if (flag === '--concurrency' && n > 0) settings.concurrency = n;
+    else if (flag === '--clients' && Number.isInteger(n) && n > 0) settings.clients = n;
     else if (flag === '--delay' && n >= 0) settings.delay = n;
-    else throw new Error(`unknown or bad option: ${flag} ${value}`);
+    else if (flag === '--database-url') settings.databaseUrl = value;
+    else throw new Error(`unknown or bad option: ${flag}`);
   }
+  settings.clients = Math.min(settings.clients, settings.concurrency);
   return settings;
 }
 
-function startBackend(settings: Settings): Promise<{ url: string; child: ChildProcess }> {
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const args = [
-    'server/main.ts',
-    '--port',
-    '0',
-    '--seed',
-    settings.seed,
-    '--delay',
-    String(settings.delay),
-  ];
-  const child = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+interface Backend {
+  url: string;
+  stop: () => Promise<void>;
+}
+
+function startBackend(args: string[], env: NodeJS.ProcessEnv): Promise<Backend> {
+  const child: ChildProcess = spawn(TSX, ['server/main.ts', '--port', '0', ...args], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.on('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  stopOnInterrupt.add(stop);
   return new Promise((resolveReady, reject) => {
     child.on('exit', (code) => reject(new Error(`backend exited (${code}) before it was ready`)));
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const m = /^ready (\S+)$/.exec(line);
-      if (m) resolveReady({ url: m[1], child });
+      if (m) resolveReady({ url: m[1], stop });
     });
   });
 }
+
+const stopOnInterrupt = new Set<() => Promise<void>>();
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -89,76 +126,207 @@ function summary(latencies: number[], seconds: number) {
   };
 }
 
-async function run(settings: Settings, url: string) {
-  const latencies = new Map<string, number[]>(QUERIES.map((q) => [q.name, []]));
-  const failures: string[] = [];
-  const deadline = Date.now() + settings.seconds * 1000;
+// One client thread: its share of the requests in flight, until the quota or the
+// deadline; answers the latencies per query. Plain JavaScript, run from text.
+const CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, queries, headers, concurrency, quota, seconds } = workerData;
+parentPort.once('message', async () => {
+  const latencies = queries.map(() => []);
+  const failures = [];
+  const deadline = Date.now() + seconds * 1000;
   let issued = 0;
-  const headers = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
-
-  // warm-up: one of each, not counted
-  for (const q of QUERIES) await (await fetch(url + q.path, { headers })).text();
-
-  const started = performance.now();
-  const worker = async () => {
-    while (issued < settings.requests && Date.now() < deadline) {
-      const q = QUERIES[issued % QUERIES.length];
-      issued++;
+  const loop = async () => {
+    while (issued < quota && Date.now() < deadline) {
+      const i = issued++ % queries.length;
       const t0 = performance.now();
-      const res = await fetch(url + q.path, { headers });
-      await res.text();
-      if (res.status !== 200) failures.push(`${q.name}: ${res.status}`);
-      else latencies.get(q.name)!.push(performance.now() - t0);
+      try {
+        const res = await fetch(url + queries[i].path, { headers });
+        await res.text();
+        if (res.status !== 200) failures.push(queries[i].name + ': ' + res.status);
+        else latencies[i].push(performance.now() - t0);
+      } catch (error) {
+        failures.push(queries[i].name + ': ' + (error && error.message));
+      }
     }
   };
-  await Promise.all(Array.from({ length: settings.concurrency }, worker));
+  await Promise.all(Array.from({ length: concurrency }, loop));
+  parentPort.postMessage({ latencies, failures });
+});
+parentPort.postMessage('ready');
+`;
+
+interface ClientReply {
+  latencies: number[][];
+  failures: string[];
+}
+
+async function run(settings: Settings, url: string) {
+  // warm-up: one of each, not counted
+  for (const q of QUERIES) await (await fetch(url + q.path, { headers: HEADERS })).text();
+
+  const share = (total: number, i: number) =>
+    Math.floor(total / settings.clients) + (i < total % settings.clients ? 1 : 0);
+  const clients = Array.from(
+    { length: settings.clients },
+    (_, i) =>
+      new Worker(CLIENT, {
+        eval: true,
+        workerData: {
+          url,
+          queries: QUERIES,
+          headers: HEADERS,
+          concurrency: share(settings.concurrency, i),
+          quota: share(settings.requests, i),
+          seconds: settings.seconds,
+        },
+      }),
+  );
+  await Promise.all(clients.map((c) => new Promise((ready) => c.once('message', ready))));
+  const started = performance.now();
+  const replies = await Promise.all(
+    clients.map(
+      (c) =>
+        new Promise<ClientReply>((done, fail) => {
+          c.once('message', done);
+          c.once('error', fail);
+          c.postMessage('go');
+        }),
+    ),
+  );
   const elapsed = (performance.now() - started) / 1000;
+  await Promise.all(clients.map((c) => c.terminate()));
 
   const perQuery = Object.fromEntries(
-    QUERIES.map((q) => [q.name, summary(latencies.get(q.name)!, elapsed)]),
+    QUERIES.map((q, i) => [
+      q.name,
+      summary(
+        replies.flatMap((r) => r.latencies[i]),
+        elapsed,
+      ),
+    ]),
   );
-  const overall = summary([...latencies.values()].flat(), elapsed);
+  const overall = summary(
+    replies.flatMap((r) => r.latencies.flat()),
+    elapsed,
+  );
+  const failures = replies.flatMap((r) => r.failures);
   return {
     elapsedSeconds: Math.round(elapsed * 1000) / 1000,
     overall,
     perQuery,
     failures: failures.length,
+    firstFailure: failures[0] ?? null,
   };
 }
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.argv.slice(2));
-  const { url, child } = await startBackend(settings);
-  const stop = () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
+type Result = Awaited<ReturnType<typeof run>>;
+
+/** A database of its own on the server, prepared by db:migrate with the seed. */
+async function scratchDatabase(server: string, seed: string) {
+  const name = `backend_bench_${randomBytes(6).toString('hex')}`;
+  const admin = new Client({ connectionString: server });
+  await admin.connect();
+  await admin.query(`create database "${name}"`);
+  await admin.end();
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  const drop = async () => {
+    const client = new Client({ connectionString: server });
+    await client.connect();
+    await client.query(`drop database if exists "${name}" with (force)`);
+    await client.end();
   };
-  process.on('SIGINT', () => {
-    stop();
-    process.exit(130);
+  stopOnInterrupt.add(drop);
+  const migrate = spawn(TSX, ['server/migrate.ts', '--seed', seed], {
+    cwd: ROOT,
+    env: { ...process.env, DATABASE_URL: url.toString() },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const code = await new Promise<number | null>((done) => migrate.on('exit', done));
+  if (code !== 0) {
+    await drop();
+    throw new Error(`db:migrate failed (exit ${code})`);
+  }
+  return { url: url.toString(), drop };
+}
+
+async function measure(
+  settings: Settings,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<Result> {
+  const backend = await startBackend(['--delay', String(settings.delay), ...args], env);
   try {
-    const result = await run(settings, url);
-    console.log(
-      `home queries: ${result.overall.requests} requests in ${result.elapsedSeconds} s, ` +
-        `concurrency ${settings.concurrency}, seed ${settings.seed}`,
-    );
-    console.table({ ...result.perQuery, overall: result.overall });
-    if (result.failures > 0) console.log(`${result.failures} requests failed`);
-    const dir = join(ROOT, 'bench', 'results');
-    mkdirSync(dir, { recursive: true });
-    const file = join(dir, `home-queries-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-    writeFileSync(
-      file,
-      `${JSON.stringify({ date: new Date().toISOString(), settings, ...result }, null, 2)}\n`,
-    );
-    console.log(`written ${file}`);
-    if (result.failures > 0) process.exitCode = 1;
+    return await run(settings, backend.url);
   } finally {
-    stop();
+    await backend.stop();
+    stopOnInterrupt.delete(backend.stop);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+export async function benchHomeQueries(): Promise<Figure[]> {
+  const settings = readSettings([]);
+  process.on('SIGINT', () => {
+    void Promise.all([...stopOnInterrupt].map((stop) => stop().catch(() => undefined))).then(() =>
+      process.exit(130),
+    );
+  });
+  const embeddedEnv = { ...process.env };
+  delete embeddedEnv.DATABASE_URL;
+
+  const result = await measure(settings, ['--seed', settings.seed], embeddedEnv);
+  console.log(
+    `home queries on PGlite: ${result.overall.requests} requests in ${result.elapsedSeconds} s, ` +
+      `concurrency ${settings.concurrency} over ${settings.clients} client thread(s), ` +
+      `seed ${settings.seed}`,
+  );
+
+  const runs: { engine: string; workers: number; result: Result }[] = [
+    { engine: 'PGlite', workers: 1, result },
+  ];
+  if (settings.databaseUrl === null) {
+    console.log(
+      'PostgreSQL figures skipped: no server given (--database-url URL or TEST_DATABASE_URL; ' +
+        'scripts/with-postgres.sh npm run bench starts a throwaway one)',
+    );
+  } else {
+    const scratch = await scratchDatabase(settings.databaseUrl, settings.seed);
+    try {
+      const serverEnv = { ...process.env, DATABASE_URL: scratch.url };
+      const cores = availableParallelism();
+      for (const workers of cores > 1 ? [1, cores] : [1]) {
+        runs.push({
+          engine: 'PostgreSQL',
+          workers,
+          result: await measure(settings, ['--workers', String(workers)], serverEnv),
+        });
+      }
+    } finally {
+      await scratch.drop();
+      stopOnInterrupt.delete(scratch.drop);
+    }
+  }
+
+  const base = result.overall.perSecond;
+  for (const r of runs) {
+    if (r.result.failures > 0) {
+      console.log(
+        `${r.engine} (${r.workers} worker(s)): ${r.result.failures} requests failed, first: ${r.result.firstFailure}`,
+      );
+    }
+  }
+  return runs.map(({ engine, workers, result: r }) => ({
+    benchmark: 'home-queries',
+    figure: `${engine}, ${workers} worker(s): requests/s (ratio: / PGlite)`,
+    value: Math.round(r.overall.perSecond),
+    unit: 'req/s',
+    reference: Math.round(base),
+    ratio: r.overall.perSecond / base,
+    note:
+      r.failures > 0
+        ? `${r.failures} failed`
+        : `p50 ${r.overall.p50} ms, p95 ${r.overall.p95} ms` +
+          (engine === 'PostgreSQL' && workers > 1 ? '; aim: over 2,000 req/s' : ''),
+  }));
+}

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
 import { type BenchContext, createBenchContext } from './context';
+import { benchHomeQueries } from './home-queries';
 import { benchHomeLoad } from './homeLoad';
 import { benchLists } from './lists';
 import { benchStartup } from './startup';
@@ -21,6 +22,7 @@ const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   'home-load': benchHomeLoad,
   lists: benchLists,
   backend: benchBackend,
+  'home-queries': () => benchHomeQueries(),
 };
 
 function goalText(figure: Figure): string {

@@ -39,6 +39,8 @@ export interface InstitutionProfile {
   historyTimeline: readonly HistoryEvent[];
   directorName: string;
   directorMessage: string;
+  /** The director's portrait on the about screen: a 150 px square picture. */
+  directorPhotoUrl: string;
   /** Also the admission help line. */
   officePhone: string;
   secondPhone: string;
@@ -83,15 +85,16 @@ export const institution: InstitutionProfile = {
   historyParagraph:
     'এলাকার মেয়েদের দ্বীনি ও আধুনিক শিক্ষার প্রয়োজনে স্থানীয় আলেম ও শুভানুধ্যায়ীদের উদ্যোগে ২০০৫ সালে মাদরাসাটির যাত্রা শুরু হয়। ছোট একটি টিনের ঘরে কয়েকজন ছাত্রী নিয়ে শুরু হওয়া এই প্রতিষ্ঠান আজ আবাসিক ব্যবস্থা ও এতিমখানাসহ একটি পূর্ণাঙ্গ শিক্ষাপ্রতিষ্ঠান।',
   historyTimeline: [
-    { year: '২০০৫', event: 'মক্তব ও নাজেরা বিভাগ নিয়ে যাত্রা শুরু' },
-    { year: '২০০৯', event: 'হিফজ বিভাগ চালু' },
-    { year: '২০১২', event: 'এতিমখানা ও আবাসিক ছাত্রীনিবাস প্রতিষ্ঠা' },
-    { year: '২০১৮', event: 'বেফাক বোর্ডের অধিভুক্তি লাভ' },
-    { year: '২০২৩', event: 'নতুন তিনতলা একাডেমিক ভবন উদ্বোধন' },
+    { year: '২০০৫', event: 'মক্তব ও নাজেরা বিভাগ নিয়ে যাত্রা শুরু।' },
+    { year: '২০০৯', event: 'হিফজ বিভাগ চালু।' },
+    { year: '২০১২', event: 'এতিমখানা ও আবাসিক ছাত্রীনিবাস প্রতিষ্ঠা।' },
+    { year: '২০১৮', event: 'বেফাক বোর্ডের অধিভুক্তি লাভ।' },
+    { year: '২০২৩', event: 'নতুন তিনতলা একাডেমিক ভবন উদ্বোধন।' },
   ],
   directorName: 'মাওলানা আব্দুল করিম (দা. বা.)',
   directorMessage:
     'আমাদের লক্ষ্য প্রতিটি মেয়েকে কুরআন-সুন্নাহর আলোয় আলোকিত করে আদর্শ মা ও সচেতন নাগরিক হিসেবে গড়ে তোলা।',
+  directorPhotoUrl: 'https://placehold.co/150x150/png',
   officePhone: '01711223344',
   secondPhone: '01811223344',
   email: 'info@korvalenmadrasah.edu.bd',

@@ -36,6 +36,8 @@ export const palette = {
   white70: 'rgba(255,255,255,0.7)',
   white50: 'rgba(255,255,255,0.5)',
   white40: 'rgba(255,255,255,0.4)',
+  /** Translucent tiles and circles on headerGreen (the department band, the about hero). */
+  white15: 'rgba(255,255,255,0.15)',
   black20: 'rgba(0,0,0,0.2)',
   /** The gallery's play icon. */
   white90: 'rgba(255,255,255,0.9)',
@@ -46,6 +48,11 @@ export const palette = {
   black60: 'rgba(0,0,0,0.6)',
   /** headerGreen at 90%: the post cards' category badge. */
   headerGreen90: 'rgba(6,51,33,0.9)',
+  /** Empty-state icons. */
+  paleGrey: '#d1d5db',
+  /** The mobile wallets' own colours. */
+  bkash: '#d12053',
+  nagad: '#f49124',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -83,12 +83,12 @@ describe('academic screens from the home grid', () => {
       const examLabels = await examPicker.locator('option').allInnerTexts();
       assert.deepEqual(
         examLabels.map((label) => label.trim()),
-        ['পরীক্ষা নির্বাচন করুন', 'অর্ধবার্ষিক পরীক্ষা', 'বার্ষিক পরীক্ষা'],
+        ['পরীক্ষা নির্বাচন করুন', 'অর্ধবার্ষিক পরীক্ষা', 'ই২ই অর্ধবার্ষিক পরীক্ষা', 'বার্ষিক পরীক্ষা'],
       );
       const classLabels = await classPicker.locator('option').allInnerTexts();
       assert.deepEqual(
         classLabels.map((label) => label.trim()),
-        ['ক্লাস নির্বাচন করুন', 'নাজেরা বিভাগ', 'হিফজ বিভাগ'],
+        ['ক্লাস নির্বাচন করুন', 'ই২ই হিফজ শ্রেণি', 'নাজেরা বিভাগ', 'হিফজ বিভাগ'],
       );
 
       const button = shown(page.getByRole('button', { name: 'ফলাফল দেখুন', exact: true }));

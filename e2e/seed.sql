@@ -127,3 +127,32 @@ insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
    'ই২ই ভিডিও: ছোট ভিডিও', null, '2026-03-11T06:00:00Z'),
   ('e2e-gallery-5', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23064e3b%22%2F%3E%3C%2Fsvg%3E',
    'ই২ই ছবি: পাঠাগার', null, '2026-03-10T06:00:00Z');
+-- Notice board, posts, departments and feedback screen: an inactive notice of
+-- the 5th (older than the home strip's three), a post with a Latin category in
+-- small letters, and comments as the feedback screen reads them (by userName).
+insert into "Notice" ("id", "title", "description", "content", "category", "isActive", "isNew", "createdAt", "updatedAt") values
+  ('e2e-content-notice-1', 'পুরোনো নিষ্ক্রিয় নোটিশ', 'শুধু নোটিশ বোর্ডে দেখা যায়।',
+   'এই নোটিশটি নিষ্ক্রিয়, তবু বোর্ডে থাকে।', 'সাধারণ', false, false,
+   '2026-02-05T06:00:00Z', '2026-02-05T06:00:00Z');
+
+insert into "Post" ("id", "title", "content", "coverImage", "category", "writerName", "writerPic", "createdAt", "updatedAt") values
+  ('e2e-content-post-1', 'ক্রীড়া দিবসের লেখা', 'খেলার <b>দিন</b> & আনন্দ।', null, 'events',
+   'খাদিজা ইসলাম', null, '2026-03-01T06:00:00Z', '2026-03-01T06:00:00Z');
+
+insert into "Comment" ("id", "content", "text", "name", "userName", "designation", "location", "photoUrl", "createdAt") values
+  ('e2e-content-comment-1', 'পড়ালেখার মান খুব ভালো।', null, 'সালমা', 'সালমা আক্তার',
+   'অভিভাবক', null, null, '2026-02-10T06:00:00Z'),
+  ('e2e-content-comment-2', 'নিয়মিত খোঁজ পাই।', null, 'জয়নব', 'জয়নব বেগম',
+   'শুভানুধ্যায়ী', 'খুলনা', null, '2026-02-20T06:00:00Z');
+-- The staff directory (about, admission, staff, contact and donate screens):
+-- one member per tab, a phone written with a blank and a dash, a member without
+-- phone or photo, and a lower-case type that no tab lists.
+insert into "Member" ("id", "type", "name", "designation", "bio", "phone", "photoUrl", "createdAt") values
+  ('e2e-member-1', 'DIRECTOR', 'ই২ই পরিচালক', 'পরিচালক', 'পরীক্ষার জন্য পরিচালকের সংক্ষিপ্ত জীবনী।',
+   '01711-000 201', null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-2', 'TEACHER', 'ই২ই শিক্ষিকা', 'শিক্ষিকা, হিফজ বিভাগ', null,
+   '01911000202', null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-3', 'EMPLOYEE', 'ই২ই কর্মচারী', 'হিসাবরক্ষক', null,
+   null, null, '2026-01-01T06:00:00Z'),
+  ('e2e-member-4', 'teacher', 'ই২ই ছোট হাতের ধরন', 'অতিথি শিক্ষিকা', null,
+   '01511000204', null, '2026-01-01T06:00:00Z');

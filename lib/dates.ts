@@ -27,3 +27,9 @@ export function bnMonthName(timestamp: unknown): string {
   const date = pointInTime(timestamp);
   return date ? date.toLocaleDateString(LOCALE, { month: 'long' }) : '';
 }
+
+/** The short Bangla name of the month (the notice board's date badge); '' when unknown. */
+export function bnShortMonthName(timestamp: unknown): string {
+  const date = pointInTime(timestamp);
+  return date ? date.toLocaleDateString(LOCALE, { month: 'short' }) : '';
+}

@@ -1,11 +1,13 @@
 // Every check the project has, in order: types, lint, unit and integration tests,
-// then the browser tests. Stops at the first failure with its exit code.
+// the Android release configuration, then the browser tests. Stops at the first
+// failure with its exit code.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
+  ['release configuration', 'node', ['scripts/check-release-config.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 

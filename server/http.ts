@@ -1,12 +1,15 @@
 // The HTTP side: routing, CORS, the anonymous-key check, body limits and replies.
+// Broken or abandoned requests end quietly; only faults of the service are logged.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 
 import { BAD_REQUEST, type LoginService } from './auth';
-import { ApiError, errors } from './postgrest/errors';
+import { logLimited } from './logLimit';
+import { ApiError, errors, fromDatabase } from './postgrest/errors';
 import type { RestContext } from './postgrest/handler';
 import { errorReply, handleRead } from './postgrest/handler';
+import { MAX_URL_LENGTH } from './postgrest/limits';
 import { readVersion } from './version';
 
 export interface AppContext {
@@ -18,6 +21,8 @@ export interface AppContext {
 }
 
 export const MAX_BODY_BYTES = 16 * 1024;
+/** A body that stops arriving for this long is given up. */
+export const BODY_IDLE_MS = 10_000;
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -35,6 +40,8 @@ const PREFLIGHT_HEADERS: Record<string, string> = {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 class BodyTooLarge extends Error {}
+/** The body was cut off, badly framed or abandoned. */
+class BodyBroken extends Error {}
 
 function send(
   req: IncomingMessage,
@@ -67,18 +74,36 @@ function readBody(req: IncomingMessage): Promise<string> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
+    let settled = false;
+    const settle = (error: Error | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(idle);
+      req.removeAllListeners('data');
+      if (error) {
+        req.resume();
+        reject(error);
+      } else {
+        resolve(Buffer.concat(chunks).toString('utf8'));
+      }
+    };
+    let idle = setTimeout(() => settle(new BodyBroken()), BODY_IDLE_MS);
     req.on('data', (chunk: Buffer) => {
+      clearTimeout(idle);
+      idle = setTimeout(() => settle(new BodyBroken()), BODY_IDLE_MS);
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge());
-        req.removeAllListeners('data');
-        req.resume();
+        settle(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => settle(null));
+    // a cut-off body, bad chunked framing or a dropped connection
+    req.on('error', () => settle(new BodyBroken()));
+    req.on('close', () => {
+      if (!req.complete) settle(new BodyBroken());
+    });
   });
 }
 
@@ -111,27 +136,38 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value.join(',') : value;
 }
 
-function splitUrl(url: string): { segments: string[]; query: URLSearchParams } | null {
+interface SplitUrl {
+  /** Path segments, each decoded; null where a percent-escape is not valid UTF-8. */
+  segments: (string | null)[];
+  query: URLSearchParams;
+}
+
+function splitUrl(url: string): SplitUrl {
   const q = url.indexOf('?');
   const path = q >= 0 ? url.slice(0, q) : url;
   const query = new URLSearchParams(q >= 0 ? url.slice(q + 1) : '');
-  try {
-    const segments = path
-      .split('/')
-      .filter((s, i, all) => s !== '' || (i > 0 && i < all.length - 1));
-    return { segments: segments.map((s) => decodeURIComponent(s)), query };
-  } catch {
-    return null;
-  }
+  const segments = path
+    .split('/')
+    .filter((s, i, all) => s !== '' || (i > 0 && i < all.length - 1))
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return null;
+      }
+    });
+  return { segments, query };
+}
+
+function sendRestError(req: IncomingMessage, res: ServerResponse, error: ApiError): void {
+  const reply = errorReply(error);
+  send(req, res, reply.status, reply.headers, reply.body);
 }
 
 async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
-  const url = splitUrl(req.url ?? '/');
-  if (url === null) {
-    sendJson(req, res, 400, { error: BAD_REQUEST });
-    return;
-  }
+  const target = req.url ?? '/';
+  const url = splitUrl(target);
   const [first, second, third, ...more] = url.segments;
 
   if (method === 'OPTIONS') {
@@ -140,21 +176,33 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
   }
 
   if (first === 'rest' && second === 'v1') {
+    req.resume();
     const keyError = checkApiKey(req.headers, ctx.anonKey);
     if (keyError) {
-      const reply = errorReply(keyError);
-      send(req, res, reply.status, reply.headers, reply.body);
+      sendRestError(req, res, keyError);
+      return;
+    }
+    if (target.length > MAX_URL_LENGTH) {
+      sendRestError(
+        req,
+        res,
+        errors.tooLarge(
+          'request',
+          `the path and query may hold at most ${MAX_URL_LENGTH} characters`,
+        ),
+      );
+      return;
+    }
+    if (third === null || more.includes(null)) {
+      sendRestError(req, res, errors.badPath());
       return;
     }
     if (third === undefined || third === '' || more.length > 0) {
-      const reply = errorReply(errors.notFound(req.url ?? '/'));
-      send(req, res, reply.status, reply.headers, reply.body);
+      sendRestError(req, res, errors.notFound(target));
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
-      req.resume();
-      const reply = errorReply(errors.badMethod(method));
-      send(req, res, reply.status, reply.headers, reply.body);
+      sendRestError(req, res, errors.badMethod(method));
       return;
     }
     const reply = await handleRead(ctx.rest, third, url.query, {
@@ -163,6 +211,12 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
       profile: header(req, 'accept-profile'),
     });
     send(req, res, reply.status, reply.headers, reply.body);
+    return;
+  }
+
+  if (url.segments.includes(null)) {
+    req.resume();
+    sendJson(req, res, 400, { error: BAD_REQUEST });
     return;
   }
 
@@ -180,10 +234,21 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
         sendJson(req, res, 413, { error: BAD_REQUEST }, { Connection: 'close' });
         return;
       }
+      if (error instanceof BodyBroken) {
+        // the client may still be listening (a stalled body); a dropped one is gone
+        if (!res.writableEnded && !req.socket.destroyed) {
+          sendJson(req, res, 400, { error: BAD_REQUEST }, { Connection: 'close' });
+        }
+        req.socket.destroySoon();
+        return;
+      }
       throw error;
     }
-    const reply = await ctx.login.login(body);
-    sendJson(req, res, reply.status, reply.body, { 'Cache-Control': 'no-store' });
+    const reply = await ctx.login.login(body, req.socket.remoteAddress ?? '');
+    sendJson(req, res, reply.status, reply.body, {
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+    });
     return;
   }
 
@@ -216,9 +281,15 @@ export function createApp(ctx: AppContext): Server {
     };
     run().catch((error: unknown) => {
       // Unexpected faults only; request contents are never part of the line.
-      process.stderr.write(`internal error: ${error instanceof Error ? error.name : 'unknown'}\n`);
-      if (!res.headersSent) sendJson(req, res, 500, { error: 'internal error' });
-      else res.destroy();
+      const kind = error instanceof Error ? error.name : 'unknown';
+      logLimited(`internal:${kind}`, `internal error: ${kind}`);
+      if (res.headersSent || req.socket.destroyed) {
+        res.destroy();
+      } else if (/^\/rest\/v1(?:[/?]|$)/.test(req.url ?? '')) {
+        sendRestError(req, res, fromDatabase(null));
+      } else {
+        sendJson(req, res, 500, { error: 'internal error' });
+      }
     });
   });
 }

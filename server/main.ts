@@ -1,13 +1,18 @@
 // The local backend: the REST read interface, the portal sign-in and the version
-// endpoint on one port, over an embedded PostgreSQL. Prints `ready <url>` once it
-// accepts requests; stops on SIGTERM or SIGINT.
+// endpoint on one port, over the embedded PostgreSQL or a PostgreSQL server.
+// Prints `ready <url>` once it accepts requests; stops on SIGTERM or SIGINT. With
+// `--workers N` (server only) N processes share the port through Node's cluster
+// module; the first process only starts, watches and stops them.
+import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from './auth';
+import { LoginLimiter } from './loginLimit';
 import { loadCatalog } from './catalog';
-import { parseOptions, USAGE, UsageError } from './cli';
-import { openDatabase, StartupError } from './database';
+import { type Options, parseOptions, USAGE, UsageError } from './cli';
+import { type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
+import { unref } from './unref';
 import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
@@ -21,35 +26,29 @@ function readyAddress(host: string, port: number): string {
   return `http://${shown.includes(':') && !shown.startsWith('[') ? `[${shown}]` : shown}:${port}`;
 }
 
-async function main(): Promise<void> {
-  let options;
+async function open(options: Options): Promise<Database> {
   try {
-    options = parseOptions(process.argv.slice(2));
-  } catch (error) {
-    if (error instanceof UsageError) fail(`${error.message}\n${USAGE}`, 2);
-    throw error;
-  }
-  if (options === null) {
-    process.stdout.write(`${USAGE}\n`);
-    return;
-  }
-
-  let db;
-  try {
-    db = await openDatabase({
+    return await openDatabase({
       dataDir: options.dataDir,
       migrationsDir: options.migrationsDir,
       seedFile: options.seedFile,
+      statementTimeoutMs: options.statementTimeoutMs,
+      databaseUrl: options.databaseUrl,
+      poolSize: options.poolSize,
     });
   } catch (error) {
     if (error instanceof StartupError) fail(`cannot start the local backend: ${error.message}`, 1);
     throw error;
   }
-  const database = db;
+}
+
+/** One serving process: opens the database, listens, stops on a signal. */
+async function serve(options: Options, onListening: (port: number) => void): Promise<void> {
+  const database = await open(options);
   const catalog = await loadCatalog(database);
   const server = createApp({
     rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
-    login: new LoginService(database),
+    login: new LoginService(database, new LoginLimiter(options.loginAttempts)),
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
@@ -67,23 +66,126 @@ async function main(): Promise<void> {
     });
     server.closeIdleConnections();
     // connections still busy after a moment are cut; the database closes after them
-    setTimeout(() => server.closeAllConnections(), 1000).unref();
+    unref(setTimeout(() => server.closeAllConnections(), 1000));
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
   // Launchers such as `npm run` or `npx` do not always pass SIGTERM on to this
-  // process; when the one that started it is gone, stop as if signalled.
+  // process; when the one that started it is gone, stop as if signalled. A
+  // worker's launcher is the first process.
   const launcher = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== launcher) stop();
-  }, 500).unref();
+  unref(
+    setInterval(() => {
+      if (process.ppid !== launcher) stop();
+    }, 500),
+  );
+  if (cluster.isWorker) process.on('disconnect', stop);
 
   server.on('error', (error: NodeJS.ErrnoException) => {
     fail(`cannot listen on ${options.host}:${options.port}: ${error.code ?? error.message}`, 1);
   });
   server.listen(options.port, options.host, () => {
-    const { port } = server.address() as AddressInfo;
-    process.stdout.write(`ready ${readyAddress(options.host, port)}\n`);
+    onListening((server.address() as AddressInfo).port);
+  });
+}
+
+// A worker that dies after the start is replaced, unless they keep dying.
+const RESTARTS_PER_MINUTE = 5;
+
+/** The first process with workers: checks the database once, starts and watches them. */
+async function supervise(options: Options): Promise<void> {
+  // one clear message for an unreachable or unprepared database, not one per worker
+  await (await open(options)).close();
+
+  const listening = new Set<Worker>();
+  let ready = false;
+  let stopping = false;
+  const restarts: number[] = [];
+
+  const stopAll = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    process.exitCode = code;
+    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
+    if (workers.length === 0) process.exit(code);
+    for (const worker of workers) worker.process.kill('SIGTERM');
+    unref(
+      setTimeout(() => {
+        for (const worker of workers) worker.process.kill('SIGKILL');
+      }, 5000),
+    );
+  };
+
+  cluster.on('listening', (worker, address) => {
+    listening.add(worker);
+    if (!ready && listening.size === options.workers) {
+      ready = true;
+      process.stdout.write(`ready ${readyAddress(options.host, address.port)}\n`);
+    }
+  });
+  // a worker leaves the list before the last of its 'exit' and 'disconnect' events
+  const exitWhenAllGone = () => {
+    if (stopping && Object.keys(cluster.workers ?? {}).length === 0) {
+      process.exit(process.exitCode ?? 0);
+    }
+  };
+  cluster.on('disconnect', exitWhenAllGone);
+  cluster.on('exit', (worker, code, signal) => {
+    listening.delete(worker);
+    if (stopping) {
+      exitWhenAllGone();
+      return;
+    }
+    const how = signal ?? `exit ${code}`;
+    if (!ready) {
+      process.stderr.write(`a worker stopped during the start (${how})\n`);
+      stopAll(1);
+      return;
+    }
+    const now = Date.now();
+    restarts.push(now);
+    while (restarts.length > 0 && restarts[0] < now - 60000) restarts.shift();
+    if (restarts.length > RESTARTS_PER_MINUTE) {
+      process.stderr.write(`workers keep stopping (last: ${how}); the backend stops\n`);
+      stopAll(1);
+      return;
+    }
+    process.stderr.write(`a worker stopped (${how}); starting another\n`);
+    cluster.fork();
+  });
+
+  process.on('SIGTERM', () => stopAll(0));
+  process.on('SIGINT', () => stopAll(0));
+  const launcher = process.ppid;
+  unref(
+    setInterval(() => {
+      if (process.ppid !== launcher) stopAll(0);
+    }, 500),
+  );
+
+  for (let i = 0; i < options.workers; i++) cluster.fork();
+}
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseOptions(process.argv.slice(2));
+  } catch (error) {
+    if (error instanceof UsageError) fail(`${error.message}\n${USAGE}`, 2);
+    throw error;
+  }
+  if (options === null) {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
+  if (options.workers > 1 && cluster.isPrimary) {
+    await supervise(options);
+    return;
+  }
+  const { host } = options;
+  await serve(options, (port) => {
+    // a worker's port is announced by the first process once all of them listen
+    if (cluster.isPrimary) process.stdout.write(`ready ${readyAddress(host, port)}\n`);
   });
 }
 

@@ -538,3 +538,15 @@ insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
   -- An id holding "/" and "..": it stays one path segment of YouTube's own addresses.
   ('gallery-form-4', 'https://youtu.be/ab/../cdefg',
    'ভাঙা লিংক', null, now() - interval '19 days');
+
+-- ---------------------------------------------------------------------------
+-- Feedback screen: the comment cases the rows above leave out — a comment
+-- with neither text column filled, and one with a place but no designation.
+-- ---------------------------------------------------------------------------
+insert into "Comment" ("id", "content", "text", "name", "userName", "designation", "location", "photoUrl", "createdAt") values
+  ('content-comment-1', '', null, null, null, 'অভিভাবক', null, null,
+   now() - interval '40 days'),
+  ('content-comment-2',
+   'ছুটির দিনেও এতিম ছাত্রীদের খোঁজখবর রাখা হয়, এটা খুব ভালো লেগেছে।',
+   null, 'মোছাঃ সালমা আক্তার', 'মোছাঃ সালমা আক্তার', null, 'চট্টগ্রাম', '',
+   now() - interval '50 days');

@@ -100,7 +100,7 @@ export default function HomeScreen() {
           onPress={handleLoginPress}
         >
           <Ionicons name="person-circle-outline" size={20} color={palette.white} />
-          <Text style={styles.loginLabel}>লগইন করুন </Text>
+          <Text style={styles.loginLabel}>{'লগইন করুন  '}</Text>
         </Pressable>
       </View>
       <QuickAccessGrid />

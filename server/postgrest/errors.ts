@@ -22,6 +22,13 @@ export class ApiError extends Error {
   }
 }
 
+// Inputs are echoed in messages as PostgREST does, but never at full length.
+const ECHO_LIMIT = 200;
+
+function shorten(input: string): string {
+  return input.length > ECHO_LIMIT ? `${input.slice(0, ECHO_LIMIT)}…` : input;
+}
+
 function apiError(
   status: number,
   code: string,
@@ -34,7 +41,19 @@ function apiError(
 
 export const errors = {
   parse: (what: string, input: string, details: string) =>
-    apiError(400, 'PGRST100', `failed to parse ${what} (${input})`, details),
+    apiError(400, 'PGRST100', `failed to parse ${what} (${shorten(input)})`, details),
+  /** A read beyond the bounds this server puts on every request. */
+  tooLarge: (what: string, details: string) =>
+    apiError(400, 'PGRST100', `failed to parse ${what}`, details),
+  badPath: () =>
+    apiError(
+      400,
+      'PGRST100',
+      'failed to parse request path',
+      'the path holds a broken percent-escape or one that is not UTF-8',
+    ),
+  poolTimeout: () =>
+    apiError(504, 'PGRST003', 'Timed out acquiring connection from connection pool.'),
   unknownTable: (table: string) =>
     apiError(404, 'PGRST205', `Could not find the table 'public.${table}' in the schema cache`),
   unknownColumn: (table: string, column: string) =>
@@ -109,17 +128,48 @@ interface DatabaseFailure {
   hint?: unknown;
 }
 
-// Status codes PostgREST gives to database errors, by SQLSTATE.
+// Status codes PostgREST gives to database errors, by SQLSTATE (its documented table;
+// every request here is anonymous, so a missing privilege is 401).
+const EXACT_STATUS: Record<string, number> = {
+  '23503': 409,
+  '23505': 409,
+  '25006': 405,
+  '42501': 401,
+  '42883': 404,
+  '42P01': 404,
+  P0001: 400,
+};
+
+const CLASS_STATUS: Record<string, number> = {
+  '08': 503,
+  '09': 500,
+  '0L': 403,
+  '0P': 403,
+  '25': 500,
+  '28': 403,
+  '2D': 500,
+  '38': 500,
+  '39': 500,
+  '3B': 500,
+  '40': 500,
+  '53': 503,
+  '54': 413,
+  '55': 500,
+  '57': 500,
+  '58': 500,
+  F0: 500,
+  HV: 500,
+  P0: 500,
+  XX: 500,
+};
+
 function statusFor(code: string): number {
-  if (code === '42501') return 401;
-  if (code === '42P01' || code === '42883') return 404;
-  if (code.startsWith('22') || code.startsWith('42') || code.startsWith('23')) return 400;
-  if (code === '25006') return 405;
-  return 500;
+  return EXACT_STATUS[code] ?? CLASS_STATUS[code.slice(0, 2)] ?? 400;
 }
 
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as DatabaseFailure;
   const code = typeof f.code === 'string' ? f.code : '';
   if (code === '') {

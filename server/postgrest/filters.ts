@@ -1,6 +1,7 @@
 // Horizontal filters (`col=op.value`, `or=(...)`, `and=(...)`), `order=` and
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
 import { errors } from './errors';
+import { MAX_LOGIC_DEPTH } from './limits';
 
 export type Operator =
   | 'eq'
@@ -126,7 +127,18 @@ export function parseCondition(column: string, expression: string, inLogic = fal
 }
 
 /** Parses the inside of `or=(...)` / `and=(...)` and their nested groups. */
-export function parseLogic(op: 'and' | 'or', negate: boolean, expression: string): Filter {
+export function parseLogic(
+  op: 'and' | 'or',
+  negate: boolean,
+  expression: string,
+  depth = 1,
+): Filter {
+  if (depth > MAX_LOGIC_DEPTH) {
+    throw errors.tooLarge(
+      'logic tree',
+      `and/or groups may be nested at most ${MAX_LOGIC_DEPTH} levels deep`,
+    );
+  }
   if (!expression.startsWith('(') || !expression.endsWith(')')) {
     throw errors.parse('logic tree', expression, 'expected a list in parentheses');
   }
@@ -134,7 +146,9 @@ export function parseLogic(op: 'and' | 'or', negate: boolean, expression: string
   if (inside === '') throw errors.parse('logic tree', expression, 'expected at least one filter');
   const children = splitTopLevel(inside, 'logic tree').map((part): Filter => {
     const group = /^(not\.)?(and|or)(\(.*\))$/s.exec(part);
-    if (group) return parseLogic(group[2] as 'and' | 'or', group[1] !== undefined, group[3]);
+    if (group) {
+      return parseLogic(group[2] as 'and' | 'or', group[1] !== undefined, group[3], depth + 1);
+    }
     const dot = part.indexOf('.');
     if (dot <= 0)
       throw errors.parse('logic tree', expression, `expected "column.operator.value" in "${part}"`);

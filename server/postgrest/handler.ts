@@ -16,7 +16,7 @@ export interface ReadRow {
 
 export interface RestContext {
   catalog: Catalog;
-  /** Runs one read as the anonymous role, one request at a time. */
+  /** Runs one read as the anonymous role, under the time limit of every read. */
   readAsAnon(sql: string, params: unknown[]): Promise<ReadRow>;
 }
 

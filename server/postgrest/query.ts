@@ -6,6 +6,7 @@ import type { Catalog, ForeignKey, Table } from '../catalog';
 import { columnSetKey } from '../catalog';
 import { errors } from './errors';
 import type { Filter, OrderTerm } from './filters';
+import { MAX_OUTPUT_COLUMNS } from './limits';
 import type { SelectItem } from './select';
 
 export interface ReadRequest {
@@ -40,6 +41,7 @@ export function quoteIdent(name: string): string {
 class Builder {
   readonly params: unknown[] = [];
   private aliases = 0;
+  private outputColumns = 0;
 
   constructor(private readonly catalog: Catalog) {}
 
@@ -47,6 +49,18 @@ class Builder {
   param(value: string | number, type: string): string {
     this.params.push(typeof value === 'number' ? String(value) : value);
     return `$${this.params.length}::text::${type}`;
+  }
+
+  /** Counts columns put out, so many `*` entries cannot build an endless target list. */
+  private output(list: string[], entry: string): void {
+    this.outputColumns += 1;
+    if (this.outputColumns > MAX_OUTPUT_COLUMNS) {
+      throw errors.tooLarge(
+        'select',
+        `a read may put out at most ${MAX_OUTPUT_COLUMNS} columns, every level and "*" counted`,
+      );
+    }
+    list.push(entry);
   }
 
   alias(): string {
@@ -140,11 +154,11 @@ class Builder {
     for (const item of items) {
       if (item.kind === 'star') {
         for (const column of table.columns) {
-          list.push(`${alias}.${quoteIdent(column.name)} as ${quoteIdent(column.name)}`);
+          this.output(list, `${alias}.${quoteIdent(column.name)} as ${quoteIdent(column.name)}`);
         }
       } else if (item.kind === 'column') {
         const column = this.column(table, item.name);
-        list.push(`${alias}.${quoteIdent(column.name)} as ${quoteIdent(item.key)}`);
+        this.output(list, `${alias}.${quoteIdent(column.name)} as ${quoteIdent(item.key)}`);
       } else {
         const rel = this.resolve(table, item.name, item.hint);
         const child = this.alias();
@@ -156,7 +170,8 @@ class Builder {
         const conditions = [join, ...inner.where].join(' and ');
         const rows = `select ${inner.list.join(', ')} from ${from} where ${conditions}`;
         const row = this.alias();
-        list.push(
+        this.output(
+          list,
           rel.cardinality === 'to-one'
             ? `(select row_to_json(${row}) from (${rows} limit 1) ${row}) as ${quoteIdent(item.key)}`
             : `(select coalesce(json_agg(${row}), '[]'::json) from (${rows}) ${row}) as ${quoteIdent(item.key)}`,

@@ -1,6 +1,8 @@
 // The `select=` grammar: columns, `*`, and embedded relations
-// `[key:]relation[!hint...](items)`, nested to any depth.
+// `[key:]relation[!hint...](items)`. Nesting and length are bounded, and the depth
+// is checked before each descent, so no select list can exhaust the stack.
 import { errors } from './errors';
+import { MAX_EMBED_DEPTH, MAX_SELECT_ENTRIES } from './limits';
 
 export type SelectItem =
   | { kind: 'star' }
@@ -30,6 +32,7 @@ export function stripBlanks(raw: string): string {
 
 class Cursor {
   pos = 0;
+  entries = 0;
   constructor(readonly text: string) {}
   peek(): string | undefined {
     return this.text[this.pos];
@@ -80,7 +83,11 @@ function parseName(cur: Cursor): string {
   return cur.text.slice(start, cur.pos);
 }
 
-function parseItem(cur: Cursor): SelectItem {
+function parseItem(cur: Cursor, depth: number): SelectItem {
+  cur.entries += 1;
+  if (cur.entries > MAX_SELECT_ENTRIES) {
+    throw errors.tooLarge('select', `a select list may hold at most ${MAX_SELECT_ENTRIES} entries`);
+  }
   if (cur.take('*')) return { kind: 'star' };
   if (cur.peek() === '.') cur.fail('a column or relation name');
   let name = parseName(cur);
@@ -100,7 +107,13 @@ function parseItem(cur: Cursor): SelectItem {
     else cur.fail('"inner" or "left"');
   }
   if (cur.take('(')) {
-    const items = cur.peek() === ')' ? [] : parseItems(cur);
+    if (depth >= MAX_EMBED_DEPTH) {
+      throw errors.tooLarge(
+        'select',
+        `embedded resources may be nested at most ${MAX_EMBED_DEPTH} levels deep`,
+      );
+    }
+    const items = cur.peek() === ')' ? [] : parseItems(cur, depth + 1);
     if (!cur.take(')')) cur.fail('")"');
     return { kind: 'embed', name, key, hint, inner, items };
   }
@@ -108,9 +121,9 @@ function parseItem(cur: Cursor): SelectItem {
   return { kind: 'column', name, key };
 }
 
-function parseItems(cur: Cursor): SelectItem[] {
-  const items = [parseItem(cur)];
-  while (cur.take(',')) items.push(parseItem(cur));
+function parseItems(cur: Cursor, depth: number): SelectItem[] {
+  const items = [parseItem(cur, depth)];
+  while (cur.take(',')) items.push(parseItem(cur, depth));
   return items;
 }
 
@@ -119,7 +132,7 @@ export function parseSelect(raw: string | null): SelectItem[] {
   const text = stripBlanks(raw ?? '');
   if (text === '') return [{ kind: 'star' }];
   const cur = new Cursor(text);
-  const items = parseItems(cur);
+  const items = parseItems(cur, 0);
   if (cur.pos !== text.length) cur.fail('"," or end of input');
   return items;
 }

@@ -1,3 +1,4 @@
+import { getDefaultNormalizer } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
@@ -77,6 +78,7 @@ function renderHome() {
       _layout: () => <Stack />,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': HomeScreen,
+      '(tabs)/explore': () => <Text>explore screen</Text>,
       'login/index': () => <Text>login screen</Text>,
       ...stubs,
     },
@@ -194,4 +196,12 @@ test('the sign-in button and each of the twelve tiles push their route', async (
   ]);
   // Coming back does not load again.
   expect(pending).toHaveLength(4);
+});
+
+test('the sign-in label ends in two blanks', async () => {
+  const pending = interceptQueries();
+  renderHome();
+  await act(async () => settleAll(pending));
+  const exactly = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(screen.getByText('লগইন করুন  ', { normalizer: exactly })).toBeOnTheScreen();
 });

@@ -20,7 +20,9 @@ function renderApp() {
       index: SplashScreen,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
+      '(tabs)/explore': () => <Text>explore screen</Text>,
       'student/dashboard/_layout': DashboardLayout,
+      modal: () => <Text>modal screen</Text>,
     },
     { initialUrl: '/' },
   );

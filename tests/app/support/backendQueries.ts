@@ -1,33 +1,61 @@
-// A stand-in for the backend client's query builder. Each `from()` gives a
-// chainable query that records its calls and stays pending until the test
-// settles it. The test file itself must mock '../../../backend/supabase' as
-// `{ supabase: { from: jest.fn() } }`.
+// A stand-in for the backend client's query builder: every `from()` records its
+// chain and stays pending until the test settles it (or settles at once, when the
+// test has given an outcome for the table up front). Settling with an Error makes
+// the query reject, as a client that broke its promise would. The test file itself
+// must mock '../../../backend/supabase' as `{ supabase: { from: jest.fn() } }`.
 import { supabase } from '../../../backend/supabase';
 
 export type Outcome = { data: unknown; error: unknown } | Error;
 
-export interface PendingQuery {
+export interface RecordedQuery {
   table: string;
   calls: [string, unknown[]][];
   settle: (outcome: Outcome) => void;
 }
 
-const METHODS = ['select', 'eq', 'order', 'limit', 'single'];
+/** The same record, named for tests that settle every query themselves. */
+export type PendingQuery = RecordedQuery;
 
-export function interceptQueries(): PendingQuery[] {
-  const pending: PendingQuery[] = [];
+const CHAIN_METHODS = ['select', 'order', 'limit', 'eq', 'single'];
+
+export const failure: Outcome = { data: null, error: { message: 'boom' } };
+export const notFound: Outcome = {
+  data: null,
+  error: { message: 'JSON object requested, multiple (or no) rows returned' },
+};
+
+export function rowsOutcome(data: unknown): Outcome {
+  return { data, error: null };
+}
+
+/**
+ * Intercepts `supabase.from`. Tables named in `answers` are answered at once;
+ * every other query waits for `settle`.
+ */
+export function interceptQueries(
+  answers: Record<string, Outcome | ((query: RecordedQuery) => Outcome)> = {},
+): RecordedQuery[] {
+  const recorded: RecordedQuery[] = [];
   jest.mocked(supabase.from).mockImplementation((table: string) => {
     let settle: (outcome: Outcome) => void = () => {};
     const result = new Promise((resolve, reject) => {
       settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
     });
-    const query: PendingQuery = { table, calls: [], settle: (outcome) => settle(outcome) };
-    pending.push(query);
+    const query: RecordedQuery = { table, calls: [], settle: (outcome) => settle(outcome) };
+    recorded.push(query);
     const builder: Record<string, unknown> = {
-      then: (onFulfilled: (value: unknown) => unknown, onRejected: (reason: unknown) => unknown) =>
-        result.then(onFulfilled, onRejected),
+      then: (
+        onFulfilled: (value: unknown) => unknown,
+        onRejected: (reason: unknown) => unknown,
+      ) => {
+        const answer = answers[table];
+        if (answer !== undefined) {
+          query.settle(typeof answer === 'function' ? answer(query) : answer);
+        }
+        return result.then(onFulfilled, onRejected);
+      },
     };
-    for (const method of METHODS) {
+    for (const method of CHAIN_METHODS) {
       builder[method] = (...args: unknown[]) => {
         query.calls.push([method, args]);
         return builder;
@@ -35,11 +63,11 @@ export function interceptQueries(): PendingQuery[] {
     }
     return builder as unknown as ReturnType<typeof supabase.from>;
   });
-  return pending;
+  return recorded;
 }
 
 /** The equality filters of a query, column to value. */
-export function filtersOf(query: PendingQuery): Record<string, unknown> {
+export function filtersOf(query: RecordedQuery): Record<string, unknown> {
   return Object.fromEntries(
     query.calls.filter(([method]) => method === 'eq').map(([, args]) => [args[0], args[1]]),
   );

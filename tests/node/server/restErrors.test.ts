@@ -1,250 +1,265 @@
 // The REST interface with raw HTTP: malformed and hostile requests get PostgREST's
-// status and error shape, nothing can write, and the portal schema stays unreachable.
+// status and error shape, nothing can write, and the portal schema stays unreachable,
+// on each database engine.
 import { LOCAL_ANON_KEY } from '../../../config/localBackend';
 import type { RunningBackend } from '../support/localBackend';
-import { startBackend } from '../support/localBackend';
+import { eachEngine, startBackendOn } from '../support/localBackend';
 
-let backend: RunningBackend;
+eachEngine((engine) => {
+  let backend: RunningBackend;
 
-beforeAll(async () => {
-  backend = await startBackend();
-}, 90000);
+  beforeAll(async () => {
+    backend = await startBackendOn(engine);
+  }, 90000);
 
-afterAll(async () => {
-  expect(await backend?.stop()).toBe(0);
-});
-
-const KEY = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
-
-function get(path: string, headers: Record<string, string> = KEY, method = 'GET') {
-  return fetch(`${backend.url}${path}`, { method, headers });
-}
-
-async function ids(table: string): Promise<string[]> {
-  const res = await get(`/rest/v1/${table}?select=id&order=id`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { id: string }[]).map((row) => row.id);
-}
-
-describe('bad requests', () => {
-  const q = encodeURIComponent;
-  const cases: [string, string, Record<string, string>, number, string][] = [
-    ['unknown table', '/rest/v1/Nothing', KEY, 404, 'PGRST205'],
-    ['unknown column in select', '/rest/v1/Post?select=id,nothing', KEY, 400, '42703'],
-    ['unknown column in a filter', '/rest/v1/Post?nothing=eq.1', KEY, 400, '42703'],
-    ['unknown column in order', '/rest/v1/Post?order=nothing.desc', KEY, 400, '42703'],
-    [
-      'unknown column inside an embed',
-      `/rest/v1/Result?select=${q('*,exam:examId(nothing)')}`,
-      KEY,
-      400,
-      '42703',
-    ],
-    [
-      'embed without a relationship',
-      `/rest/v1/Post?select=${q('*,Class(*)')}`,
-      KEY,
-      400,
-      'PGRST200',
-    ],
-    [
-      'embed through a plain column',
-      `/rest/v1/Result?select=${q('*,gpa(*)')}`,
-      KEY,
-      400,
-      'PGRST200',
-    ],
-    ['unclosed embed', `/rest/v1/Result?select=${q('*,exam:examId(title')}`, KEY, 400, 'PGRST100'],
-    ['stray parenthesis', `/rest/v1/Post?select=${q('id)')}`, KEY, 400, 'PGRST100'],
-    ['filter without operator', '/rest/v1/Post?id=post-1', KEY, 400, 'PGRST100'],
-    ['unknown operator', '/rest/v1/Post?id=equals.post-1', KEY, 400, 'PGRST100'],
-    ['bad is value', '/rest/v1/Post?category=is.maybe', KEY, 400, 'PGRST100'],
-    ['in without list', '/rest/v1/Post?id=in.post-1', KEY, 400, 'PGRST100'],
-    ['bad order direction', '/rest/v1/Post?order=createdAt.sideways', KEY, 400, 'PGRST100'],
-    ['bad limit', '/rest/v1/Post?limit=five', KEY, 400, 'PGRST100'],
-    ['number column given text', '/rest/v1/Exam?year=eq.abc', KEY, 400, '22P02'],
-    ['boolean column given text', '/rest/v1/Exam?isPublished=eq.maybe', KEY, 400, '22P02'],
-    ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/csv' }, 406, 'PGRST107'],
-    ['portal table', '/rest/v1/User', KEY, 404, 'PGRST205'],
-    [
-      'portal schema by profile',
-      '/rest/v1/User',
-      { ...KEY, 'Accept-Profile': 'portal' },
-      406,
-      'PGRST106',
-    ],
-    ['hash column asked for', '/rest/v1/Student?select=passwordHash', KEY, 400, '42703'],
-    ['no key', '/rest/v1/Post', {}, 401, 'PGRST301'],
-    ['wrong apikey', '/rest/v1/Post', { apikey: 'not-the-key' }, 401, 'PGRST301'],
-    [
-      'right apikey, wrong bearer',
-      '/rest/v1/Post',
-      { apikey: LOCAL_ANON_KEY, Authorization: 'Bearer x' },
-      401,
-      'PGRST301',
-    ],
-    [
-      'a key one character short',
-      '/rest/v1/Post',
-      { apikey: LOCAL_ANON_KEY.slice(0, -1) },
-      401,
-      'PGRST301',
-    ],
-    [
-      'SQL as a column name',
-      `/rest/v1/Post?${q('"; drop table "Post"; --')}=eq.1`,
-      KEY,
-      400,
-      '42703',
-    ],
-    [
-      'SQL as a select list',
-      `/rest/v1/Post?select=${q('"; drop table "Post"; --')}`,
-      KEY,
-      400,
-      'PGRST100',
-    ],
-    ['SQL as a table name', `/rest/v1/${q('Post"; drop table "Post"; --')}`, KEY, 404, 'PGRST205'],
-  ];
-
-  test.each(cases)('%s', async (_name, path, headers, status, code) => {
-    const res = await get(path, headers);
-    expect(res.status).toBe(status);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const body = (await res.json()) as Record<string, unknown>;
-    expect(Object.keys(body).sort()).toEqual(['code', 'details', 'hint', 'message']);
-    expect(body).toMatchObject({ code, message: expect.any(String) });
-    expect(JSON.stringify(body)).not.toContain('scrypt$');
+  afterAll(async () => {
+    expect(await backend?.stop()).toBe(0);
   });
 
-  test('messages read as PostgREST writes them', async () => {
-    const bodies = await Promise.all(
+  const KEY = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
+
+  function get(path: string, headers: Record<string, string> = KEY, method = 'GET') {
+    return fetch(`${backend.url}${path}`, { method, headers });
+  }
+
+  async function ids(table: string): Promise<string[]> {
+    const res = await get(`/rest/v1/${table}?select=id&order=id`);
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { id: string }[]).map((row) => row.id);
+  }
+
+  describe('bad requests', () => {
+    const q = encodeURIComponent;
+    const cases: [string, string, Record<string, string>, number, string][] = [
+      ['unknown table', '/rest/v1/Nothing', KEY, 404, 'PGRST205'],
+      ['unknown column in select', '/rest/v1/Post?select=id,nothing', KEY, 400, '42703'],
+      ['unknown column in a filter', '/rest/v1/Post?nothing=eq.1', KEY, 400, '42703'],
+      ['unknown column in order', '/rest/v1/Post?order=nothing.desc', KEY, 400, '42703'],
       [
-        '/rest/v1/Nothing',
-        '/rest/v1/Post?select=nothing',
+        'unknown column inside an embed',
+        `/rest/v1/Result?select=${q('*,exam:examId(nothing)')}`,
+        KEY,
+        400,
+        '42703',
+      ],
+      [
+        'embed without a relationship',
         `/rest/v1/Post?select=${q('*,Class(*)')}`,
-      ].map(async (path) => (await (await get(path)).json()) as { message: string }),
-    );
-    expect(bodies.map((b) => b.message)).toEqual([
-      "Could not find the table 'public.Nothing' in the schema cache",
-      'column Post.nothing does not exist',
-      "Could not find a relationship between 'Post' and 'Class' in the schema cache",
-    ]);
-  });
-});
+        KEY,
+        400,
+        'PGRST200',
+      ],
+      [
+        'embed through a plain column',
+        `/rest/v1/Result?select=${q('*,gpa(*)')}`,
+        KEY,
+        400,
+        'PGRST200',
+      ],
+      [
+        'unclosed embed',
+        `/rest/v1/Result?select=${q('*,exam:examId(title')}`,
+        KEY,
+        400,
+        'PGRST100',
+      ],
+      ['stray parenthesis', `/rest/v1/Post?select=${q('id)')}`, KEY, 400, 'PGRST100'],
+      ['filter without operator', '/rest/v1/Post?id=post-1', KEY, 400, 'PGRST100'],
+      ['unknown operator', '/rest/v1/Post?id=equals.post-1', KEY, 400, 'PGRST100'],
+      ['bad is value', '/rest/v1/Post?category=is.maybe', KEY, 400, 'PGRST100'],
+      ['in without list', '/rest/v1/Post?id=in.post-1', KEY, 400, 'PGRST100'],
+      ['bad order direction', '/rest/v1/Post?order=createdAt.sideways', KEY, 400, 'PGRST100'],
+      ['bad limit', '/rest/v1/Post?limit=five', KEY, 400, 'PGRST100'],
+      ['number column given text', '/rest/v1/Exam?year=eq.abc', KEY, 400, '22P02'],
+      ['boolean column given text', '/rest/v1/Exam?isPublished=eq.maybe', KEY, 400, '22P02'],
+      ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/csv' }, 406, 'PGRST107'],
+      ['portal table', '/rest/v1/User', KEY, 404, 'PGRST205'],
+      [
+        'portal schema by profile',
+        '/rest/v1/User',
+        { ...KEY, 'Accept-Profile': 'portal' },
+        406,
+        'PGRST106',
+      ],
+      ['hash column asked for', '/rest/v1/Student?select=passwordHash', KEY, 400, '42703'],
+      ['no key', '/rest/v1/Post', {}, 401, 'PGRST301'],
+      ['wrong apikey', '/rest/v1/Post', { apikey: 'not-the-key' }, 401, 'PGRST301'],
+      [
+        'right apikey, wrong bearer',
+        '/rest/v1/Post',
+        { apikey: LOCAL_ANON_KEY, Authorization: 'Bearer x' },
+        401,
+        'PGRST301',
+      ],
+      [
+        'a key one character short',
+        '/rest/v1/Post',
+        { apikey: LOCAL_ANON_KEY.slice(0, -1) },
+        401,
+        'PGRST301',
+      ],
+      [
+        'SQL as a column name',
+        `/rest/v1/Post?${q('"; drop table "Post"; --')}=eq.1`,
+        KEY,
+        400,
+        '42703',
+      ],
+      [
+        'SQL as a select list',
+        `/rest/v1/Post?select=${q('"; drop table "Post"; --')}`,
+        KEY,
+        400,
+        'PGRST100',
+      ],
+      [
+        'SQL as a table name',
+        `/rest/v1/${q('Post"; drop table "Post"; --')}`,
+        KEY,
+        404,
+        'PGRST205',
+      ],
+    ];
 
-describe('values that carry SQL or quotes are only values', () => {
-  test.each([
-    ["eq.1' or '1'='1", 'id'],
-    ['eq."; drop table "Post"; --', 'id'],
-    ['in.(x,"y\') or true --")', 'id'],
-    ["like.*' or '1'='1*", 'title'],
-  ])('%s matches nothing', async (value, column) => {
-    const res = await get(`/rest/v1/Post?${column}=${encodeURIComponent(value)}`);
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual([]);
-  });
-
-  test('nothing was lost', async () => {
-    expect(await ids('Post')).toEqual([
-      'post-1',
-      'post-2',
-      'post-3',
-      'post-4',
-      'post-5',
-      'post-6',
-      'post-7',
-    ]);
-  });
-});
-
-describe('writes are refused', () => {
-  test.each(['POST', 'PATCH', 'PUT', 'DELETE'])(
-    '%s gives 405 and changes nothing',
-    async (method) => {
-      const before = await ids('Notice');
-      const res = await fetch(`${backend.url}/rest/v1/Notice?id=eq.notice-1`, {
-        method,
-        headers: { ...KEY, 'Content-Type': 'application/json', Prefer: 'return=representation' },
-        body: JSON.stringify({ id: 'notice-9', title: 'x' }),
-      });
-      expect(res.status).toBe(405);
-      expect(await res.json()).toMatchObject({ code: 'PGRST117' });
-      expect(await ids('Notice')).toEqual(before);
-    },
-  );
-});
-
-describe('other filters, ordering and paging', () => {
-  test.each([
-    ['id=in.(post-1,"post-2",post-9)', ['post-1', 'post-2']],
-    ['id=not.in.(post-1,post-2,post-3,post-4,post-5)', ['post-6', 'post-7']],
-    ['category=not.is.null', ['post-1']],
-    ['createdAt=gte.2026-01-06T00:00:00Z', ['post-6', 'post-7']],
-    ['createdAt=lt.2026-01-02T10:00:00%2B00:00', ['post-1']],
-    ['id=neq.post-1&id=lte.post-3', ['post-2', 'post-3']],
-    ['title=like.*তী*', ['post-2', 'post-3']],
-    ['or=(id.eq.post-1,and(category.is.null,id.gt.post-6))', ['post-1', 'post-7']],
-    ['order=category.asc.nullsfirst,id.desc&limit=2', ['post-7', 'post-6']],
-    ['order=id.desc&limit=2&offset=1', ['post-6', 'post-5']],
-  ])('%s', async (query, expected) => {
-    const res = await get(`/rest/v1/Post?select=id&${query}`);
-    expect(res.status).toBe(200);
-    const rows = (await res.json()) as { id: string }[];
-    const got = rows.map((row) => row.id);
-    expect(query.includes('order=') ? got : got.sort()).toEqual(expected);
-  });
-
-  test('a Range header pages and the reply says which rows it holds', async () => {
-    const res = await get('/rest/v1/Post?select=id&order=id', { ...KEY, Range: '1-2' });
-    expect(await res.json()).toEqual([{ id: 'post-2' }, { id: 'post-3' }]);
-    expect(res.headers.get('content-range')).toBe('1-2/*');
-  });
-
-  test('stripped nulls leave the null columns out', async () => {
-    const res = await get('/rest/v1/Post?select=id,category&id=eq.post-2', {
-      ...KEY,
-      Accept: 'application/vnd.pgrst.array+json;nulls=stripped',
+    test.each(cases)('%s', async (_name, path, headers, status, code) => {
+      const res = await get(path, headers);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const body = (await res.json()) as Record<string, unknown>;
+      expect(Object.keys(body).sort()).toEqual(['code', 'details', 'hint', 'message']);
+      expect(body).toMatchObject({ code, message: expect.any(String) });
+      expect(JSON.stringify(body)).not.toContain('scrypt$');
     });
-    expect(await res.json()).toEqual([{ id: 'post-2' }]);
-  });
-});
 
-describe('HTTP details', () => {
-  test('preflight allows the client headers from any origin', async () => {
-    const res = await fetch(`${backend.url}/rest/v1/Post`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'apikey,authorization,x-client-info,accept-profile',
+    test('messages read as PostgREST writes them', async () => {
+      const bodies = await Promise.all(
+        [
+          '/rest/v1/Nothing',
+          '/rest/v1/Post?select=nothing',
+          `/rest/v1/Post?select=${q('*,Class(*)')}`,
+        ].map(async (path) => (await (await get(path)).json()) as { message: string }),
+      );
+      expect(bodies.map((b) => b.message)).toEqual([
+        "Could not find the table 'public.Nothing' in the schema cache",
+        'column Post.nothing does not exist',
+        "Could not find a relationship between 'Post' and 'Class' in the schema cache",
+      ]);
+    });
+  });
+
+  describe('values that carry SQL or quotes are only values', () => {
+    test.each([
+      ["eq.1' or '1'='1", 'id'],
+      ['eq."; drop table "Post"; --', 'id'],
+      ['in.(x,"y\') or true --")', 'id'],
+      ["like.*' or '1'='1*", 'title'],
+    ])('%s matches nothing', async (value, column) => {
+      const res = await get(`/rest/v1/Post?${column}=${encodeURIComponent(value)}`);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual([]);
+    });
+
+    test('nothing was lost', async () => {
+      expect(await ids('Post')).toEqual([
+        'post-1',
+        'post-2',
+        'post-3',
+        'post-4',
+        'post-5',
+        'post-6',
+        'post-7',
+      ]);
+    });
+  });
+
+  describe('writes are refused', () => {
+    test.each(['POST', 'PATCH', 'PUT', 'DELETE'])(
+      '%s gives 405 and changes nothing',
+      async (method) => {
+        const before = await ids('Notice');
+        const res = await fetch(`${backend.url}/rest/v1/Notice?id=eq.notice-1`, {
+          method,
+          headers: { ...KEY, 'Content-Type': 'application/json', Prefer: 'return=representation' },
+          body: JSON.stringify({ id: 'notice-9', title: 'x' }),
+        });
+        expect(res.status).toBe(405);
+        expect(await res.json()).toMatchObject({ code: 'PGRST117' });
+        expect(await ids('Notice')).toEqual(before);
       },
+    );
+  });
+
+  describe('other filters, ordering and paging', () => {
+    test.each([
+      ['id=in.(post-1,"post-2",post-9)', ['post-1', 'post-2']],
+      ['id=not.in.(post-1,post-2,post-3,post-4,post-5)', ['post-6', 'post-7']],
+      ['category=not.is.null', ['post-1']],
+      ['createdAt=gte.2026-01-06T00:00:00Z', ['post-6', 'post-7']],
+      ['createdAt=lt.2026-01-02T10:00:00%2B00:00', ['post-1']],
+      ['id=neq.post-1&id=lte.post-3', ['post-2', 'post-3']],
+      ['title=like.*তী*', ['post-2', 'post-3']],
+      ['or=(id.eq.post-1,and(category.is.null,id.gt.post-6))', ['post-1', 'post-7']],
+      ['order=category.asc.nullsfirst,id.desc&limit=2', ['post-7', 'post-6']],
+      ['order=id.desc&limit=2&offset=1', ['post-6', 'post-5']],
+    ])('%s', async (query, expected) => {
+      const res = await get(`/rest/v1/Post?select=id&${query}`);
+      expect(res.status).toBe(200);
+      const rows = (await res.json()) as { id: string }[];
+      const got = rows.map((row) => row.id);
+      expect(query.includes('order=') ? got : got.sort()).toEqual(expected);
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const allowed = res.headers.get('access-control-allow-headers') ?? '';
-    for (const name of [
-      'apikey',
-      'authorization',
-      'x-client-info',
-      'accept-profile',
-      'x-retry-count',
-      'prefer',
-      'range',
-    ]) {
-      expect(allowed).toContain(name);
-    }
+
+    test('a Range header pages and the reply says which rows it holds', async () => {
+      const res = await get('/rest/v1/Post?select=id&order=id', { ...KEY, Range: '1-2' });
+      expect(await res.json()).toEqual([{ id: 'post-2' }, { id: 'post-3' }]);
+      expect(res.headers.get('content-range')).toBe('1-2/*');
+    });
+
+    test('stripped nulls leave the null columns out', async () => {
+      const res = await get('/rest/v1/Post?select=id,category&id=eq.post-2', {
+        ...KEY,
+        Accept: 'application/vnd.pgrst.array+json;nulls=stripped',
+      });
+      expect(await res.json()).toEqual([{ id: 'post-2' }]);
+    });
   });
 
-  test('HEAD answers without a body; the bearer key alone is enough', async () => {
-    const res = await get('/rest/v1/Post', { Authorization: `Bearer ${LOCAL_ANON_KEY}` }, 'HEAD');
-    expect(res.status).toBe(200);
-    expect(await res.text()).toBe('');
-  });
+  describe('HTTP details', () => {
+    test('preflight allows the client headers from any origin', async () => {
+      const res = await fetch(`${backend.url}/rest/v1/Post`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'apikey,authorization,x-client-info,accept-profile',
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const allowed = res.headers.get('access-control-allow-headers') ?? '';
+      for (const name of [
+        'apikey',
+        'authorization',
+        'x-client-info',
+        'accept-profile',
+        'x-retry-count',
+        'prefer',
+        'range',
+      ]) {
+        expect(allowed).toContain(name);
+      }
+    });
 
-  test('an unknown path is a JSON 404', async () => {
-    const res = await get('/somewhere/else');
-    expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ error: expect.any(String) });
+    test('HEAD answers without a body; the bearer key alone is enough', async () => {
+      const res = await get('/rest/v1/Post', { Authorization: `Bearer ${LOCAL_ANON_KEY}` }, 'HEAD');
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('');
+    });
+
+    test('an unknown path is a JSON 404', async () => {
+      const res = await get('/somewhere/else');
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ error: expect.any(String) });
+    });
   });
 });

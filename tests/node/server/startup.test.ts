@@ -1,5 +1,6 @@
-// How the local backend starts: options, a missing seed, and a persistent data
-// folder that keeps its data and is not migrated or seeded twice.
+// How the local backend starts: options, a missing seed, a database server that
+// cannot be used, and a persistent data folder that keeps its data and is not
+// migrated or seeded twice.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +12,11 @@ import { ROOT, startBackend } from '../support/localBackend';
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
 function runToEnd(args: string[]) {
+  const env = { ...process.env };
+  delete env.DATABASE_URL;
   return spawnSync(TSX, ['server/main.ts', '--port', '0', ...args], {
     cwd: ROOT,
+    env,
     encoding: 'utf8',
     timeout: 60000,
   });
@@ -21,14 +25,47 @@ function runToEnd(args: string[]) {
 test.each([
   ['an unknown option', ['--colour', 'green'], 2, /unknown option: --colour[\s\S]*usage:/],
   ['a port that is not a number', ['--port', 'eighty'], 2, /--port needs a whole number/],
+  ['no time for a read', ['--statement-timeout', '0'], 2, /--statement-timeout must be at least 1/],
+  ['no sign-in attempts', ['--login-attempts', '0'], 2, /--login-attempts must be at least 1/],
   [
     'a missing seed file',
     ['--seed', 'no/such/seed.sql'],
     1,
     /seed file not found: .*no\/such\/seed\.sql/,
   ],
+  [
+    'workers without a database server',
+    ['--workers', '2'],
+    2,
+    /--workers needs a database server \(--database-url\)/,
+  ],
+  [
+    'a database address that is not PostgreSQL, never repeated',
+    ['--database-url', 'mysql://user:secret-word@127.0.0.1/db'],
+    2,
+    /--database-url needs a postgres:\/\/ or postgresql:\/\/ address/,
+  ],
+  [
+    'a seed file with a database server',
+    ['--database-url', 'postgres://127.0.0.1:1/db', '--seed', 'supabase/seed.sql'],
+    2,
+    /--seed loads the embedded database.*db:migrate -- --seed FILE/,
+  ],
+  [
+    'a data folder with a database server',
+    ['--database-url', 'postgres://127.0.0.1:1/db', '--data', 'somewhere'],
+    2,
+    /--data is for the embedded database/,
+  ],
+  [
+    'a database server that does not answer, without its password',
+    ['--database-url', 'postgres://user:secret-word@127.0.0.1:1/db'],
+    1,
+    /cannot start the local backend: cannot connect to 127\.0\.0\.1:1\/db: .*ECONNREFUSED/,
+  ],
 ])('%s stops with a clear message', (_name, args, status, message) => {
   const run = runToEnd(args);
+  expect(run.stderr).not.toContain('secret-word');
   expect(run.status).toBe(status);
   expect(run.stderr).toMatch(message);
   expect(run.stdout).not.toContain('ready');

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { institution } from '../../config/institution';
+import { palette } from '../../config/palette';
+import { dialNumber } from '../../platform/opener';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+// Set by the screen itself, so its first frame already carries it.
+const SCREEN_OPTIONS = { title: 'যোগাযোগ' };
+
+function CardContent({
+  icon,
+  label,
+  lines,
+}: {
+  icon: IoniconName;
+  label: string;
+  lines: string[];
+}) {
+  return (
+    <>
+      <Ionicons name={icon} size={40} color={palette.accentGreen} />
+      <Text style={styles.label}>{label}</Text>
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.value}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export default function ContactScreen() {
+  // The whole phone card carries one action: the office number, whichever line is tapped.
+  const handleCallOffice = () => void dialNumber(institution.officePhone);
+
+  return (
+    <View style={styles.page}>
+      <Stack.Screen options={SCREEN_OPTIONS} />
+      <Card>
+        <CardContent icon="location-outline" label="ঠিকানা" lines={[institution.streetAddress]} />
+      </Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ফোন করুন"
+        style={styles.card}
+        onPress={handleCallOffice}
+      >
+        <CardContent
+          icon="call-outline"
+          label="ফোন করুন"
+          lines={[institution.officePhone, institution.secondPhone]}
+        />
+      </Pressable>
+      <Card>
+        <CardContent icon="mail-outline" label="ইমেইল" lines={[institution.email]} />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.softGround, padding: 20, gap: 20 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { fontSize: 17, fontWeight: 'bold', color: palette.accentGreen, marginTop: 8 },
+  value: { fontSize: 14, color: palette.mutedText, textAlign: 'center', marginTop: 4 },
+});

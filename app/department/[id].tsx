@@ -1,0 +1,160 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { supabase } from '../../backend/supabase';
+import type { AcademicDepartmentRow } from '../../backend/types';
+import { palette } from '../../config/palette';
+import { textOf } from '../../lib/markup';
+import { routeParamText } from '../../lib/routeParam';
+
+const OFFICE_NOTE =
+  'এই বিভাগ সম্পর্কে আরও বিস্তারিত জানতে বা ভর্তির নিয়মাবলী বুঝতে মাদরাসা অফিসে যোগাযোগ করুন।';
+
+function isRow(value: unknown): value is AcademicDepartmentRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export default function DeptDetails() {
+  const navigation = useNavigation();
+  const id = routeParamText(useLocalSearchParams<{ id: string }>().id);
+  const [dept, setDept] = useState<AcademicDepartmentRow | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  // Runs again for another id; the department on screen stays until a new one arrives.
+  useEffect(() => {
+    let current = true;
+    const fetchDept = async () => {
+      try {
+        if (id === null) return;
+        const { data } = await supabase
+          .from('AcademicDepartment')
+          .select('*')
+          .eq('id', id)
+          .single();
+        // A reply for an id the screen has since left is dropped.
+        if (current && isRow(data)) setDept(data);
+      } catch {
+        // The client reports failures in its result; no row shows the not-found text.
+      } finally {
+        if (current) setLoading(false);
+      }
+    };
+    void fetchDept();
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const title = dept ? textOf(dept.title) : '';
+  useEffect(() => {
+    if (dept) navigation.setOptions({ title });
+  }, [dept, title, navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.accentGreen} />
+      </View>
+    );
+  }
+
+  if (!dept) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.notFound}>তথ্য পাওয়া যায়নি</Text>
+      </View>
+    );
+  }
+
+  // Any list, even an empty one, gets its section; a missing one gets none.
+  const features = Array.isArray(dept.features) ? dept.features.map(textOf) : null;
+
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+      <View style={styles.band}>
+        <View style={styles.iconTile}>
+          <Ionicons name="book" size={50} color={palette.white} />
+        </View>
+        <Text style={styles.bandTitle}>{title}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.heading}>বিভাগ পরিচিতি</Text>
+        <Text style={styles.description}>{textOf(dept.description)}</Text>
+        {features !== null ? (
+          <View testID="dept-features">
+            <Text style={styles.heading}>বিভাগের বৈশিষ্ট্যসমূহ</Text>
+            {features.map((feature, index) => (
+              <View key={index} testID="dept-feature" style={styles.feature}>
+                <Ionicons name="checkmark-circle" size={20} color={palette.accentGreen} />
+                <Text style={styles.featureText}>{feature}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.infoCard}>
+          <Ionicons name="information-circle" size={24} color={palette.goldBrown} />
+          <Text style={styles.infoText}>{OFFICE_NOTE}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notFound: { fontSize: 16, color: palette.mutedText },
+  page: { flex: 1, backgroundColor: palette.white },
+  band: {
+    height: 220,
+    backgroundColor: palette.headerGreen,
+    borderBottomLeftRadius: 36,
+    borderBottomRightRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  iconTile: {
+    width: 100,
+    height: 100,
+    borderRadius: 28,
+    backgroundColor: palette.white15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandTitle: {
+    marginTop: 14,
+    fontSize: 24,
+    fontWeight: '900',
+    color: palette.white,
+    textAlign: 'center',
+  },
+  body: { padding: 20, paddingBottom: 40 },
+  heading: {
+    fontSize: 18,
+    fontWeight: '900',
+    color: palette.accentGreen,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  description: { fontSize: 15, lineHeight: 26, color: palette.text, marginBottom: 14 },
+  feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  featureText: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.text },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: palette.paleGreen,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  infoText: { flex: 1, marginLeft: 10, fontSize: 13, lineHeight: 21, color: palette.text },
+});

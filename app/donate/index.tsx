@@ -1,0 +1,252 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Clipboard from 'expo-clipboard';
+import { Stack } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { institution } from '../../config/institution';
+import { palette } from '../../config/palette';
+import { showDialog } from '../../platform/dialog';
+import { dialNumber } from '../../platform/opener';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+// Set by the screen itself, so its first frame already carries it.
+const SCREEN_OPTIONS = { title: 'অনুদান ও সদকা' };
+
+interface WalletMethod {
+  icon: IoniconName;
+  label: string;
+  number: string;
+  /** Six-digit colour; the icon tile takes it with alpha "10". */
+  color: string;
+  /** How the copy confirmation names the number. */
+  copyName: string;
+}
+
+const WALLET_METHODS: readonly WalletMethod[] = [
+  {
+    icon: 'phone-portrait-outline',
+    label: 'বিকাশ (Bkash)',
+    number: institution.bkashNumber,
+    color: palette.bkash,
+    copyName: 'বিকাশ',
+  },
+  {
+    icon: 'wallet-outline',
+    label: 'নগদ (Nagad)',
+    number: institution.nagadNumber,
+    color: palette.nagad,
+    copyName: 'নগদ',
+  },
+];
+
+const APPEAL_LINE =
+  '"দান-সদকা সম্পদ কমায় না।" (আল-হাদিস) মাদরাসার এতিম ও অসহায় ছাত্রীদের পাশে দাঁড়াতে আপনার সহযোগিতার হাত নিয়ে এগিয়ে আসুন।';
+
+/** Puts the number on the clipboard, then confirms. The clipboard is not checked: the dialog always follows. */
+async function handleCopy(number: string, copyName: string): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(number);
+  } catch {
+    // A refused clipboard (a browser without permission) still gets the confirmation.
+  }
+  showDialog({ title: 'কপি হয়েছে', message: `${copyName} নম্বরটি কপি করা হয়েছে।` });
+}
+
+function PaymentMethodCard({
+  icon,
+  label,
+  number,
+  color,
+  onCopy,
+}: {
+  icon: IoniconName;
+  label: string;
+  number: string;
+  color: string;
+  onCopy: () => void;
+}) {
+  return (
+    <View style={styles.methodCard}>
+      <View style={[styles.methodTile, { backgroundColor: `${color}10` }]} testID="method-tile">
+        <Ionicons name={icon} size={24} color={color} />
+      </View>
+      <View style={styles.methodText}>
+        <Text style={styles.methodLabel}>{label}</Text>
+        <Text style={styles.methodNumber}>{number}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} নম্বর কপি করুন`}
+        style={styles.copyButton}
+        onPress={onCopy}
+      >
+        <Text style={styles.copyLabel}>কপি করুন</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function DonateScreen() {
+  const { bank } = institution;
+  const handleCallOffice = () => void dialNumber(institution.officePhone);
+
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+      <Stack.Screen options={SCREEN_OPTIONS} />
+
+      <View style={styles.hero}>
+        <FontAwesome5 name="hands-helping" solid size={50} color={palette.gold} />
+        <Text style={styles.heroTitle}>আপনার দান, পরকালের পাথেয়</Text>
+        <Text style={styles.heroLine}>{APPEAL_LINE}</Text>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.heading}>মোবাইল ব্যাংকিং (পার্সোনাল)</Text>
+        {WALLET_METHODS.map((method) => (
+          <PaymentMethodCard
+            key={method.label}
+            icon={method.icon}
+            label={method.label}
+            number={method.number}
+            color={method.color}
+            onCopy={() => void handleCopy(method.number, method.copyName)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.heading}>ব্যাংক অ্যাকাউন্ট তথ্য</Text>
+        <View style={styles.bankCard}>
+          <View style={styles.bankHeader}>
+            <MaterialCommunityIcons name="bank" size={24} color={palette.accentGreen} />
+            <Text style={styles.bankName}>{bank.name}</Text>
+          </View>
+          <Text style={styles.detailLabel}>Account Title:</Text>
+          <Text style={styles.detailValue}>{bank.accountTitle}</Text>
+          <Text style={styles.detailLabel}>Account Number:</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন"
+            style={styles.accountNumberRow}
+            onPress={() => void handleCopy(bank.accountNumber, 'ব্যাংক অ্যাকাউন্ট')}
+          >
+            <Text style={styles.accountNumber}>
+              {`${bank.accountNumber} `}
+              <Ionicons name="copy-outline" size={14} color={palette.goldBrown} />
+            </Text>
+          </Pressable>
+          <Text style={styles.detailLabel}>Branch:</Text>
+          <Text style={styles.detailValue}>{bank.branch}</Text>
+        </View>
+      </View>
+
+      <View style={styles.contact}>
+        <Text style={styles.contactText}>বড় অংকের অনুদান বা এতিম দত্তক নিতে সরাসরি যোগাযোগ করুন:</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="অফিসে কথা বলুন"
+          style={styles.callButton}
+          onPress={handleCallOffice}
+        >
+          <Ionicons name="call" size={20} color={palette.white} />
+          <Text style={styles.callLabel}>অফিসে কথা বলুন</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.endSpace} />
+    </ScrollView>
+  );
+}
+
+const raised = {
+  shadowColor: palette.black,
+  shadowOpacity: 0.06,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.softGround },
+  hero: {
+    backgroundColor: palette.headerGreen,
+    alignItems: 'center',
+    paddingVertical: 30,
+    paddingHorizontal: 24,
+  },
+  heroTitle: {
+    fontSize: 21,
+    fontWeight: 'bold',
+    color: palette.gold,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  heroLine: {
+    fontSize: 14,
+    lineHeight: 22,
+    color: palette.white,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  section: { marginHorizontal: 20, marginTop: 24 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
+  methodCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+    ...raised,
+  },
+  methodTile: {
+    width: 50,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  methodText: { flex: 1 },
+  methodLabel: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText },
+  methodNumber: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 2 },
+  copyButton: {
+    backgroundColor: palette.lightGround,
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  copyLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accentGreen },
+  bankCard: { backgroundColor: palette.white, borderRadius: 14, padding: 16, ...raised },
+  bankHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingBottom: 12,
+    marginBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  bankName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: palette.text },
+  detailLabel: { fontSize: 12, color: palette.mutedText, marginTop: 10 },
+  detailValue: { fontSize: 14, color: palette.text, marginTop: 2 },
+  accountNumberRow: { alignSelf: 'flex-start', marginTop: 2 },
+  accountNumber: { fontSize: 16, fontWeight: 'bold', color: palette.goldBrown },
+  contact: { alignItems: 'center', marginTop: 28, paddingHorizontal: 20 },
+  contactText: { fontSize: 14, color: palette.mutedText, textAlign: 'center', marginBottom: 12 },
+  callButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.headerGreen,
+    borderRadius: 999,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  callLabel: { fontSize: 15, fontWeight: 'bold', color: palette.white },
+  endSpace: { height: 40 },
+});

@@ -1,0 +1,289 @@
+// The institution profile screens in the web build at phone size: each opened from
+// its home tile, the staff tabs, the call links (captured, never dialled) and the
+// donate screen's copy to the clipboard.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { institution } from '../config/institution';
+import {
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  withFailureScreenshot,
+  type PhonePage,
+} from './browser';
+
+// The splash hands over after 5000 ms; the first load of the bundle comes on top.
+const HANDOVER_TIMEOUT = 20_000;
+const SHORT_TIMEOUT = 10_000;
+
+// The staff of e2e/seed.sql, one per tab, and the lower-case type no tab lists.
+const DIRECTOR = { name: 'ই২ই পরিচালক', phone: '01711-000 201' };
+const TEACHER = 'ই২ই শিক্ষিকা';
+const EMPLOYEE = 'ই২ই কর্মচারী';
+const LOWER_CASE_TYPE = 'ই২ই ছোট হাতের ধরন';
+
+let browser: Browser;
+const opened: PhonePage[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  for (const phone of opened) await phone.context.close().catch(() => undefined);
+  await browser?.close();
+});
+
+interface PageRecord {
+  /** The "tel:" addresses handed to the browser's opener. */
+  opened: string[];
+  /** Every header title the page has shown. */
+  headings: string[];
+}
+
+// Runs in the page before the app. Plain text, so the test runner's compiled helpers
+// never reach the page.
+const RECORDER_SCRIPT = `
+  (() => {
+    const record = { opened: [], headings: [] };
+    window.__record = record;
+
+    const NativeURL = window.URL;
+    window.URL = new Proxy(NativeURL, {
+      construct(target, args, newTarget) {
+        if (typeof args[0] === 'string' && args[0].startsWith('tel:')) record.opened.push(args[0]);
+        return Reflect.construct(target, args, newTarget);
+      },
+    });
+
+    // Read at the end of each change, so a title set before the first paint counts as shown.
+    const noteHeadings = () => {
+      for (const heading of document.querySelectorAll('[role="heading"]')) {
+        const text = heading.textContent || '';
+        if (!record.headings.includes(text)) record.headings.push(text);
+      }
+    };
+    new MutationObserver(noteHeadings).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  })();
+`;
+
+/**
+ * A phone page that records, from before the app's first line runs, the "tel:"
+ * addresses the app hands to the opener and which titles ever appear. On the web
+ * the opener sets window.location to `new URL(address, location)`; the record takes
+ * a "tel:" address there, and the headless browser dials nothing.
+ */
+async function openPhone(): Promise<PhonePage> {
+  const phone = await newPhonePage(browser);
+  opened.push(phone);
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(appUrl('/')).origin,
+  });
+  await phone.page.addInitScript(RECORDER_SCRIPT);
+  return phone;
+}
+
+function pageRecord(page: Page): Promise<PageRecord> {
+  return page.evaluate(
+    () => (window as unknown as { __record: { opened: string[]; headings: string[] } }).__record,
+  );
+}
+
+// The web stack keeps screens under the top one in the page, hidden, so the
+// checks look only at what is visible.
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function waitShown(locator: Locator, timeout = SHORT_TIMEOUT): Promise<void> {
+  await shown(locator).first().waitFor({ state: 'visible', timeout });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await waitShown(page.getByText('একনজরে', { exact: true }), HANDOVER_TIMEOUT);
+}
+
+async function openTile(page: Page, label: string): Promise<void> {
+  await shown(page.getByRole('button', { name: label, exact: true }))
+    .first()
+    .tap();
+}
+
+/**
+ * Taps a control that hands an address to the browser. A "tel:" address starts a
+ * navigation that the headless browser never finishes, so the tap must not wait for
+ * it, and each page dials once, as its last step: input after it can stall.
+ */
+async function tapWithoutWaiting(control: Locator): Promise<void> {
+  await control.tap({ noWaitAfter: true });
+}
+
+function headerTitle(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+async function waitForOpened(page: Page, count: number): Promise<string[]> {
+  const deadline = Date.now() + SHORT_TIMEOUT;
+  for (;;) {
+    const { opened: addresses } = await pageRecord(page);
+    if (addresses.length >= count) return addresses;
+    if (Date.now() > deadline) throw new Error(`only ${addresses.length} addresses opened`);
+    await page.waitForTimeout(50);
+  }
+}
+
+describe('institution profile screens', () => {
+  test('the five screens open from their home tiles with their titles', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-five-screens', async () => {
+      await openHome(page);
+      const screens = [
+        { tile: 'পরিচিতি', path: '/about', title: 'প্রতিষ্ঠানের পরিচিতি', text: 'সাধারণ তথ্য' },
+        { tile: 'ভর্তি তথ্য', path: '/admission', title: 'ভর্তি', text: 'ভর্তি প্রক্রিয়া' },
+        { tile: 'ব্যক্তিবর্গ', path: '/staff', title: 'আমাদের ব্যক্তিবর্গ', text: DIRECTOR.name },
+        { tile: 'যোগাযোগ', path: '/contact', title: 'যোগাযোগ', text: institution.streetAddress },
+        {
+          tile: 'অনুদান',
+          path: '/donate',
+          title: 'অনুদান ও সদকা',
+          text: 'মোবাইল ব্যাংকিং (পার্সোনাল)',
+        },
+      ];
+      for (const { tile, path, title, text } of screens) {
+        await openTile(page, tile);
+        await waitShown(headerTitle(page, title));
+        await waitShown(page.getByText(text, { exact: true }));
+        assert.equal(new URL(page.url()).pathname, path);
+        await page.goBack();
+        await waitShown(page.getByText('একনজরে', { exact: true }));
+      }
+
+      const { headings } = await pageRecord(page);
+      for (const own of ['প্রতিষ্ঠানের পরিচিতি', 'যোগাযোগ', 'অনুদান ও সদকা']) {
+        assert.ok(headings.includes(own), `"${own}" never recorded: ${headings.join(', ')}`);
+      }
+      for (const declared of ['আমাদের সম্পর্কে', 'যোগাযোগ করুন', 'দান করুন']) {
+        assert.ok(!headings.includes(declared), `"${declared}" was shown: ${headings.join(', ')}`);
+      }
+      const pageErrors = phone.consoleLines.filter((line) => line.startsWith('[pageerror]'));
+      assert.deepEqual(pageErrors, []);
+    });
+  });
+
+  test('staff tabs list each group; a call button hands over "tel:" and the stored phone', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-staff', async () => {
+      await openHome(page);
+      await openTile(page, 'ব্যক্তিবর্গ');
+      const tab = (label: string) => shown(page.getByRole('tab', { name: label, exact: true }));
+      const member = (name: string) => shown(page.getByText(name, { exact: true }));
+
+      await waitShown(page.getByText(DIRECTOR.name, { exact: true }));
+      assert.equal(await tab('পরিচালনা').getAttribute('aria-selected'), 'true');
+
+      const groups = [
+        { label: 'শিক্ষক', name: TEACHER },
+        { label: 'কর্মচারী', name: EMPLOYEE },
+        { label: 'পরিচালনা', name: DIRECTOR.name },
+      ];
+      for (const { label, name } of groups) {
+        await tab(label).tap();
+        await waitShown(page.getByText(name, { exact: true }));
+        assert.equal(await tab(label).getAttribute('aria-selected'), 'true');
+        const others = [DIRECTOR.name, TEACHER, EMPLOYEE].filter((other) => other !== name);
+        for (const other of others) assert.equal(await member(other).count(), 0, other);
+        assert.equal(await member(LOWER_CASE_TYPE).count(), 0, 'lower-case type listed');
+      }
+
+      // The employee has no phone, so no call button.
+      await tab('কর্মচারী').tap();
+      await waitShown(page.getByText(EMPLOYEE, { exact: true }));
+      assert.equal(await shown(page.getByRole('button', { name: /^কল করুন/ })).count(), 0);
+
+      await tab('পরিচালনা').tap();
+      await tapWithoutWaiting(
+        shown(page.getByRole('button', { name: `কল করুন: ${DIRECTOR.name}` })),
+      );
+      const addresses = await waitForOpened(page, 1);
+      assert.deepEqual(addresses, [`tel:${DIRECTOR.phone}`]);
+      // Handed over, not followed: the app is still on the staff screen.
+      assert.equal(new URL(page.url()).pathname, '/staff');
+      await waitShown(page.getByText(DIRECTOR.name, { exact: true }));
+    });
+  });
+
+  test('admission hands over the form address and the help line', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-admission', async () => {
+      // The form address is a page load of its own; an empty answer keeps the app where it is.
+      const formRequests: string[] = [];
+      await page.route(institution.admissionFormUrl, async (route) => {
+        formRequests.push(route.request().url());
+        await route.fulfill({ status: 204 });
+      });
+      await openHome(page);
+      await openTile(page, 'ভর্তি তথ্য');
+      await tapWithoutWaiting(shown(page.getByRole('button', { name: 'ভর্তি ফরম ডাউনলোড করুন' })));
+      await tapWithoutWaiting(shown(page.getByRole('button', { name: 'ভর্তি হেল্পলাইন' })));
+      assert.deepEqual(await waitForOpened(page, 1), [`tel:${institution.officePhone}`]);
+      for (let waited = 0; formRequests.length === 0 && waited < SHORT_TIMEOUT; waited += 50) {
+        await page.waitForTimeout(50);
+      }
+      assert.deepEqual(formRequests, [institution.admissionFormUrl]);
+      assert.equal(new URL(page.url()).pathname, '/admission');
+    });
+  });
+
+  test('the contact phone card dials the office number, whichever line is tapped', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-contact', async () => {
+      await openHome(page);
+      await openTile(page, 'যোগাযোগ');
+      await waitShown(headerTitle(page, 'যোগাযোগ'));
+      await tapWithoutWaiting(shown(page.getByText(institution.secondPhone, { exact: true })));
+      assert.deepEqual(await waitForOpened(page, 1), [`tel:${institution.officePhone}`]);
+    });
+  });
+
+  test('a copy on the donate screen puts the number on the clipboard and confirms it', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-donate-copy', async () => {
+      await openHome(page);
+      await openTile(page, 'অনুদান');
+      const dialog = page.getByRole('alertdialog');
+      const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+      const copies = [
+        { control: 'বিকাশ (Bkash) নম্বর কপি করুন', number: institution.bkashNumber, name: 'বিকাশ' },
+        {
+          control: 'ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন',
+          number: institution.bank.accountNumber,
+          name: 'ব্যাংক অ্যাকাউন্ট',
+        },
+      ];
+      for (const { control, number, name } of copies) {
+        await shown(page.getByRole('button', { name: control, exact: true })).tap();
+        await dialog.waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
+        await dialog.getByText('কপি হয়েছে', { exact: true }).waitFor({ state: 'visible' });
+        await dialog
+          .getByText(`${name} নম্বরটি কপি করা হয়েছে।`, { exact: true })
+          .waitFor({ state: 'visible' });
+        assert.equal(await clipboard(), number);
+        await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
+        await dialog.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
+      }
+    });
+  });
+});

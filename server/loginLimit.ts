@@ -1,0 +1,89 @@
+// Counts failed sign-ins over the last minute, in this process's memory. An
+// identifier is counted together with the address the attempts come from, so a
+// guesser elsewhere never locks the owner out; an address is also counted over
+// all identifiers, so one address cannot try its way through many accounts.
+import { createHash } from 'node:crypto';
+
+const WINDOW_MS = 60_000;
+/** An address may fail this many times the per-identifier allowance. */
+export const ADDRESS_FACTOR = 5;
+// Keys kept at most; past this, spent keys go first, then the oldest.
+const MAX_KEYS = 50_000;
+
+export class LoginLimiter {
+  private readonly failures = new Map<string, number[]>();
+  private readonly perAddress: number;
+
+  constructor(
+    private readonly perIdentifier: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.perAddress = perIdentifier * ADDRESS_FACTOR;
+  }
+
+  /**
+   * Starts an attempt: refused with the seconds to wait, or let through and counted
+   * as failed straight away, so attempts sent side by side are counted too.
+   */
+  begin(identifier: string, address: string): { wait: number } | { stamp: number } {
+    const checks: [number[], number][] = [
+      [this.recent(pairKey(identifier, address)), this.perIdentifier],
+      [this.recent(addressKey(address)), this.perAddress],
+    ];
+    let until = -Infinity;
+    for (const [times, limit] of checks) {
+      // below the limit again once the failure `limit` places from the end ages out
+      if (times.length >= limit) until = Math.max(until, times[times.length - limit] + WINDOW_MS);
+    }
+    if (until !== -Infinity) return { wait: Math.max(1, Math.ceil((until - this.now()) / 1000)) };
+    const stamp = this.now();
+    this.record(pairKey(identifier, address), stamp);
+    this.record(addressKey(address), stamp);
+    return { stamp };
+  }
+
+  /** The attempt begun at `stamp` succeeded: it and the identifier's failures are forgotten. */
+  succeeded(identifier: string, address: string, stamp: number): void {
+    this.failures.delete(pairKey(identifier, address));
+    const times = this.failures.get(addressKey(address));
+    const at = times?.indexOf(stamp) ?? -1;
+    if (times !== undefined && at >= 0) times.splice(at, 1);
+  }
+
+  private recent(key: string): number[] {
+    const times = this.failures.get(key);
+    if (times === undefined) return [];
+    const since = this.now() - WINDOW_MS;
+    while (times.length > 0 && times[0] <= since) times.shift();
+    if (times.length === 0) this.failures.delete(key);
+    return times;
+  }
+
+  private record(key: string, stamp: number): void {
+    const times = this.recent(key);
+    times.push(stamp);
+    this.failures.delete(key);
+    this.failures.set(key, times);
+    if (this.failures.size > MAX_KEYS) this.prune();
+  }
+
+  private prune(): void {
+    const since = this.now() - WINDOW_MS;
+    for (const [key, times] of this.failures) {
+      if (times[times.length - 1] <= since) this.failures.delete(key);
+    }
+    for (const key of this.failures.keys()) {
+      if (this.failures.size <= MAX_KEYS) break;
+      this.failures.delete(key);
+    }
+  }
+}
+
+// Identifiers are kept only as digests: long ones cost no memory and none sit in the clear.
+function pairKey(identifier: string, address: string): string {
+  return `i:${address}:${createHash('sha256').update(identifier, 'utf8').digest('base64')}`;
+}
+
+function addressKey(address: string): string {
+  return `a:${address}`;
+}

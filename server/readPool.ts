@@ -1,0 +1,203 @@
+// Anonymous reads run on copies of the database in worker threads, so a slow read
+// never blocks the HTTP side or the other copies. The embedded database cannot
+// interrupt a statement it is running, so a read past its time limit is ended by
+// ending its thread; a fresh copy starts from the same image at once, and the
+// reply is the one PostgreSQL gives a statement cancelled by its timeout.
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { logLimited } from './logLimit';
+import { errors } from './postgrest/errors';
+import { unref } from './unref';
+
+export interface ReadPoolOptions {
+  /** The database as a data-folder image (`dumpDataDir`). */
+  image: Uint8Array;
+  /** Server settings of each copy. */
+  postgresqlConf: string[];
+  /** Run once by each copy before it takes reads (session settings). */
+  sessionSql: string;
+  size: number;
+  /** A read still running after this long is ended. */
+  timeoutMs: number;
+  /** A read still waiting for a free copy after this long is refused. */
+  queueTimeoutMs: number;
+}
+
+export interface ReadFailure {
+  code?: string;
+  message?: string;
+  detail?: string;
+  hint?: string;
+}
+
+interface Job {
+  id: number;
+  prelude: string;
+  sql: string;
+  params: unknown[];
+  resolve: (rows: unknown) => void;
+  reject: (error: unknown) => void;
+  waiting: ReturnType<typeof setTimeout> | null;
+}
+
+interface Slot {
+  worker: Worker;
+  ready: boolean;
+  job: Job | null;
+  timer: ReturnType<typeof setTimeout> | null;
+  gone: boolean;
+}
+
+type WorkerMessage =
+  | { ready: true }
+  | { ready: false; error: ReadFailure }
+  | { id: number; rows: unknown[] }
+  | { id: number; error: ReadFailure };
+
+export const STATEMENT_TIMEOUT: ReadFailure = {
+  code: '57014',
+  message: 'canceling statement due to statement timeout',
+};
+
+// A copy that dies before it is ready is retried after this pause, not in a loop.
+const RESTART_PAUSE_MS = 1000;
+
+const WORKER_FILE = join(__dirname, 'readWorker.mjs');
+
+export class ReadPool {
+  private readonly slots: Slot[] = [];
+  private readonly queue: Job[] = [];
+  private nextId = 1;
+  private closing = false;
+
+  constructor(private readonly options: ReadPoolOptions) {}
+
+  /** Starts every copy; fails with the first copy's error when one cannot start. */
+  async start(): Promise<void> {
+    const started = Array.from({ length: this.options.size }, () => this.spawn());
+    await Promise.all(started);
+  }
+
+  /** Runs `prelude` and then `sql` in one transaction on a free copy; answers the rows. */
+  read<T>(prelude: string, sql: string, params: unknown[]): Promise<T[]> {
+    if (this.closing) return Promise.reject(new Error('the database is closed'));
+    return new Promise<T[]>((resolve, reject) => {
+      const job: Job = {
+        id: this.nextId++,
+        prelude,
+        sql,
+        params,
+        resolve: resolve as (rows: unknown) => void,
+        reject,
+        waiting: null,
+      };
+      job.waiting = setTimeout(() => {
+        const at = this.queue.indexOf(job);
+        if (at >= 0) {
+          this.queue.splice(at, 1);
+          reject(errors.poolTimeout());
+        }
+      }, this.options.queueTimeoutMs);
+      this.queue.push(job);
+      this.dispatch();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closing = true;
+    for (const job of this.queue.splice(0)) {
+      if (job.waiting) clearTimeout(job.waiting);
+      job.reject(new Error('the database is closed'));
+    }
+    await Promise.all(
+      this.slots.map(async (slot) => {
+        slot.gone = true;
+        if (slot.timer) clearTimeout(slot.timer);
+        await slot.worker.terminate();
+      }),
+    );
+  }
+
+  private spawn(): Promise<void> {
+    const { image, postgresqlConf, sessionSql } = this.options;
+    const worker = new Worker(WORKER_FILE, { workerData: { image, postgresqlConf, sessionSql } });
+    const slot: Slot = { worker, ready: false, job: null, timer: null, gone: false };
+    this.slots.push(slot);
+    return new Promise((resolveStarted, rejectStarted) => {
+      worker.on('message', (message: WorkerMessage) => {
+        if ('ready' in message) {
+          if (message.ready) {
+            slot.ready = true;
+            resolveStarted();
+            this.dispatch();
+          } else {
+            rejectStarted(new Error(message.error.message ?? 'a database copy did not start'));
+            this.replace(slot, null);
+          }
+          return;
+        }
+        const job = slot.job;
+        if (job === null || job.id !== message.id) return;
+        this.finish(slot);
+        if ('rows' in message) job.resolve(message.rows);
+        else job.reject(message.error);
+        this.dispatch();
+      });
+      const lost = (error: unknown) => {
+        if (slot.gone) return;
+        logLimited('read-copy-lost', 'a database copy stopped; a fresh one is starting');
+        const job = slot.job;
+        if (!slot.ready) rejectStarted(error instanceof Error ? error : new Error(String(error)));
+        this.replace(slot, null);
+        // no SQLSTATE: answered as a failure of the service, not of the request
+        job?.reject({ message: 'the database copy stopped' });
+      };
+      worker.on('error', lost);
+      worker.on('exit', (code) => lost(new Error(`a database copy stopped (${code})`)));
+    });
+  }
+
+  private finish(slot: Slot): void {
+    if (slot.timer) clearTimeout(slot.timer);
+    slot.timer = null;
+    slot.job = null;
+  }
+
+  /** Ends a copy and puts a fresh one in its place. */
+  private replace(slot: Slot, pauseMs: number | null): void {
+    if (slot.gone) return;
+    slot.gone = true;
+    const wasReady = slot.ready;
+    this.finish(slot);
+    this.slots.splice(this.slots.indexOf(slot), 1);
+    void slot.worker.terminate();
+    if (this.closing) return;
+    const pause = pauseMs ?? (wasReady ? 0 : RESTART_PAUSE_MS);
+    const restart = () => {
+      if (!this.closing) this.spawn().catch(() => undefined);
+    };
+    if (pause > 0) unref(setTimeout(restart, pause));
+    else restart();
+  }
+
+  private dispatch(): void {
+    for (const slot of this.slots) {
+      if (this.queue.length === 0) return;
+      if (!slot.ready || slot.gone || slot.job !== null) continue;
+      const job = this.queue.shift()!;
+      if (job.waiting) clearTimeout(job.waiting);
+      slot.job = job;
+      slot.timer = setTimeout(() => {
+        this.replace(slot, 0);
+        job.reject(STATEMENT_TIMEOUT);
+      }, this.options.timeoutMs);
+      slot.worker.postMessage({
+        id: job.id,
+        prelude: job.prelude,
+        sql: job.sql,
+        params: job.params,
+      });
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Collapsible } from '../../../components/Collapsible';
+import { ExternalLink } from '../../../components/ExternalLink';
+import { IconSymbol, type IconSymbolName } from '../../../components/IconSymbol';
+import ParallaxScrollView from '../../../components/ParallaxScrollView';
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+
+const mockColorScheme = jest.fn((): 'light' | 'dark' | null => null);
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockColorScheme(),
+}));
+
+beforeEach(() => mockColorScheme.mockReturnValue(null));
+
+/** Renders and lets the icon font's loading settle. */
+async function show(element: ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+describe('IconSymbol', () => {
+  test.each([
+    ['house.fill', 'home'],
+    ['paperplane.fill', 'send'],
+    ['chevron.left.forwardslash.chevron.right', 'code'],
+    ['chevron.right', 'chevron-right'],
+    ['star.fill', undefined],
+    ['constructor', undefined],
+  ])('%p draws the Material Icons glyph %p', async (symbol, glyph) => {
+    await show(<IconSymbol name={symbol as IconSymbolName} color="#123456" />);
+    const icon = screen.UNSAFE_getByType(MaterialIcons);
+    expect(icon.props.name).toBe(glyph);
+    expect(icon.props.size).toBe(24);
+    expect(icon.props.color).toBe('#123456');
+  });
+});
+
+describe('Collapsible', () => {
+  function chevronRotation(): string {
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(MaterialIcons).props.style);
+    return style.transform[0].rotate;
+  }
+
+  test('starts closed, and each tap on the heading opens or closes the body', async () => {
+    await show(
+      <Collapsible title="Images">
+        <Text>the body</Text>
+      </Collapsible>,
+    );
+    const heading = screen.getByRole('button', { name: 'Images' });
+    expect(screen.queryByText('the body')).toBeNull();
+    expect(chevronRotation()).toBe('0deg');
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.size).toBe(18);
+
+    fireEvent.press(heading);
+    expect(screen.getByText('the body')).toBeOnTheScreen();
+    expect(chevronRotation()).toBe('90deg');
+    expect(heading).toBeExpanded();
+
+    fireEvent.press(heading);
+    expect(screen.queryByText('the body')).toBeNull();
+    expect(chevronRotation()).toBe('0deg');
+  });
+});
+
+describe('ExternalLink', () => {
+  test('opens the address in the in-app browser and does not navigate', async () => {
+    const address = 'https://docs.expo.dev/router/introduction';
+    const rendered = renderRouter(
+      {
+        index: () => (
+          <ExternalLink href={address}>
+            <Text>Learn more</Text>
+          </ExternalLink>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    // The press event as the platform hands it over: navigation is what it cancels.
+    const press = {
+      defaultPrevented: false,
+      preventDefault() {
+        this.defaultPrevented = true;
+      },
+    };
+    await act(async () => {
+      fireEvent.press(screen.getByText('Learn more'), press);
+    });
+    expect(press.defaultPrevented).toBe(true);
+    expect(openBrowserAsync).toHaveBeenCalledTimes(1);
+    expect(openBrowserAsync).toHaveBeenCalledWith(address, {
+      presentationStyle: WebBrowserPresentationStyle.AUTOMATIC,
+    });
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.getByText('Learn more')).toBeOnTheScreen();
+  });
+});
+
+describe('ParallaxScrollView', () => {
+  function headerStyle() {
+    return StyleSheet.flatten(screen.getByTestId('parallax-header').props.style);
+  }
+
+  test.each([
+    [null, '#eeeeee'],
+    ['light', '#eeeeee'],
+    ['dark', '#222222'],
+  ] as const)('scheme %p paints the 250 px header %p', async (scheme, colour) => {
+    mockColorScheme.mockReturnValue(scheme);
+    await show(
+      <ParallaxScrollView
+        headerImage={<Text>picture</Text>}
+        headerBackgroundColor={{ light: '#eeeeee', dark: '#222222' }}
+      >
+        <Text>content</Text>
+      </ParallaxScrollView>,
+    );
+    expect(headerStyle()).toMatchObject({
+      height: 250,
+      overflow: 'hidden',
+      backgroundColor: colour,
+    });
+    expect(screen.getByText('picture')).toBeOnTheScreen();
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,161 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Linking, Text } from 'react-native';
+
+import RootLayout from '../../../app/_layout';
+import AboutScreen from '../../../app/about/index';
+import AdmissionScreen from '../../../app/admission/index';
+import ContactScreen from '../../../app/contact/index';
+import DonateScreen from '../../../app/donate/index';
+import StaffScreen from '../../../app/staff/index';
+import { institution } from '../../../config/institution';
+
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })) },
+}));
+// The icon font counts as loaded, so icons do not re-render after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The phone's address opener: what the screens hand to it is what the dialler or browser gets.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+beforeEach(() => openURL.mockClear());
+
+/** A screen that sets its own header options needs a stack around it. */
+function renderInStack(Screen: () => React.JSX.Element) {
+  return renderRouter({ _layout: () => <Stack />, index: Screen }, { initialUrl: '/' });
+}
+
+describe('about', () => {
+  test('every timeline point but the last has a connecting line', () => {
+    renderInStack(AboutScreen);
+    const points = screen.getAllByTestId('timeline-point');
+    expect(points).toHaveLength(institution.historyTimeline.length);
+    expect(screen.getAllByTestId('timeline-line')).toHaveLength(points.length - 1);
+    points.forEach((point, index) => {
+      const lines = within(point).queryAllByTestId('timeline-line');
+      expect(lines).toHaveLength(index === points.length - 1 ? 0 : 1);
+    });
+  });
+
+  test('shows the profile facts as plain text: nothing on the page is a control', () => {
+    renderInStack(AboutScreen);
+    for (const value of [
+      institution.email,
+      institution.website,
+      institution.fullBanglaAddress,
+      institution.divisionAndDistrict,
+      institution.upazilaAndUnion,
+      institution.directorName,
+      `"${institution.directorMessage}"`,
+    ]) {
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/২০০৫ \(মাদরাসার প্রতিষ্ঠা\)/)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent.press(screen.getByText(institution.email));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('admission', () => {
+  test('the last step has no connecting line; the first two do', () => {
+    renderInStack(AdmissionScreen);
+    const steps = screen.getAllByTestId('admission-step');
+    expect(steps.map((step) => within(step).queryAllByTestId('step-line').length)).toEqual([
+      1, 1, 0,
+    ]);
+  });
+
+  test.each([
+    ['ভর্তি ফরম ডাউনলোড করুন', institution.admissionFormUrl],
+    ['ভর্তি হেল্পলাইন', `tel:${institution.officePhone}`],
+  ])('"%s" opens %s', (label, address) => {
+    renderInStack(AdmissionScreen);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openURL.mock.calls).toEqual([[address]]);
+  });
+
+  test('headings, steps and documents do nothing when tapped', () => {
+    renderInStack(AdmissionScreen);
+    for (const text of ['ভর্তি প্রক্রিয়া', 'মৌখিক পরীক্ষা', 'পাসপোর্ট সাইজের ৪ কপি রঙিন ছবি।']) {
+      fireEvent.press(screen.getByText(text));
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+});
+
+describe('contact', () => {
+  test.each([institution.officePhone, institution.secondPhone])(
+    'tapping the phone card on %s dials the office number',
+    (line) => {
+      renderInStack(ContactScreen);
+      fireEvent.press(screen.getByText(line));
+      expect(openURL.mock.calls).toEqual([[`tel:${institution.officePhone}`]]);
+    },
+  );
+
+  test('the address and e-mail cards do nothing', () => {
+    renderInStack(ContactScreen);
+    fireEvent.press(screen.getByText(institution.streetAddress));
+    fireEvent.press(screen.getByText(institution.email));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('header titles', () => {
+  function headerTitles(): string[] {
+    // The stack hands each screen's header to the native header config; its title is what shows.
+    return screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type !== 'string' &&
+        /HeaderConfig/.test(
+          String((node.type as { displayName?: string }).displayName ?? node.type.name),
+        ) &&
+        typeof node.props.title === 'string',
+    ).map((node) => node.props.title as string);
+  }
+
+  function renderAppAt(path: string) {
+    // The version check never answers here.
+    globalThis.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+    return renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/index': () => <Text>home</Text>,
+        'student/dashboard/index': () => <Text>dashboard</Text>,
+        'about/index': AboutScreen,
+        'admission/index': AdmissionScreen,
+        'contact/index': ContactScreen,
+        'donate/index': DonateScreen,
+        'staff/index': StaffScreen,
+      },
+      { initialUrl: path },
+    );
+  }
+
+  test.each([
+    ['/about', 'প্রতিষ্ঠানের পরিচিতি', 'আমাদের সম্পর্কে'],
+    ['/contact', 'যোগাযোগ', 'যোগাযোগ করুন'],
+    ['/donate', 'অনুদান ও সদকা', 'দান করুন'],
+  ])('%s carries its own title "%s" from the first render', (path, own, declared) => {
+    renderAppAt(path);
+    const titles = headerTitles();
+    expect(titles.length).toBeGreaterThan(0);
+    expect(new Set(titles)).toEqual(new Set([own]));
+    expect(titles).not.toContain(declared);
+  });
+
+  test.each([
+    ['/admission', 'ভর্তি'],
+    ['/staff', 'আমাদের ব্যক্তিবর্গ'],
+  ])('%s keeps its declared title "%s"', (path, declared) => {
+    renderAppAt(path);
+    expect(new Set(headerTitles())).toEqual(new Set([declared]));
+  });
+});

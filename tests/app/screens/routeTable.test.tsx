@@ -1,0 +1,146 @@
+// The route table, through the real root layout and the real route files: each path
+// opens its screen, with its header shown or hidden, its declared title and the
+// title the screen sets. To add a route, add one row to `ROUTES`.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { JSX } from 'react';
+import { Text } from 'react-native';
+
+import { stubBackend, type TableRows } from '../support/backendStub';
+import {
+  presentationOfTop,
+  rootStack,
+  shownHeaderTitles,
+  tabHeaderShown,
+} from '../support/navigation';
+
+jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+// The gallery's player is a native web view, which has no module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+interface RouteRow {
+  /** The path opened. */
+  path: string;
+  /** Its route file under app/, without extension. */
+  file: string;
+  /** A text the screen shows once its rows have loaded. */
+  shows: string;
+  header: 'shown' | 'hidden';
+  /** The navigator's title; without one the header shows the router's default, the route's name. */
+  declared?: string;
+  /** The title the screen sets, and from when. */
+  sets?: { title: string; from: 'first display' | 'load' };
+  presentation?: 'modal';
+}
+
+// One line per route whose screen exists. Rows to come look like these:
+//   { path: '/about', file: 'about/index', shows: '…', header: 'shown', declared: 'আমাদের সম্পর্কে', sets: { title: 'প্রতিষ্ঠানের পরিচিতি', from: 'first display' } },
+//   { path: '/department/d1', file: 'department/[id]', shows: '…', header: 'shown', sets: { title: '…', from: 'load' } },
+// with the rows such a screen reads added to BACKEND_ROWS.
+// prettier-ignore
+const ROUTES: RouteRow[] = [
+  { path: '/', file: 'index', shows: 'Version 1.0.0', header: 'shown' },
+  { path: '/(tabs)', file: '(tabs)/index', shows: 'একনজরে', header: 'hidden' },
+  { path: '/explore', file: '(tabs)/explore', shows: 'Explore', header: 'hidden' },
+  { path: '/modal', file: 'modal', shows: 'This is a modal', header: 'shown', declared: 'মডেল', presentation: 'modal' },
+  { path: '/login', file: 'login/index', shows: 'আপনার আইডি বা ইমেইল দিয়ে লগইন করুন', header: 'shown', declared: 'লগইন করুন' },
+  { path: '/dashboard', file: 'dashboard/index', shows: 'স্বাগতম!', header: 'shown' },
+  { path: '/gallery', file: 'gallery/index', shows: 'কোনো কন্টেন্ট পাওয়া যায়নি', header: 'shown', declared: 'গ্যালারি' },
+  { path: '/syllabus', file: 'syllabus/index', shows: 'সিলেবাস এখনো আপলোড হয় নাই', header: 'shown', declared: 'সিলেবাস', sets: { title: 'সিলেবাস', from: 'load' } },
+  { path: '/result', file: 'result/index', shows: 'পরীক্ষার ফলাফল অনুসন্ধান', header: 'shown', declared: 'পরীক্ষার ফলাফল' },
+  { path: '/routine', file: 'routine/index', shows: 'সাপ্তাহিক রুটিন', header: 'shown', declared: 'ক্লাস রুটিন' },
+];
+
+// The rows the screens read; each query answers with its table's rows.
+const BACKEND_ROWS: TableRows = {};
+
+// The root stack's declared screens, in their order.
+const DECLARED_ORDER = [
+  '(tabs)',
+  'student/dashboard',
+  'login/index',
+  'about/index',
+  'admission/index',
+  'comments/index',
+  'contact/index',
+  'departments/index',
+  'donate/index',
+  'gallery/index',
+  'notice/index',
+  'staff/index',
+  'syllabus/index',
+  'result/index',
+  'post/index',
+  'routine/index',
+  'modal',
+];
+
+const APP_DIR = join(__dirname, '../../../app');
+
+beforeEach(() => {
+  // The start-up version check finds the running version: no dialog.
+  globalThis.fetch = jest.fn(async () => ({
+    json: async () => ({ latestVersion: '1.0.0' }),
+  })) as unknown as typeof fetch;
+});
+
+function openApp(path: string, overrides: Record<string, () => JSX.Element> = {}) {
+  return renderRouter({ appDir: APP_DIR, overrides }, { initialUrl: path });
+}
+
+/** Every header shown for the focused screen, the stacks' and the tab navigator's. */
+function headersShown(): string[] {
+  return [...shownHeaderTitles(), ...(tabHeaderShown() ? ['(tab header)'] : [])];
+}
+
+test.each(ROUTES)('$path', async (row) => {
+  const titleOf = (shownTitle: string | undefined) => (row.header === 'hidden' ? [] : [shownTitle]);
+  const declaredTitle = row.declared ?? row.file;
+
+  // The navigator's own options, seen through a screen that sets nothing.
+  stubBackend(BACKEND_ROWS).release();
+  const declaredOnly = openApp(row.path, { [row.file]: () => <Text>stand-in</Text> });
+  await act(async () => {});
+  expect(screen.getByText('stand-in')).toBeOnTheScreen();
+  expect(headersShown()).toEqual(titleOf(declaredTitle));
+  expect(presentationOfTop()).toBe(row.presentation ?? 'push');
+  declaredOnly.unmount();
+
+  // The real screen: first while its rows are on their way, then once they are in.
+  const backend = stubBackend(BACKEND_ROWS);
+  openApp(row.path);
+  const firstTitle = row.sets?.from === 'first display' ? row.sets.title : declaredTitle;
+  expect(headersShown()).toEqual(titleOf(firstTitle));
+  await act(async () => backend.release());
+  expect(screen.getByText(row.shows)).toBeOnTheScreen();
+  expect(headersShown()).toEqual(titleOf(row.sets?.title ?? declaredTitle));
+});
+
+test('the root stack declares its screens first, in their order', async () => {
+  stubBackend(BACKEND_ROWS).release();
+  openApp('/(tabs)');
+  await act(async () => {});
+  const { routeNames } = rootStack();
+  const declared = DECLARED_ORDER.filter((name) => routeNames.includes(name));
+  expect(declared).toContain('modal');
+  expect(routeNames.slice(0, declared.length)).toEqual(declared);
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(tsx?|jsx?)$/.test(name) ? [full] : [];
+  });
+}
+
+test.each(['/explore', '/dashboard', '/modal'])('nothing in the app links to %p', (path) => {
+  const root = join(__dirname, '../../..');
+  const linking = sourceFiles(join(root, 'app'))
+    .concat(sourceFiles(join(root, 'components')))
+    .filter((file) => new RegExp(`['"\`]${path}['"\`/?#]`).test(readFileSync(file, 'utf8')))
+    .map((file) => relative(root, file));
+  expect(linking).toEqual([]);
+});

@@ -1,0 +1,104 @@
+// The explore tab and the modal sheet, opened by their paths in the real app.
+import { join } from 'node:path';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import ModalScreen from '../../../app/modal';
+
+import { SPLASH_DURATION_MS } from '../../../app/index';
+import { stubBackend } from '../support/backendStub';
+import { rootStack } from '../support/navigation';
+
+jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+
+const APP_DIR = join(__dirname, '../../../app');
+
+beforeEach(() => {
+  globalThis.fetch = jest.fn(async () => ({
+    json: async () => ({ latestVersion: '1.0.0' }),
+  })) as unknown as typeof fetch;
+  stubBackend().release();
+});
+
+async function openApp(path: string) {
+  const rendered = renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: path });
+  await act(async () => {});
+  return rendered;
+}
+
+const SECTIONS = [
+  'File-based routing',
+  'Android, iOS, and web support',
+  'Images',
+  'Light and dark mode components',
+  'Animations',
+];
+
+describe('explore', () => {
+  test('shows its title, the code picture and five closed sections that open one by one', async () => {
+    await openApp('/explore');
+    expect(screen.getByText('Explore')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This app includes example code to help you get started.'),
+    ).toBeOnTheScreen();
+
+    const picture = screen
+      .UNSAFE_getAllByType(MaterialIcons)
+      .find((icon) => icon.props.size === 310);
+    expect(picture?.props.name).toBe('code');
+    expect(StyleSheet.flatten(picture?.props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: -90,
+      left: -35,
+    });
+
+    for (const title of SECTIONS) {
+      expect(screen.getByRole('button', { name: title })).not.toBeExpanded();
+    }
+    expect(screen.queryByText('Learn more')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Images' }));
+    expect(screen.getByLabelText('Korvalen logo')).toBeOnTheScreen();
+    expect(screen.getAllByText('Learn more')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Animations' }));
+    expect(screen.getByText('react-native-reanimated')).toBeOnTheScreen();
+    expect(screen.getAllByText('Learn more')).toHaveLength(1);
+  });
+});
+
+describe('modal', () => {
+  test('opened by its path, its link replaces it with the splash, which hands over to the one home', async () => {
+    await openApp('/modal');
+    expect(screen.getByText('This is a modal')).toBeOnTheScreen();
+    expect(rootStack().routes).toEqual(['(tabs)', 'modal']);
+
+    fireEvent.press(screen.getByText('Go to home screen'));
+    expect(rootStack().routes).toEqual(['(tabs)', 'index']);
+    expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(rootStack().routes).toEqual(['(tabs)']);
+  });
+
+  test('with "/" lower in the stack, its link closes the screens above it', async () => {
+    const rendered = renderRouter(
+      {
+        _layout: () => <Stack />,
+        index: () => <Text>root screen</Text>,
+        other: () => <Text>other screen</Text>,
+        modal: ModalScreen,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/other'));
+    act(() => router.push('/modal'));
+    expect(rootStack().routes).toEqual(['index', 'other', 'modal']);
+
+    fireEvent.press(screen.getByText('Go to home screen'));
+    expect(rootStack().routes).toEqual(['index']);
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.getByText('root screen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,59 @@
+// The root stack with the content screens, as the app declares it, opened at `url`.
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '../../../app/_layout';
+import FeedbackScreen from '../../../app/comments/index';
+import DeptDetails from '../../../app/department/[id]';
+import AllDepartments from '../../../app/departments/index';
+import NoticeBoardScreen from '../../../app/notice/index';
+import PostDetails from '../../../app/post/[id]';
+import AllNews from '../../../app/post/index';
+
+// Stand-ins for the other screens the root stack declares, so it finds each one.
+const otherScreens = Object.fromEntries(
+  [
+    'login/index',
+    'about/index',
+    'admission/index',
+    'contact/index',
+    'donate/index',
+    'gallery/index',
+    'staff/index',
+    'syllabus/index',
+    'result/index',
+    'routine/index',
+    'modal',
+    'student/dashboard/_layout',
+    'student/dashboard/index',
+  ].map((route) => [route, () => <Text>{route}</Text>]),
+);
+
+export function renderContent(url: string) {
+  // The root layout's start-up check hears "same version" and stays quiet.
+  globalThis.fetch = jest.fn(async () => ({
+    json: async () => ({ latestVersion: '1.0.0' }),
+  })) as unknown as typeof fetch;
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': () => <Text>home</Text>,
+      'comments/index': FeedbackScreen,
+      'departments/index': AllDepartments,
+      'department/[id]': DeptDetails,
+      'notice/index': NoticeBoardScreen,
+      'post/index': AllNews,
+      'post/[id]': PostDetails,
+      ...otherScreens,
+    },
+    { initialUrl: url },
+  );
+}
+
+/** The title of the top screen's header, as the native stack is told it. */
+export function shownHeaderTitle(): unknown {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return headers.at(-1)?.props.title;
+}

@@ -1,0 +1,288 @@
+// The local backend on a PostgreSQL server: preparing a database with db:migrate
+// (once each, roles created, the backend's user allowed to read as anon), the
+// checks a start makes, what the server engine promises every read, and several
+// worker processes sharing one port. (The embedded engine keeps the same promises;
+// it cannot be loaded inside Jest, so its side is checked over HTTP.)
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { Client } from 'pg';
+
+import { LOCAL_ANON_KEY } from '../../../config/localBackend';
+import type { Database } from '../../../server/database';
+import { openServerDatabase } from '../../../server/database-pg';
+import {
+  createScratchDatabase,
+  describeOnServer,
+  migrateDatabase,
+  ROOT,
+  runScript,
+  type ScratchDatabase,
+  startBackendOnServer,
+} from '../support/localBackend';
+
+async function sql<T>(url: string, text: string, params: unknown[] = []): Promise<T[]> {
+  const client = new Client({ connectionString: url });
+  await client.connect();
+  try {
+    return (await client.query(text, params)).rows as T[];
+  } finally {
+    await client.end();
+  }
+}
+
+async function postIds(url: string): Promise<string[]> {
+  const res = await fetch(`${url}/rest/v1/Post?select=id&order=id`, {
+    headers: { apikey: LOCAL_ANON_KEY },
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { id: string }[]).map((row) => row.id);
+}
+
+/** The backend's processes below `pid` (the launcher), by their command line. */
+function serverProcesses(pid: number): { pid: number; ppid: number }[] {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,args='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(line))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), args: m[3] }));
+  const below = new Set([pid]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const row of table) {
+      if (below.has(row.ppid) && !below.has(row.pid)) {
+        below.add(row.pid);
+        grew = true;
+      }
+    }
+  }
+  return table
+    .filter((row) => row.pid !== pid && below.has(row.pid) && row.args.includes('server/main.ts'))
+    .map((row) => ({ pid: row.pid, ppid: row.ppid }));
+}
+
+test.each([
+  ['no server address', [], 2, /no database server: give --database-url URL or set DATABASE_URL/],
+  [
+    'a server that does not answer',
+    ['--database-url', 'postgresql://user:secret-word@127.0.0.1:1/db'],
+    1,
+    /cannot prepare the database: cannot connect to 127\.0\.0\.1:1\/db/,
+  ],
+])('db:migrate with %s stops with a clear message', async (_name, args, code, message) => {
+  const run = await runScript('server/migrate.ts', args);
+  expect(run.code).toBe(code);
+  expect(run.stderr).toMatch(message);
+  expect(run.stderr).not.toContain('secret-word');
+});
+
+describeOnServer('preparing a database', (server) => {
+  let scratch: ScratchDatabase;
+
+  beforeAll(async () => {
+    scratch = await createScratchDatabase(server);
+  }, 30000);
+  afterAll(() => scratch?.drop());
+
+  test('a start on a database without the migrations names the step that prepares it', async () => {
+    const run = await runScript('server/main.ts', ['--port', '0'], { DATABASE_URL: scratch.url });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/lacks 2 migration\(s\).*npm run db:migrate/);
+    expect(run.stderr).not.toContain(new URL(server).password);
+  }, 60000);
+
+  test('db:migrate applies each file once and the seed once', async () => {
+    const seed = ['--seed', 'tests/node/fixtures/backend-seed.sql'];
+    const first = await runScript('server/migrate.ts', seed, { DATABASE_URL: scratch.url });
+    expect(first.code).toBe(0);
+    expect(first.stdout).toMatch(/applied: 20261222000001_content_schema\.sql/);
+    expect(first.stdout).toMatch(/seeded from .*backend-seed\.sql/);
+    const second = await runScript('server/migrate.ts', seed, { DATABASE_URL: scratch.url });
+    expect(second.code).toBe(0);
+    expect(second.stdout).not.toMatch(/^applied:/m);
+    expect(second.stdout).toMatch(/seed skipped/);
+    const applied = await sql<{ name: string }>(
+      scratch.url,
+      'select "name" from local_backend.applied order by "name"',
+    );
+    expect(applied.map((row) => row.name)).toEqual([
+      'migration:20261222000001_content_schema.sql',
+      'migration:20261222000002_portal_users.sql',
+      'seed',
+    ]);
+    const roles = await sql<{ rolname: string }>(
+      scratch.url,
+      `select rolname from pg_roles where rolname in ('anon', 'authenticated') order by 1`,
+    );
+    expect(roles.map((row) => row.rolname)).toEqual(['anon', 'authenticated']);
+    // the accounts stay out of reach of the API roles
+    const reach = await sql<{ usable: boolean }>(
+      scratch.url,
+      `select has_schema_privilege('anon', 'portal', 'usage') as "usable"`,
+    );
+    expect(reach[0].usable).toBe(false);
+  }, 60000);
+
+  test('a user that is not a superuser is allowed to read as anon, and serves', async () => {
+    const user = `backend_${scratch.url.slice(-12)}`;
+    const password = 'a-test-password';
+    await sql(server, `create role "${user}" login createrole password '${password}'`);
+    const own = await createScratchDatabase(server);
+    try {
+      await sql(
+        server,
+        `alter database "${new URL(own.url).pathname.slice(1)}" owner to "${user}"`,
+      );
+      const url = new URL(own.url);
+      url.username = user;
+      url.password = password;
+      const seed = ['--seed', 'tests/node/fixtures/backend-seed.sql'];
+      const run = await runScript('server/migrate.ts', seed, { DATABASE_URL: url.toString() });
+      expect(run.stderr).toBe('');
+      expect(run.code).toBe(0);
+      const member = await sql<{ member: boolean }>(
+        server,
+        `select pg_has_role($1, 'anon', 'member') as "member"`,
+        [user],
+      );
+      expect(member[0].member).toBe(true);
+      const backend = await startBackendOnServer(url.toString());
+      try {
+        expect(await postIds(backend.url)).toHaveLength(7);
+      } finally {
+        expect(await backend.stop()).toBe(0);
+      }
+    } finally {
+      await own.drop();
+      await sql(server, `drop role if exists "${user}"`);
+    }
+  }, 90000);
+});
+
+describeOnServer('reads through the pool', (server) => {
+  let scratch: ScratchDatabase;
+  let db: Database;
+
+  beforeAll(async () => {
+    scratch = await createScratchDatabase(server);
+    await migrateDatabase(scratch.url);
+    db = await openServerDatabase({
+      url: scratch.url,
+      migrationsDir: join(ROOT, 'supabase', 'migrations'),
+      poolSize: 2,
+      statementTimeoutMs: 200,
+    });
+  }, 60000);
+
+  afterAll(async () => {
+    await db?.close();
+    await scratch?.drop();
+  });
+
+  const readError = (sql: string) =>
+    db.readAsAnon(sql, []).then(
+      () => null,
+      (error: { code?: string }) => error.code,
+    );
+
+  test('run as anon, read-only, with times in UTC', async () => {
+    const row = await db.readAsAnon<Record<string, unknown>>(
+      `select current_user as "user", current_setting('transaction_read_only') as "readOnly",
+              to_json('2026-01-07 16:00:00+06'::timestamptz)::text as "time"`,
+      [],
+    );
+    expect(row).toEqual({ user: 'anon', readOnly: 'on', time: '"2026-01-07T10:00:00+00:00"' });
+  });
+
+  test.each([
+    ['writing a row', `insert into "Post" ("id", "title") values ('post-9', 'x')`, '25006'],
+    ['reading the accounts', 'select * from portal."User"', '42501'],
+    ['a read longer than the statement timeout', 'select pg_sleep(2)', '57014'],
+  ])('%s is refused', async (_name, sql, code) => {
+    expect(await readError(sql)).toBe(code);
+  });
+
+  test('values are bound, never spliced in', async () => {
+    const row = await db.readAsAnon<{ n: number }>(
+      'select count(*)::int as "n" from "Post" where "id" = $1',
+      ["post-1' or '1'='1"],
+    );
+    expect(row.n).toBe(0);
+  });
+
+  test('failed reads give their connections back clean', async () => {
+    // more failures than connections: each must end its transaction and role
+    await Promise.all(Array.from({ length: 6 }, () => readError('select 1/0')));
+    const rows = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        db.readAsAnon<{ n: number; user: string }>(
+          'select count(*)::int as "n", current_user as "user" from "Post"',
+          [],
+        ),
+      ),
+    );
+    expect(rows).toEqual(Array.from({ length: 4 }, () => ({ n: 7, user: 'anon' })));
+    // lookups outside reads are the owner's again
+    const owner = await db.query<{ user: string; readOnly: string }>(
+      `select current_user as "user", current_setting('transaction_read_only') as "readOnly"`,
+    );
+    expect(owner.rows[0]).toEqual({ user: expect.not.stringMatching(/^anon$/), readOnly: 'off' });
+  });
+});
+
+describeOnServer('several workers', (server) => {
+  let scratch: ScratchDatabase;
+
+  beforeAll(async () => {
+    scratch = await createScratchDatabase(server);
+    const run = await runScript(
+      'server/migrate.ts',
+      ['--seed', 'tests/node/fixtures/backend-seed.sql'],
+      { DATABASE_URL: scratch.url },
+    );
+    expect(run.code).toBe(0);
+  }, 60000);
+  afterAll(() => scratch?.drop());
+
+  test('share one port, a worker that dies is replaced, and all stop together', async () => {
+    const backend = await startBackendOnServer(scratch.url, ['--workers', '3'], 90000);
+    let stopped = false;
+    try {
+      const launcher = backend.child.pid!;
+      const first = serverProcesses(launcher);
+      // the first process and its three workers
+      expect(first).toHaveLength(4);
+      const answers = await Promise.all(Array.from({ length: 12 }, () => postIds(backend.url)));
+      for (const ids of answers) expect(ids).toHaveLength(7);
+
+      const pids = () => serverProcesses(launcher).map((row) => row.pid);
+      const primary = first.find((row) => row.ppid === launcher)!.pid;
+      const worker = first.find((row) => row.ppid === primary)!.pid;
+      process.kill(worker, 'SIGKILL');
+      for (let i = 0; i < 100; i++) {
+        const now = pids();
+        if (now.length === 4 && !now.includes(worker)) break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      expect(pids().filter((pid) => pid !== worker)).toHaveLength(4);
+      expect(backend.stderr()).toMatch(/a worker stopped \(SIGKILL\); starting another/);
+      expect(await postIds(backend.url)).toHaveLength(7);
+
+      const before = pids();
+      expect(await backend.stop()).toBe(0);
+      stopped = true;
+      const alive = before.filter((pid) => {
+        try {
+          process.kill(pid, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      expect(alive).toEqual([]);
+    } finally {
+      if (!stopped) await backend.stop();
+    }
+  }, 120000);
+});
