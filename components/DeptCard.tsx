@@ -20,7 +20,6 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
     <Pressable
       testID="dept-card"
       accessibilityRole="button"
-      accessibilityLabel={title}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}
@@ -32,7 +31,9 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
         <Ionicons name="book" size={32} color={palette.accentGreen} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="dept-card-title">
+          {title}
+        </Text>
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
           {textOf(dept.description)}
         </Text>

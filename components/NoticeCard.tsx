@@ -19,7 +19,6 @@ function NoticeCard({ notice, onPress }: NoticeCardProps) {
     <Pressable
       testID="notice-card"
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={styles.card}
       onPress={() => onPress(notice)}
     >
@@ -28,7 +27,12 @@ function NoticeCard({ notice, onPress }: NoticeCardProps) {
         <Text style={styles.month}>{bnShortMonthName(notice.createdAt)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="notice-card-title"
+        >
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">

@@ -25,7 +25,6 @@ function PostCard({ post, onOpen }: PostCardProps) {
     <Pressable
       testID="post-card"
       accessibilityRole="button"
-      accessibilityLabel={title}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}
@@ -47,7 +46,7 @@ function PostCard({ post, onOpen }: PostCardProps) {
         <Text style={styles.category} numberOfLines={1}>
           {category.trim() !== '' ? category : DEFAULT_POST_CATEGORY}
         </Text>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-card-title">
           {title}
         </Text>
         <View style={styles.footer}>
@@ -78,7 +77,8 @@ const styles = StyleSheet.create({
   category: {
     fontSize: 11,
     fontWeight: 'bold',
-    color: palette.goldBrown,
+    // Gold-brown is too faint for small text on white.
+    color: palette.accentGreen,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },

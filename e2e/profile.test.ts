@@ -268,7 +268,7 @@ describe('institution profile screens', () => {
       const copies = [
         { control: 'বিকাশ (Bkash) নম্বর কপি করুন', number: institution.bkashNumber, name: 'বিকাশ' },
         {
-          control: 'ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন',
+          control: `ব্যাংক অ্যাকাউন্ট নম্বর ${institution.bank.accountNumber} কপি করুন`,
           number: institution.bank.accountNumber,
           name: 'ব্যাংক অ্যাকাউন্ট',
         },

@@ -192,6 +192,110 @@ export const screens: readonly ScreenCase[] = [
       { table: 'Notice', column: 'createdAt', kind: 'date' },
     ],
   },
+  {
+    name: 'notice board',
+    path: '/notice',
+    frame: ['নোটিশ বোর্ড'],
+    empty: ['বর্তমানে কোনো নোটিশ নেই'],
+    rows: ['ই২ই পরীক্ষার নোটিশ', 'পুরোনো নিষ্ক্রিয় নোটিশ'],
+    columns: [
+      { table: 'Notice', column: 'id', kind: 'id' },
+      { table: 'Notice', column: 'title', kind: 'text' },
+      { table: 'Notice', column: 'description', kind: 'text' },
+      { table: 'Notice', column: 'createdAt', kind: 'date' },
+    ],
+  },
+  {
+    name: 'posts',
+    path: '/post',
+    // No empty text: the header over a blank list.
+    frame: ['সর্বশেষ আপডেট ও সাহিত্য'],
+    empty: ['সর্বশেষ আপডেট ও সাহিত্য'],
+    rows: ['ই২ই পরীক্ষার লেখা', 'ক্রীড়া দিবসের লেখা'],
+    columns: [
+      { table: 'Post', column: 'id', kind: 'id' },
+      { table: 'Post', column: 'title', kind: 'text' },
+      { table: 'Post', column: 'category', kind: 'text' },
+      { table: 'Post', column: 'coverImage', kind: 'address' },
+      { table: 'Post', column: 'createdAt', kind: 'date' },
+    ],
+  },
+  {
+    name: 'post detail',
+    path: '/post/e2e-post-1',
+    frame: [],
+    empty: ['পোস্টটি পাওয়া যায়নি'],
+    rows: ['ই২ই পরীক্ষার লেখা', 'আয়েশা সিদ্দিকা'],
+    columns: [
+      { table: 'Post', column: 'title', kind: 'text' },
+      { table: 'Post', column: 'content', kind: 'text' },
+      { table: 'Post', column: 'category', kind: 'text' },
+      { table: 'Post', column: 'writerPic', kind: 'address' },
+      { table: 'Post', column: 'createdAt', kind: 'date' },
+    ],
+  },
+  {
+    name: 'departments',
+    path: '/departments',
+    frame: ['আমাদের বিভাগসমূহ'],
+    empty: ['আমাদের বিভাগসমূহ'],
+    rows: ['কিতাব বিভাগ', 'দাওরায়ে হাদিস পর্যন্ত।'],
+    columns: [
+      { table: 'AcademicDepartment', column: 'id', kind: 'id' },
+      { table: 'AcademicDepartment', column: 'title', kind: 'text' },
+      { table: 'AcademicDepartment', column: 'description', kind: 'text' },
+    ],
+  },
+  {
+    name: 'department detail',
+    path: '/department/e2e-dept-1',
+    frame: [],
+    empty: ['তথ্য পাওয়া যায়নি'],
+    rows: ['কুরআন হিফজের বিভাগ।', 'মশক'],
+    columns: [
+      { table: 'AcademicDepartment', column: 'title', kind: 'text' },
+      { table: 'AcademicDepartment', column: 'description', kind: 'text' },
+      { table: 'AcademicDepartment', column: 'features', kind: 'list' },
+    ],
+  },
+  {
+    name: 'feedback',
+    path: '/comments',
+    // No empty text: the header over a blank list.
+    frame: ['মন্তব্য'],
+    empty: ['মন্তব্য'],
+    rows: ['জয়নব বেগম', 'শিক্ষকরা খুব যত্নশীল।'],
+    columns: [
+      { table: 'Comment', column: 'id', kind: 'id' },
+      { table: 'Comment', column: 'content', kind: 'text' },
+      { table: 'Comment', column: 'userName', kind: 'text' },
+      { table: 'Comment', column: 'location', kind: 'text' },
+      { table: 'Comment', column: 'photoUrl', kind: 'address' },
+    ],
+  },
+  {
+    name: 'staff',
+    path: '/staff',
+    frame: ['পরিচালনা', 'শিক্ষক', 'কর্মচারী'],
+    empty: ['এই বিভাগে কোনো তথ্য পাওয়া যায়নি'],
+    rows: ['ই২ই পরিচালক'],
+    act: async (page) => {
+      // Every tab is drawn once; the directors' tab is where the check looks.
+      const tab = (label: string) =>
+        page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
+      await tab('শিক্ষক').tap();
+      await tab('কর্মচারী').tap();
+      await tab('পরিচালনা').tap();
+    },
+    columns: [
+      { table: 'Member', column: 'id', kind: 'id' },
+      { table: 'Member', column: 'type', kind: 'text' },
+      { table: 'Member', column: 'name', kind: 'text' },
+      { table: 'Member', column: 'bio', kind: 'text' },
+      { table: 'Member', column: 'phone', kind: 'text' },
+      { table: 'Member', column: 'photoUrl', kind: 'address' },
+    ],
+  },
 ];
 
 /** Screens that read nothing from the backend, for the accessibility check and screenshots. */
@@ -199,4 +303,14 @@ export const staticScreens: readonly { name: string; path: string; frame: readon
   { name: 'splash', path: '/', frame: ['Korvalen মহিলা মাদরাসা', 'Version 1.0.0'] },
   { name: 'sign-in', path: '/login', frame: ['Korvalen মাদ্রাসা পোর্টাল'] },
   { name: 'placeholder dashboard', path: '/dashboard', frame: ['স্বাগতম!'] },
+  { name: 'about', path: '/about', frame: ['প্রতিষ্ঠানের পরিচিতি'] },
+  { name: 'admission', path: '/admission', frame: ['ভর্তি'] },
+  { name: 'contact', path: '/contact', frame: ['যোগাযোগ'] },
+  { name: 'donate', path: '/donate', frame: ['অনুদান ও সদকা'] },
+  {
+    name: 'explore',
+    path: '/explore',
+    frame: ['This app includes example code to help you get started.'],
+  },
+  { name: 'modal', path: '/modal', frame: ['This is a modal'] },
 ];

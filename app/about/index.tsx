@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { institution, type FoundingYear } from '../../config/institution';
 import { palette } from '../../config/palette';
@@ -93,7 +93,12 @@ function TimelinePoint({ year, event, isLast }: { year: string; event: string; i
 export default function AboutScreen() {
   const timeline = institution.historyTimeline;
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={styles.page}
+      showsVerticalScrollIndicator={false}
+      // Nothing on the page takes focus: in a browser the page itself does, to scroll.
+      focusable={Platform.OS === 'web'}
+    >
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.titleBand}>
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
   },
   directorText: { flex: 1 },
   directorName: { fontSize: 16, fontWeight: 'bold', color: palette.text },
-  directorRole: { fontSize: 13, color: palette.goldBrown, marginTop: 2 },
+  directorRole: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
   directorMessage: {
     fontStyle: 'italic',
     fontSize: 14,

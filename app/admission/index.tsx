@@ -84,12 +84,7 @@ export default function AdmissionScreen() {
         </Text>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ভর্তি ফরম ডাউনলোড করুন"
-        style={styles.downloadCard}
-        onPress={handleDownload}
-      >
+      <Pressable accessibilityRole="button" style={styles.downloadCard} onPress={handleDownload}>
         <Ionicons name="cloud-download" size={24} color={palette.headerGreen} />
         <View style={styles.downloadText}>
           <Text style={styles.downloadTitle}>ভর্তি ফরম ডাউনলোড করুন</Text>

@@ -48,12 +48,7 @@ export default function ContactScreen() {
       <Card>
         <CardContent icon="location-outline" label="ঠিকানা" lines={[institution.streetAddress]} />
       </Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ফোন করুন"
-        style={styles.card}
-        onPress={handleCallOffice}
-      >
+      <Pressable accessibilityRole="button" style={styles.card} onPress={handleCallOffice}>
         <CardContent
           icon="call-outline"
           label="ফোন করুন"

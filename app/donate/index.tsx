@@ -130,11 +130,12 @@ export default function DonateScreen() {
           <Text style={styles.detailLabel}>Account Number:</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন"
+            // Named with the number it shows, so what is seen is what is said.
+            accessibilityLabel={`ব্যাংক অ্যাকাউন্ট নম্বর ${bank.accountNumber} কপি করুন`}
             style={styles.accountNumberRow}
             onPress={() => void handleCopy(bank.accountNumber, 'ব্যাংক অ্যাকাউন্ট')}
           >
-            <Text style={styles.accountNumber}>
+            <Text style={styles.accountNumber} testID="bank-account-number">
               {`${bank.accountNumber} `}
               <Ionicons name="copy-outline" size={14} color={palette.goldBrown} />
             </Text>

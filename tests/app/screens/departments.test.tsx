@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { failure, interceptQueries, notFound, rowsOutcome } from '../support/backendQueries';
 import { renderContent, shownHeaderTitle } from '../support/renderContent';
@@ -34,10 +34,9 @@ describe('department list', () => {
     await act(async () => queries[0].settle(rowsOutcome(departments)));
     expect(shownHeaderTitle()).toBe('আমাদের বিভাগসমূহ');
     const cards = screen.getAllByTestId('dept-card');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      departments[0].title,
-      'হিফজ',
-    ]);
+    expect(cards.map((card) => within(card).getByTestId('dept-card-title').props.children)).toEqual(
+      [departments[0].title, 'হিফজ'],
+    );
     expect(screen.getByText(departments[0].title)).not.toHaveProp('numberOfLines');
     expect(screen.getByText(LONG_TEXT)).toHaveProp('numberOfLines', 2);
     expect(screen.getAllByText('বিস্তারিত দেখুন')).toHaveLength(2);

@@ -39,7 +39,11 @@ async function settle() {
 const copyControls = [
   ['বিকাশ (Bkash) নম্বর কপি করুন', institution.bkashNumber, 'বিকাশ'],
   ['নগদ (Nagad) নম্বর কপি করুন', institution.nagadNumber, 'নগদ'],
-  ['ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন', institution.bank.accountNumber, 'ব্যাংক অ্যাকাউন্ট'],
+  [
+    `ব্যাংক অ্যাকাউন্ট নম্বর ${institution.bank.accountNumber} কপি করুন`,
+    institution.bank.accountNumber,
+    'ব্যাংক অ্যাকাউন্ট',
+  ],
 ] as const;
 
 test.each(copyControls)(
@@ -60,7 +64,11 @@ test.each(copyControls)(
 test('the account number is shown with a blank and the icon, but copied without them', async () => {
   renderDonate();
   expect(screen.getByText(new RegExp(`^${institution.bank.accountNumber} `))).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'ব্যাংক অ্যাকাউন্ট নম্বর কপি করুন' }));
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: `ব্যাংক অ্যাকাউন্ট নম্বর ${institution.bank.accountNumber} কপি করুন`,
+    }),
+  );
   await settle();
   expect(mockClipboard.text).toBe(institution.bank.accountNumber);
   expect(mockClipboard.text).toMatch(/^\d{13}$/);

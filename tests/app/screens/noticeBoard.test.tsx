@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import * as dates from '../../../lib/dates';
 import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
@@ -51,7 +51,9 @@ test('reads every notice newest first and lists them as received, inactive ones 
 
   await act(async () => queries[0].settle(rowsOutcome(notices)));
   const cards = screen.getAllByTestId('notice-card');
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['ঈদের ছুটি', 'পুরোনো সভা']);
+  expect(cards.map((card) => within(card).getByTestId('notice-card-title').props.children)).toEqual(
+    ['ঈদের ছুটি', 'পুরোনো সভা'],
+  );
   expect(screen.getByText('ঈদের ছুটি')).toHaveProp('numberOfLines', 1);
   expect(screen.getByText('ছুটির সংক্ষেপ')).toHaveProp('numberOfLines', 2);
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -118,12 +120,9 @@ test('malformed rows: no crash, nothing lost, a clear card for each', async () =
   });
   renderContent('/notice');
   const cards = await screen.findAllByTestId('notice-card');
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-    'আইডি ছাড়া',
-    '12345',
-    'একই আইডি',
-    'এক'.repeat(5000),
-  ]);
+  expect(cards.map((card) => within(card).getByTestId('notice-card-title').props.children)).toEqual(
+    ['আইডি ছাড়া', '12345', 'একই আইডি', 'এক'.repeat(5000)],
+  );
   fireEvent.press(cards[0]);
   expect(screen.getByText('প্রকাশিত: ')).toBeOnTheScreen();
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import {
   failure,
@@ -57,11 +57,9 @@ describe('post list', () => {
     await act(async () => queries[0].settle(rowsOutcome(posts)));
     expect(shownHeaderTitle()).toBe(LIST_TITLE);
     const cards = screen.getAllByTestId('post-card');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'ক্রীড়া দিবস',
-      LONG_TITLE,
-      'ফাঁকা ক্যাটাগরি',
-    ]);
+    expect(cards.map((card) => within(card).getByTestId('post-card-title').props.children)).toEqual(
+      ['ক্রীড়া দিবস', LONG_TITLE, 'ফাঁকা ক্যাটাগরি'],
+    );
     expect(screen.getByText(LONG_TITLE)).toHaveProp('numberOfLines', 2);
     expect(cards[0]).toHaveTextContent(
       `eventsক্রীড়া দিবসআয়েশা${new Date(posts[0].createdAt as string).toLocaleDateString('bn-BD')}`,

@@ -75,7 +75,8 @@ describe('admission', () => {
     ['ভর্তি হেল্পলাইন', `tel:${institution.officePhone}`],
   ])('"%s" opens %s', (label, address) => {
     renderInStack(AdmissionScreen);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // The download card is named by all its text, the label first.
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     expect(openURL.mock.calls).toEqual([[address]]);
   });
 
