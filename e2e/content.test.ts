@@ -166,7 +166,10 @@ describe('content screens from the home screen', () => {
       // From the home strip: a card, then see-all.
       await goBack(page);
       await goBack(page);
-      await button(page, 'ই২ই পরীক্ষার লেখা').tap();
+      // A card is named by all its text, its title among it.
+      await shown(page.getByRole('button', { name: 'ই২ই পরীক্ষার লেখা' }))
+        .first()
+        .tap();
       await page.waitForURL(/\/post\/e2e-post-1$/, { timeout: SHORT_TIMEOUT });
       await waitForTitle(page, 'প্রবন্ধ');
       await waitForText(page, '<p>ইলমের <b>আলো</b> সবার জন্য।</p>');
@@ -215,7 +218,10 @@ describe('content screens from the home screen', () => {
       // The home strip's card.
       await goBack(page);
       await goBack(page);
-      await button(page, 'কিতাব বিভাগ').tap();
+      // A card is named by all its text, its title among it.
+      await shown(page.getByRole('button', { name: 'কিতাব বিভাগ' }))
+        .first()
+        .tap();
       await page.waitForURL(/\/department\/e2e-dept-2$/, { timeout: SHORT_TIMEOUT });
       await waitForTitle(page, 'কিতাব বিভাগ');
       await waitForText(page, 'দাওরায়ে হাদিস পর্যন্ত।');

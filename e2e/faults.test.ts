@@ -14,7 +14,7 @@ const LOAD_TIMEOUT = 15_000;
 // Longer than the bundle takes to paint its first frame, so the busy state shows first.
 const DELAY_MS = 2500;
 // At once, but no more: eight helpers share this machine.
-const PARALLEL_CELLS = 6;
+const PARALLEL_CELLS = 8;
 
 // ---------- the bad values ----------
 const LONG_TEXT = 'দীর্ঘ লেখা '.repeat(910).slice(0, 10_000);

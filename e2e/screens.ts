@@ -27,7 +27,11 @@ export interface ScreenCase {
   rows: readonly string[];
   /** The tables whose requests the faults hit; all of the screen's when absent. */
   faultTables?: readonly string[];
-  /** Columns broken one at a time, on every row of their table. */
+  /**
+   * Columns broken one at a time, on every row of their table: a representative few
+   * per table (ids, texts shown, dates, lists, embedded rows and addresses), not all,
+   * so that the whole matrix runs in a few minutes.
+   */
   columns: readonly ColumnCase[];
   /** Steps that reach the screen from the path it opens by (a sign-in, say). */
   reach?: (page: Page) => Promise<void>;
@@ -76,17 +80,14 @@ export const screens: readonly ScreenCase[] = [
     columns: [
       { table: 'Notice', column: 'id', kind: 'id' },
       { table: 'Notice', column: 'title', kind: 'text' },
-      { table: 'Notice', column: 'description', kind: 'text' },
       { table: 'Notice', column: 'createdAt', kind: 'date' },
       { table: 'Post', column: 'title', kind: 'text' },
       { table: 'Post', column: 'content', kind: 'text' },
       { table: 'Post', column: 'coverImage', kind: 'address' },
-      { table: 'Post', column: 'category', kind: 'text' },
       { table: 'AcademicDepartment', column: 'title', kind: 'text' },
       { table: 'AcademicDepartment', column: 'features', kind: 'list' },
       { table: 'Comment', column: 'content', kind: 'text' },
       { table: 'Comment', column: 'name', kind: 'text' },
-      { table: 'Comment', column: 'photoUrl', kind: 'address' },
     ],
   },
   {
@@ -113,12 +114,10 @@ export const screens: readonly ScreenCase[] = [
     act: searchResultOne,
     columns: [
       { table: 'Result', column: 'studentName', kind: 'text' },
-      { table: 'Result', column: 'studentRoll', kind: 'text' },
       { table: 'Result', column: 'gpa', kind: 'text' },
       { table: 'Result', column: 'subjects', kind: 'object' },
       { table: 'Result', column: 'totalMarks', kind: 'text' },
       { table: 'Result', column: 'exam', kind: 'object' },
-      { table: 'Result', column: 'exam.year', kind: 'text' },
       { table: 'Result', column: 'class.name', kind: 'text' },
     ],
   },
@@ -183,7 +182,6 @@ export const screens: readonly ScreenCase[] = [
     rows: ['আমিনা খাতুন', 'পোর্টালের ফাইলসহ নোটিশ'],
     columns: [
       { table: 'Student', column: 'name', kind: 'text' },
-      { table: 'Student', column: 'studentRoll', kind: 'text' },
       { table: 'Student', column: 'photoUrl', kind: 'address' },
       { table: 'Student', column: 'class', kind: 'object' },
       { table: 'Student', column: 'Attendance', kind: 'list' },

@@ -53,3 +53,18 @@ test('a dialog without buttons gets one dismiss button, and dialogs queue one af
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('দ্বিতীয়')).toBeNull();
 });
+
+test('a very long message scrolls inside the card, outside the row of buttons', () => {
+  renderHost();
+  const message = 'দীর্ঘ লেখা '.repeat(1000);
+  act(() => showDialog({ title: 'লম্বা', message, buttons: [{ text: 'পরে করুন' }] }));
+  const scroller = screen.getByTestId('dialog-message');
+  expect(scroller.type).toBe('RCTScrollView');
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  // The buttons stay outside the scrolling part, so they can always be reached.
+  const insideScroller = (node: { parent: unknown } | null): boolean =>
+    node === null ? false : node === scroller || insideScroller(node.parent as never);
+  expect(insideScroller(screen.getByRole('button', { name: 'পরে করুন' }))).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'পরে করুন' }));
+  expect(screen.queryByText('লম্বা')).toBeNull();
+});
