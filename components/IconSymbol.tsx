@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialGlyphs } from './iconSubsets';
+
+type MaterialGlyph = ComponentProps<typeof MaterialGlyphs>['name'];
 
 /** The symbol names the app uses, each drawn with its Material Icons glyph. */
 export const SYMBOL_GLYPHS = {
@@ -29,7 +30,7 @@ export interface IconSymbolProps {
 /** A symbol drawn as its Material Icons glyph; it is decoration, so readers skip it. */
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   return (
-    <MaterialIcons
+    <MaterialGlyphs
       name={glyphForSymbol(name)}
       size={size}
       color={color}

@@ -1,12 +1,7 @@
-import type { PropsWithChildren, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedStyle,
-  useScrollOffset,
-} from 'react-native-reanimated';
+import { type PropsWithChildren, type ReactElement, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { headerScale, headerShift, PARALLAX_HEADER_HEIGHT } from '../lib/parallax';
+import { type HeaderCurve, PARALLAX_HEADER_HEIGHT, scaleCurve, shiftCurve } from '../lib/parallax';
 import { ThemedView } from './ThemedView';
 import { useThemeColor, useThemeName } from './useThemeColor';
 
@@ -15,9 +10,18 @@ type ParallaxScrollViewProps = PropsWithChildren<{
   headerBackgroundColor: { dark: string; light: string };
 }>;
 
+function follow(offset: Animated.Value, curve: HeaderCurve) {
+  return offset.interpolate({
+    inputRange: curve.inputRange,
+    outputRange: curve.outputRange,
+    extrapolateLeft: 'extend',
+    extrapolateRight: curve.holdsAfterLast ? 'clamp' : 'extend',
+  });
+}
+
 /**
  * A scrolling page under a 250 px header that drifts and stretches with the
- * scroll; the movement is computed on the UI thread, frame by frame.
+ * scroll; on the phone the movement runs on the UI thread, frame by frame.
  */
 export default function ParallaxScrollView({
   children,
@@ -26,19 +30,23 @@ export default function ParallaxScrollView({
 }: ParallaxScrollViewProps) {
   const backgroundColor = useThemeColor('background');
   const scheme = useThemeName();
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const scrollOffset = useScrollOffset(scrollRef);
-  const headerAnimatedStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: headerShift(scrollOffset.value) },
-      { scale: headerScale(scrollOffset.value) },
-    ],
-  }));
+  const [motion] = useState(() => {
+    const offset = new Animated.Value(0);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+      transform: [
+        { translateY: follow(offset, shiftCurve()) },
+        { scale: follow(offset, scaleCurve()) },
+      ],
+    };
+  });
 
   return (
     <Animated.ScrollView
-      ref={scrollRef}
       style={{ backgroundColor, flex: 1 }}
+      onScroll={motion.onScroll}
       scrollEventThrottle={16}
     >
       <Animated.View
@@ -46,7 +54,7 @@ export default function ParallaxScrollView({
         style={[
           styles.header,
           { backgroundColor: headerBackgroundColor[scheme] },
-          headerAnimatedStyle,
+          { transform: motion.transform },
         ]}
       >
         {headerImage}

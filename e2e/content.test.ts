@@ -97,24 +97,30 @@ describe('content screens from the home screen', () => {
       await board.first().waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       // Newest first, and the inactive notice too.
       const texts = await cardTexts(board);
-      const titles = ['ই২ই পরীক্ষার নোটিশ', 'ভর্তি চলছে', 'ছুটির নোটিশ', 'পুরোনো নিষ্ক্রিয় নোটিশ'];
+      const titles = [
+        'ই২ই পরীক্ষার নোটিশ',
+        'ভর্তি চলছে',
+        'ছুটির নোটিশ',
+        'পোর্টালের ফাইলসহ নোটিশ',
+        'পুরোনো নিষ্ক্রিয় নোটিশ',
+      ];
       assert.deepEqual(
         titles.map((title) => texts.findIndex((text) => text.includes(title))),
-        [0, 1, 2, 3],
+        [0, 1, 2, 3, 4],
         texts.join(' | '),
       );
       const february = new Date('2026-02-05T06:00:00Z').toLocaleDateString('bn-BD', {
         month: 'short',
         timeZone: TIME_ZONE,
       });
-      assert.ok(texts[3].startsWith(`5 ${february}`), texts[3]);
+      assert.ok(texts[4].startsWith(`5 ${february}`), texts[4]);
 
       // One notice, closed, then another: the modal shows the second.
       await board.nth(0).tap();
       await waitForText(page, 'এই নোটিশের পূর্ণ বিবরণ: বার্ষিক পরীক্ষা আগামী মাসে শুরু হবে।');
       await button(page, 'ঠিক আছে').tap();
       await button(page, 'ঠিক আছে').waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
-      await board.nth(3).tap();
+      await board.nth(4).tap();
       await waitForText(page, 'এই নোটিশটি নিষ্ক্রিয়, তবু বোর্ডে থাকে।');
       assert.equal(
         await shown(page.getByText(/বার্ষিক পরীক্ষা আগামী মাসে/)).count(),
@@ -128,7 +134,7 @@ describe('content screens from the home screen', () => {
       await shown(page.getByTestId('notice-see-all')).tap();
       await waitForTitle(page, 'নোটিশ বোর্ড');
       await board.first().waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
-      assert.equal(await board.count(), 4);
+      assert.equal(await board.count(), 5);
     });
   });
 

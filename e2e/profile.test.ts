@@ -225,9 +225,9 @@ describe('institution profile screens', () => {
     const phone = await openPhone();
     const { page } = phone;
     await withFailureScreenshot(phone, 'profile-admission', async () => {
-      // The form address is a page load of its own; an empty answer keeps the app where it is.
+      // The form opens in a tab of its own; the app stays where it is.
       const formRequests: string[] = [];
-      await page.route(institution.admissionFormUrl, async (route) => {
+      await page.context().route(institution.admissionFormUrl, async (route) => {
         formRequests.push(route.request().url());
         await route.fulfill({ status: 204 });
       });

@@ -85,7 +85,7 @@ export default function TabTwoScreen() {
           <ThemedText type="defaultSemiBold" style={{ fontFamily: themeFonts.mono }}>
             react-native-reanimated
           </ThemedText>{' '}
-          library, which also moves the header of this page.
+          library.
         </ThemedText>
       </Collapsible>
     </ParallaxScrollView>

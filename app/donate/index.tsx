@@ -1,11 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityGlyphs } from '../../components/iconSubsets';
 import { institution } from '../../config/institution';
 import { palette } from '../../config/palette';
 import { showDialog } from '../../platform/dialog';
@@ -122,7 +122,7 @@ export default function DonateScreen() {
         <Text style={styles.heading}>ব্যাংক অ্যাকাউন্ট তথ্য</Text>
         <View style={styles.bankCard}>
           <View style={styles.bankHeader}>
-            <MaterialCommunityIcons name="bank" size={24} color={palette.accentGreen} />
+            <MaterialCommunityGlyphs name="bank" size={24} color={palette.accentGreen} />
             <Text style={styles.bankName}>{bank.name}</Text>
           </View>
           <Text style={styles.detailLabel}>Account Title:</Text>

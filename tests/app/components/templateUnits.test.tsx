@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
@@ -9,6 +8,7 @@ import { Collapsible } from '../../../components/Collapsible';
 import { ExternalLink } from '../../../components/ExternalLink';
 import { IconSymbol, type IconSymbolName } from '../../../components/IconSymbol';
 import ParallaxScrollView from '../../../components/ParallaxScrollView';
+import { MaterialGlyphs } from '../../../components/iconSubsets';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -39,7 +39,7 @@ describe('IconSymbol', () => {
     ['constructor', undefined],
   ])('%p draws the Material Icons glyph %p', async (symbol, glyph) => {
     await show(<IconSymbol name={symbol as IconSymbolName} color="#123456" />);
-    const icon = screen.UNSAFE_getByType(MaterialIcons);
+    const icon = screen.UNSAFE_getByType(MaterialGlyphs);
     expect(icon.props.name).toBe(glyph);
     expect(icon.props.size).toBe(24);
     expect(icon.props.color).toBe('#123456');
@@ -48,7 +48,7 @@ describe('IconSymbol', () => {
 
 describe('Collapsible', () => {
   function chevronRotation(): string {
-    const style = StyleSheet.flatten(screen.UNSAFE_getByType(MaterialIcons).props.style);
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(MaterialGlyphs).props.style);
     return style.transform[0].rotate;
   }
 
@@ -61,7 +61,7 @@ describe('Collapsible', () => {
     const heading = screen.getByRole('button', { name: 'Images' });
     expect(screen.queryByText('the body')).toBeNull();
     expect(chevronRotation()).toBe('0deg');
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.size).toBe(18);
+    expect(screen.UNSAFE_getByType(MaterialGlyphs).props.size).toBe(18);
 
     fireEvent.press(heading);
     expect(screen.getByText('the body')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import RoutineScreen from '../../../app/routine/index';
 import DashboardLayout from '../../../app/student/dashboard/_layout';
 import SyllabusScreen from '../../../app/syllabus/index';
 import { interceptQueries } from '../support/backendQueries';
+import { withStandIns } from '../support/routeStandIns';
 
 jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
 
@@ -31,7 +32,7 @@ test.each([
   ['/syllabus', 'সিলেবাস'],
 ])('the root stack pushes %s with the title "%s"', async (path, title) => {
   renderRouter(
-    {
+    withStandIns({
       _layout: RootLayout,
       index: () => <Text>splash</Text>,
       '(tabs)/_layout': TabLayout,
@@ -41,7 +42,7 @@ test.each([
       'result/index': ResultScreen,
       'routine/index': RoutineScreen,
       'syllabus/index': SyllabusScreen,
-    },
+    }),
     { initialUrl: '/(tabs)' },
   );
   act(() => router.push(path as never));

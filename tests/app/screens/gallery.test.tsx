@@ -4,6 +4,7 @@ import { renderRouter, screen as routerScreen } from 'expo-router/testing-librar
 import RootLayout from '../../../app/_layout';
 import GalleryScreen from '../../../app/gallery/index';
 import { supabase } from '../../../backend/supabase';
+import { withStandIns } from '../support/routeStandIns';
 
 jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
 // The web view is native only; a plain view keeps its props for the checks.
@@ -56,25 +57,6 @@ const ROWS = [
   { id: 'g3', url: 'https://www.youtube.com/shorts/Ld3sA9kE7qW', title: 'ছোট ভিডিও' },
   { id: 'g4', url: 'https://cdn.example.org/gallery/v/prize2026ab', title: 'সংবর্ধনা' },
   { id: 'g5', url: 'https://youtu.be/Nw4jD9sL0aK?si=x', title: 'তিলাওয়াত' },
-];
-
-const DECLARED_ROUTES = [
-  '(tabs)/index',
-  'student/dashboard/index',
-  'login/index',
-  'about/index',
-  'admission/index',
-  'comments/index',
-  'contact/index',
-  'departments/index',
-  'donate/index',
-  'notice/index',
-  'staff/index',
-  'syllabus/index',
-  'result/index',
-  'post/index',
-  'routine/index',
-  'modal',
 ];
 
 const EMPTY_TEXT = 'কোনো কন্টেন্ট পাওয়া যায়নি';
@@ -196,10 +178,13 @@ test('the root stack titles the route "গ্যালারি"', async () => {
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;
   const pending = interceptQueries();
-  // Every screen the root stack declares gets a stand-in, so the stack finds them all.
-  const standIns = Object.fromEntries(DECLARED_ROUTES.map((route) => [route, () => null] as const));
   renderRouter(
-    { ...standIns, _layout: RootLayout, 'gallery/index': GalleryScreen },
+    withStandIns({
+      _layout: RootLayout,
+      '(tabs)/index': () => null,
+      'student/dashboard/index': () => null,
+      'gallery/index': GalleryScreen,
+    }),
     { initialUrl: '/gallery' },
   );
   await act(async () => pending[0]?.settle({ data: ROWS, error: null }));

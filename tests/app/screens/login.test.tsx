@@ -6,6 +6,7 @@ import RootLayout from '../../../app/_layout';
 import Dashboard from '../../../app/dashboard/index';
 import MobileLogin from '../../../app/login/index';
 import { setSecureItem } from '../../../platform/secureStorage';
+import { withStandIns } from '../support/routeStandIns';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -53,7 +54,7 @@ beforeEach(() => {
 /** Sign-in pushed over the home screen, as the home screen's button does. */
 function renderLogin() {
   const rendered = renderRouter(
-    {
+    withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
       'login/index': MobileLogin,
@@ -61,7 +62,7 @@ function renderLogin() {
       'dashboard/index': Dashboard,
       // Stands in for the router's own unmatched-route screen.
       '+not-found': () => <Text>unmatched route</Text>,
-    },
+    }),
     { initialUrl: '/' },
   );
   act(() => router.push('/login'));
@@ -268,12 +269,12 @@ describe('header and placeholder', () => {
   test('"/dashboard" sign-out only navigates to sign-in, and back does not return', async () => {
     mockStore.set('userToken', 't').set('userRole', 'STUDENT').set('userId', 'u');
     const rendered = renderRouter(
-      {
+      withStandIns({
         _layout: RootLayout,
         '(tabs)/index': () => <Text>home screen</Text>,
         'login/index': MobileLogin,
         'dashboard/index': Dashboard,
-      },
+      }),
       { initialUrl: '/' },
     );
     act(() => router.push('/dashboard'));

@@ -9,6 +9,7 @@ import ContactScreen from '../../../app/contact/index';
 import DonateScreen from '../../../app/donate/index';
 import StaffScreen from '../../../app/staff/index';
 import { institution } from '../../../config/institution';
+import { withStandIns } from '../support/routeStandIns';
 
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })) },
@@ -126,7 +127,7 @@ describe('header titles', () => {
     // The version check never answers here.
     globalThis.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
     return renderRouter(
-      {
+      withStandIns({
         _layout: RootLayout,
         '(tabs)/index': () => <Text>home</Text>,
         'student/dashboard/index': () => <Text>dashboard</Text>,
@@ -135,7 +136,7 @@ describe('header titles', () => {
         'contact/index': ContactScreen,
         'donate/index': DonateScreen,
         'staff/index': StaffScreen,
-      },
+      }),
       { initialUrl: path },
     );
   }

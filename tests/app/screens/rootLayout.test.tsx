@@ -6,6 +6,7 @@ import RootLayout from '../../../app/_layout';
 import SplashScreen from '../../../app/index';
 import TabLayout from '../../../app/(tabs)/_layout';
 import DashboardLayout from '../../../app/student/dashboard/_layout';
+import { withStandIns } from '../support/routeStandIns';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
@@ -15,7 +16,7 @@ function replyWith(body: unknown) {
 
 function renderApp() {
   return renderRouter(
-    {
+    withStandIns({
       _layout: RootLayout,
       index: SplashScreen,
       '(tabs)/_layout': TabLayout,
@@ -23,7 +24,7 @@ function renderApp() {
       '(tabs)/explore': () => <Text>explore screen</Text>,
       'student/dashboard/_layout': DashboardLayout,
       modal: () => <Text>modal screen</Text>,
-    },
+    }),
     { initialUrl: '/' },
   );
 }

@@ -8,6 +8,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { JSX } from 'react';
 import { Text } from 'react-native';
 
+import { institution } from '../../../config/institution';
 import { stubBackend, type TableRows } from '../support/backendStub';
 import {
   presentationOfTop,
@@ -17,6 +18,12 @@ import {
 } from '../support/navigation';
 
 jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+// A student is signed in, so the dashboard stays.
+jest.mock('../../../platform/secureStorage', () => ({
+  getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),
+  setSecureItem: async () => undefined,
+  deleteSecureItem: async () => undefined,
+}));
 // The gallery's player is a native web view, which has no module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -35,10 +42,7 @@ interface RouteRow {
   presentation?: 'modal';
 }
 
-// One line per route whose screen exists. Rows to come look like these:
-//   { path: '/about', file: 'about/index', shows: '…', header: 'shown', declared: 'আমাদের সম্পর্কে', sets: { title: 'প্রতিষ্ঠানের পরিচিতি', from: 'first display' } },
-//   { path: '/department/d1', file: 'department/[id]', shows: '…', header: 'shown', sets: { title: '…', from: 'load' } },
-// with the rows such a screen reads added to BACKEND_ROWS.
+// One line per route; a screen that reads rows finds them in BACKEND_ROWS.
 // prettier-ignore
 const ROUTES: RouteRow[] = [
   { path: '/', file: 'index', shows: 'Version 1.0.0', header: 'shown' },
@@ -51,10 +55,31 @@ const ROUTES: RouteRow[] = [
   { path: '/syllabus', file: 'syllabus/index', shows: 'সিলেবাস এখনো আপলোড হয় নাই', header: 'shown', declared: 'সিলেবাস', sets: { title: 'সিলেবাস', from: 'load' } },
   { path: '/result', file: 'result/index', shows: 'পরীক্ষার ফলাফল অনুসন্ধান', header: 'shown', declared: 'পরীক্ষার ফলাফল' },
   { path: '/routine', file: 'routine/index', shows: 'সাপ্তাহিক রুটিন', header: 'shown', declared: 'ক্লাস রুটিন' },
+  { path: '/about', file: 'about/index', shows: 'পরিচালক', header: 'shown', declared: 'আমাদের সম্পর্কে', sets: { title: 'প্রতিষ্ঠানের পরিচিতি', from: 'first display' } },
+  { path: '/admission', file: 'admission/index', shows: 'ভর্তি প্রক্রিয়া', header: 'shown', declared: 'ভর্তি' },
+  { path: '/comments', file: 'comments/index', shows: 'রুট টেবিলের মন্তব্য', header: 'shown', declared: 'মন্তব্য' },
+  { path: '/contact', file: 'contact/index', shows: institution.email, header: 'shown', declared: 'যোগাযোগ করুন', sets: { title: 'যোগাযোগ', from: 'first display' } },
+  { path: '/departments', file: 'departments/index', shows: 'রুট বিভাগ', header: 'shown', declared: 'বিভাগ', sets: { title: 'আমাদের বিভাগসমূহ', from: 'load' } },
+  { path: '/department/d1', file: 'department/[id]', shows: 'রুট বিভাগের বর্ণনা', header: 'shown', sets: { title: 'রুট বিভাগ', from: 'load' } },
+  { path: '/donate', file: 'donate/index', shows: 'অফিসে কথা বলুন', header: 'shown', declared: 'দান করুন', sets: { title: 'অনুদান ও সদকা', from: 'first display' } },
+  { path: '/notice', file: 'notice/index', shows: 'রুট নোটিশ', header: 'shown', declared: 'নোটিশ বোর্ড' },
+  { path: '/staff', file: 'staff/index', shows: 'রুট পরিচালক', header: 'shown', declared: 'আমাদের ব্যক্তিবর্গ' },
+  { path: '/post', file: 'post/index', shows: 'রুট পোস্ট', header: 'shown', declared: 'সর্বশেষ আপডেট ও সাহিত্য', sets: { title: 'সর্বশেষ আপডেট ও সাহিত্য', from: 'load' } },
+  { path: '/post/p1', file: 'post/[id]', shows: 'রুট পোস্টের লেখা', header: 'shown', sets: { title: 'খবর', from: 'load' } },
+  { path: '/student/dashboard', file: 'student/dashboard/index', shows: 'রুট ছাত্রী', header: 'shown', declared: 'ড্যাশবোর্ড' },
 ];
 
 // The rows the screens read; each query answers with its table's rows.
-const BACKEND_ROWS: TableRows = {};
+const BACKEND_ROWS: TableRows = {
+  Comment: [{ id: 'c1', content: 'রুট টেবিলের মন্তব্য', userName: 'অভিভাবক' }],
+  AcademicDepartment: [
+    { id: 'd1', title: 'রুট বিভাগ', description: 'রুট বিভাগের বর্ণনা', features: [] },
+  ],
+  Notice: [{ id: 'n1', title: 'রুট নোটিশ', createdAt: '2026-12-05T04:00:00Z' }],
+  Member: [{ id: 'm1', type: 'DIRECTOR', name: 'রুট পরিচালক', designation: 'পরিচালক' }],
+  Post: [{ id: 'p1', title: 'রুট পোস্ট', content: 'রুট পোস্টের লেখা', category: 'খবর' }],
+  Student: [{ id: 's1', userId: 'u1', name: 'রুট ছাত্রী', studentRoll: '1', Attendance: [] }],
+};
 
 // The root stack's declared screens, in their order.
 const DECLARED_ORDER = [
@@ -123,9 +148,7 @@ test('the root stack declares its screens first, in their order', async () => {
   openApp('/(tabs)');
   await act(async () => {});
   const { routeNames } = rootStack();
-  const declared = DECLARED_ORDER.filter((name) => routeNames.includes(name));
-  expect(declared).toContain('modal');
-  expect(routeNames.slice(0, declared.length)).toEqual(declared);
+  expect(routeNames.slice(0, DECLARED_ORDER.length)).toEqual(DECLARED_ORDER);
 });
 
 function sourceFiles(dir: string): string[] {

@@ -11,6 +11,7 @@ import { bnDayMonth } from '../../../lib/dayFormat';
 import { weekdayName, WEEKDAY_NAMES } from '../../../lib/routine';
 import { openWebAddress } from '../../../platform/opener';
 import { savePrintableSheet } from '../../../platform/printSheet';
+import { withStandIns } from '../support/routeStandIns';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -180,13 +181,13 @@ beforeEach(() => {
 
 async function renderDashboard() {
   const rendered = renderRouter(
-    {
+    withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
       'login/index': () => <Text>sign-in screen</Text>,
       'student/dashboard/_layout': DashboardLayout,
       'student/dashboard/index': StudentDashboard,
-    },
+    }),
     { initialUrl: '/' },
   );
   act(() => router.push('/student/dashboard'));

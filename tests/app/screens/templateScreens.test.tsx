@@ -1,7 +1,6 @@
 // The explore tab and the modal sheet, opened by their paths in the real app.
 import { join } from 'node:path';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -11,6 +10,7 @@ import ModalScreen from '../../../app/modal';
 import { SPLASH_DURATION_MS } from '../../../app/index';
 import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
+import { MaterialGlyphs } from '../../../components/iconSubsets';
 
 jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
 
@@ -46,7 +46,7 @@ describe('explore', () => {
     ).toBeOnTheScreen();
 
     const picture = screen
-      .UNSAFE_getAllByType(MaterialIcons)
+      .UNSAFE_getAllByType(MaterialGlyphs)
       .find((icon) => icon.props.size === 310);
     expect(picture?.props.name).toBe('code');
     expect(StyleSheet.flatten(picture?.props.style)).toMatchObject({

@@ -9,25 +9,7 @@ import AllDepartments from '../../../app/departments/index';
 import NoticeBoardScreen from '../../../app/notice/index';
 import PostDetails from '../../../app/post/[id]';
 import AllNews from '../../../app/post/index';
-
-// Stand-ins for the other screens the root stack declares, so it finds each one.
-const otherScreens = Object.fromEntries(
-  [
-    'login/index',
-    'about/index',
-    'admission/index',
-    'contact/index',
-    'donate/index',
-    'gallery/index',
-    'staff/index',
-    'syllabus/index',
-    'result/index',
-    'routine/index',
-    'modal',
-    'student/dashboard/_layout',
-    'student/dashboard/index',
-  ].map((route) => [route, () => <Text>{route}</Text>]),
-);
+import { withStandIns } from './routeStandIns';
 
 export function renderContent(url: string) {
   // The root layout's start-up check hears "same version" and stays quiet.
@@ -35,7 +17,7 @@ export function renderContent(url: string) {
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;
   return renderRouter(
-    {
+    withStandIns({
       _layout: RootLayout,
       '(tabs)/_layout': () => <Text>home</Text>,
       'comments/index': FeedbackScreen,
@@ -44,8 +26,9 @@ export function renderContent(url: string) {
       'notice/index': NoticeBoardScreen,
       'post/index': AllNews,
       'post/[id]': PostDetails,
-      ...otherScreens,
-    },
+      'student/dashboard/_layout': () => <Text>student/dashboard</Text>,
+      'student/dashboard/index': () => <Text>student/dashboard/index</Text>,
+    }),
     { initialUrl: url },
   );
 }
