@@ -12,6 +12,8 @@ export interface BottomSheetProps {
   height?: DimensionValue;
   animation: 'fade' | 'slide';
   testID?: string;
+  /** What the sheet is, for screen readers. */
+  label: string;
   children: ReactNode;
 }
 
@@ -22,10 +24,17 @@ export default function BottomSheet({
   height,
   animation,
   testID,
+  label,
   children,
 }: BottomSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType={animation} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animation}
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.veil}>
         <View testID={testID} style={[styles.sheet, height !== undefined && { height }]}>
           {children}

@@ -12,7 +12,13 @@ export interface FeeSheetProps {
 /** Fees are not online yet: the sheet says so and nothing else. */
 export default function FeeSheet({ visible, onClose }: FeeSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} animation="fade" testID="fee-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      animation="fade"
+      testID="fee-sheet"
+      label="ফি/পেমেন্ট"
+    >
       <View style={styles.body}>
         <View style={styles.iconTile}>
           <Ionicons name="construct-outline" size={40} color={palette.feeIcon} />

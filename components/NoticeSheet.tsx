@@ -25,6 +25,7 @@ export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: No
       height="70%"
       animation="slide"
       testID="notice-sheet"
+      label="নোটিশের বিস্তারিত"
     >
       <SheetHeader title="নোটিশের বিস্তারিত" onClose={onClose} />
       {notice ? (

@@ -49,6 +49,7 @@ export default function ResultsSheet({
       height="80%"
       animation="slide"
       testID="results-sheet"
+      label={selected ? 'ফলাফলের বিস্তারিত' : 'পরীক্ষা নির্বাচন করুন'}
     >
       <SheetHeader
         title={selected ? 'ফলাফলের বিস্তারিত' : 'পরীক্ষা নির্বাচন করুন'}
@@ -95,12 +96,7 @@ function ExamCard({ result, onPress }: { result: ResultWithExamTitle; onPress: (
   const title = textOf(result.exam?.title);
   const gpa = textOf(result.gpa);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.examCard}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.examCard}>
       <View style={styles.examText}>
         <Text style={styles.examTitle}>{title}</Text>
         <Text style={styles.examYear}>২০২৪-২৫</Text>
@@ -187,7 +183,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginRight: 8,
   },
-  gpaBadgeText: { color: palette.presentGreen, fontWeight: 'bold', fontSize: 13 },
+  gpaBadgeText: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
   detailCard: {
     backgroundColor: palette.white,
     borderRadius: 18,

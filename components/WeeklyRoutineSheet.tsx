@@ -20,6 +20,7 @@ export default function WeeklyRoutineSheet({ visible, days, onClose }: WeeklyRou
       height="85%"
       animation="fade"
       testID="weekly-routine-sheet"
+      label="সাপ্তাহিক ক্লাস রুটিন"
     >
       <SheetHeader title="সাপ্তাহিক ক্লাস রুটিন" onClose={onClose} />
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>

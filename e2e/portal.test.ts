@@ -263,7 +263,8 @@ describe('student portal at phone size', () => {
       await see(page, 'পরীক্ষা নির্বাচন করুন');
       await see(page, 'ই২ই বার্ষিক পরীক্ষা');
       await see(page, 'N/A');
-      await button(sheet(page), 'ই২ই অর্ধবার্ষিক পরীক্ষা').tap();
+      // An exam's card is named by all its text, the title first.
+      await shown(sheet(page).getByRole('button', { name: /^ই২ই অর্ধবার্ষিক পরীক্ষা/ })).tap();
       await see(page, 'ফলাফলের বিস্তারিত');
       // A subject name holding markup shows as text.
       await see(page, '<b>তাজবিদ</b>');

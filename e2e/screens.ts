@@ -191,6 +191,27 @@ export const screens: readonly ScreenCase[] = [
     ],
   },
   {
+    name: 'student results',
+    path: '/login',
+    reach: signInStudent,
+    frame: ['আসসালামু আলাইকুম,'],
+    empty: ['এখন ও রেজাল্ট আপলোড করা হয়নি'],
+    rows: ['ই২ই অর্ধবার্ষিক পরীক্ষা'],
+    faultTables: ['Result'],
+    act: async (page) => {
+      await page
+        .getByRole('button', { name: 'ফলাফল', exact: true })
+        .filter({ visible: true })
+        .tap();
+    },
+    columns: [
+      { table: 'Result', column: 'gpa', kind: 'text' },
+      { table: 'Result', column: 'subjects', kind: 'object' },
+      { table: 'Result', column: 'exam', kind: 'object' },
+      { table: 'Result', column: 'createdAt', kind: 'date' },
+    ],
+  },
+  {
     name: 'notice board',
     path: '/notice',
     frame: ['নোটিশ বোর্ড'],

@@ -381,7 +381,7 @@ describe('sheets', () => {
     expect(within(sheet).getByText('N/A')).toBeOnTheScreen();
     expect(within(sheet).getAllByText('২০২৪-২৫')).toHaveLength(2);
 
-    fireEvent.press(within(sheet).getByRole('button', { name: 'অর্ধবার্ষিক পরীক্ষা' }));
+    fireEvent.press(within(sheet).getByRole('button', { name: /^অর্ধবার্ষিক পরীক্ষা/ }));
     sheet = screen.getByTestId('results-sheet');
     expect(within(sheet).getByText('ফলাফলের বিস্তারিত')).toBeOnTheScreen();
     const subjects = ['কুরআন মাজিদ', 'তাজবিদ', 'আরবি'].map(
