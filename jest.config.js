@@ -14,7 +14,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/tests/app'],
       setupFiles: ['<rootDir>/tests/setup/app.setup.js'],
@@ -22,7 +21,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       roots: ['<rootDir>/tests/node'],
