@@ -4,7 +4,13 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@supabase))',
 ];
 
+// A fresh clone has no transform cache: the first test of a file pays for turning the
+// app and its libraries into CommonJS, which on a busy machine takes well over Jest's
+// default five seconds.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
