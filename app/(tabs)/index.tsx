@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import CommentSection from '../../components/CommentSection';
 import DeptSection from '../../components/DeptSection';
 import NoticeModal from '../../components/NoticeModal';
@@ -73,13 +65,7 @@ export default function HomeScreen() {
     setModalVisible(true);
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
@@ -119,12 +105,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.white },
   gap: { height: 10 },
   banner: {

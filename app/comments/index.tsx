@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import CommentCard from '../../components/CommentCard';
 import { longListProps } from '../../components/longList';
 import { supabase } from '../../backend/supabase';
@@ -42,13 +43,7 @@ export default function FeedbackScreen() {
     [],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <FlatList
@@ -64,12 +59,6 @@ export default function FeedbackScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: palette.softGround },
   list: { padding: 16 },
 });

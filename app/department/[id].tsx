@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -52,13 +53,7 @@ export default function DeptDetails() {
     if (dept) navigation.setOptions({ title });
   }, [dept, title, navigation]);
 
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   if (!dept) {
     return (

@@ -1,7 +1,8 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import DeptCard from '../../components/DeptCard';
 import { longListProps } from '../../components/longList';
 import { supabase } from '../../backend/supabase';
@@ -53,13 +54,7 @@ export default function AllDepartments() {
     [handleOpenDept],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <FlatList
@@ -75,12 +70,6 @@ export default function AllDepartments() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: palette.softGround },
   list: { padding: 16 },
 });

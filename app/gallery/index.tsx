@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import GalleryCard from '../../components/GalleryCard';
 import GalleryModeSwitch from '../../components/GalleryModeSwitch';
 import VideoPlayerLayer from '../../components/VideoPlayerLayer';
@@ -60,13 +54,7 @@ export default function GalleryScreen() {
 
   const items = split[mode];
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <View style={styles.page}>
@@ -92,12 +80,6 @@ export default function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.softGround },
   list: { flex: 1 },
   listContent: { paddingTop: 15, paddingBottom: 30 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import NoticeCard from '../../components/NoticeCard';
 import NoticeModal from '../../components/NoticeModal';
 import { shortCardListProps } from '../../components/longList';
@@ -55,13 +56,7 @@ export default function NoticeBoardScreen() {
     [handlePressNotice],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <View style={styles.screen}>
@@ -80,12 +75,6 @@ export default function NoticeBoardScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: palette.softGround },
   list: { padding: 16 },
   empty: { textAlign: 'center', marginTop: 50, color: palette.mutedText, fontSize: 15 },

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -49,13 +50,7 @@ export default function PostDetails() {
       navigation.setOptions({ title: category.trim() !== '' ? category : DEFAULT_DETAIL_TITLE });
   }, [post, category, navigation]);
 
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   if (!post) {
     return (

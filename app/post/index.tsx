@@ -1,7 +1,8 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import PostCard from '../../components/PostCard';
 import { longListProps } from '../../components/longList';
 import { supabase } from '../../backend/supabase';
@@ -55,13 +56,7 @@ export default function AllNews() {
     [handleOpenPost],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   return (
     <FlatList
@@ -77,12 +72,6 @@ export default function AllNews() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: palette.softGround },
   list: { padding: 16 },
 });

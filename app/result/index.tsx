@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import InfoItem from '../../components/InfoItem';
 import MarksTable from '../../components/MarksTable';
 import { supabase } from '../../backend/supabase';
@@ -108,13 +109,7 @@ export default function ResultScreen() {
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   const examChoices = choicesOf(exams, (exam) => exam.title);
   const classChoices = choicesOf(classes, (klass) => klass.name);
@@ -215,12 +210,6 @@ function ResultCard({ result }: { result: ResultWithExamAndClass }) {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.lightGround },
   content: { padding: 16 },
   searchBox: {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import RoutineCard from '../../components/RoutineCard';
 import { supabase } from '../../backend/supabase';
 import type { AcademicMaterialRow } from '../../backend/types';
@@ -44,13 +45,7 @@ export default function RoutineScreen() {
     void fetchRoutines();
   }, []);
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   const handleToggle = (key: string) => setOpenRoutine((current) => (current === key ? null : key));
 
@@ -81,12 +76,6 @@ export default function RoutineScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.lightGround },
   content: { padding: 16, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 20, marginTop: 4 },

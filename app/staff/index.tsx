@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import { supabase } from '../../backend/supabase';
 import type { MemberRow, MemberType } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -138,13 +138,7 @@ export default function StaffScreen() {
     void fetchMembers();
   }, []);
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   // Exact, case-sensitive: "teacher" or any other value is listed under no tab.
   const shownMembers = members.filter((member) => member.type === activeTab);
@@ -174,12 +168,6 @@ export default function StaffScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.softGround },
   tabBar: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../components/BusyScreen';
 import SyllabusCard from '../../components/SyllabusCard';
 import { supabase } from '../../backend/supabase';
 import type { AcademicMaterialRow } from '../../backend/types';
@@ -41,13 +42,7 @@ export default function SyllabusScreen() {
     void fetchSyllabus();
   }, [navigation]);
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   if (syllabi.length === 0) {
     return (
@@ -78,12 +73,6 @@ export default function SyllabusScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flex: 1, backgroundColor: palette.lightGround },
   content: { padding: 16, paddingBottom: 40 },
   empty: {

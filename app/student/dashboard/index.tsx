@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import BusyScreen from '../../../components/BusyScreen';
 import FeeSheet from '../../../components/FeeSheet';
 import MenuButton from '../../../components/MenuButton';
 import NoticeSheet from '../../../components/NoticeSheet';
@@ -222,13 +215,7 @@ export default function StudentDashboard() {
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.accentGreen} />
-      </View>
-    );
-  }
+  if (loading) return <BusyScreen />;
 
   const photoUrl = textOf(profile?.photoUrl);
 
@@ -448,12 +435,6 @@ export default function StudentDashboard() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: palette.softGround },
   page: { flex: 1 },
   profileBand: {
