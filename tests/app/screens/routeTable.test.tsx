@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { institution } from '../../../config/institution';
 import { stubBackend, type TableRows } from '../support/backendStub';
+import { DECLARED_SCREEN_FILES } from '../support/routeStandIns';
 import {
   presentationOfTop,
   rootStack,
@@ -82,25 +83,7 @@ const BACKEND_ROWS: TableRows = {
 };
 
 // The root stack's declared screens, in their order.
-const DECLARED_ORDER = [
-  '(tabs)',
-  'student/dashboard',
-  'login/index',
-  'about/index',
-  'admission/index',
-  'comments/index',
-  'contact/index',
-  'departments/index',
-  'donate/index',
-  'gallery/index',
-  'notice/index',
-  'staff/index',
-  'syllabus/index',
-  'result/index',
-  'post/index',
-  'routine/index',
-  'modal',
-];
+const DECLARED_ORDER = ['(tabs)', 'student/dashboard', ...DECLARED_SCREEN_FILES];
 
 const APP_DIR = join(__dirname, '../../../app');
 

@@ -1,6 +1,7 @@
-// The root stack declares a screen for each of these route files; a test that
-// renders the real root layout with only some of them gets a stand-in for the
-// rest, so the stack finds every screen it declares.
+// After `(tabs)` and `student/dashboard`, the root stack declares a screen for each
+// of these route files, in this order; a test that renders the real root layout
+// with only some of them gets a stand-in for the rest, so the stack finds every
+// screen it declares.
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
