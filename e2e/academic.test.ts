@@ -1,40 +1,23 @@
 // The academic screens reached from the home grid at phone size: the result
 // lookup (a hit and a miss), the class routines and the syllabi.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
-
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 
 // The syllabus file of e2e/seed.sql; the tests answer it themselves.
 const SYLLABUS_FILE = 'https://files.example.org/e2e/syllabus-hifz.pdf';
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
-
-// The web stack keeps screens under the top one in the page, hidden.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+const openPhonePage = phonesOfThisFile();
 
 async function waitShown(page: Page, text: string | RegExp): Promise<Locator> {
   const locator = shown(page.getByText(text, { exact: true })).first();
@@ -44,8 +27,7 @@ async function waitShown(page: Page, text: string | RegExp): Promise<Locator> {
 
 /** A fresh phone at the home screen; the version check answers the running version. */
 async function openHome(): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   await phone.page.route('**/api/app-version', (route: Route) =>
     route.fulfill({
       status: 200,

@@ -2,9 +2,26 @@
 // one), a phone-size page, and a screenshot whenever a step fails.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+/** The splash hands over after 5000 ms; the first load of the bundle comes on top. */
+export const HANDOVER_TIMEOUT = 20_000;
+export const SHORT_TIMEOUT = 10_000;
+
+/** The web stack keeps screens under the top one in the page, hidden: only what is visible counts. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
 
 /** The phone the tests hold: a common Android size, in CSS pixels. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
@@ -126,4 +143,26 @@ export async function withFailureScreenshot(
     }
     throw error;
   }
+}
+
+/**
+ * One browser for the test file that calls this; every phone page opened through
+ * the returned function is closed, and the browser with them, after its tests.
+ */
+export function phonesOfThisFile(): () => Promise<PhonePage> {
+  let browser: Browser | undefined;
+  const opened: PhonePage[] = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    for (const phone of opened) await phone.context.close().catch(() => undefined);
+    await browser?.close();
+  });
+  return async () => {
+    if (!browser) throw new Error('phonesOfThisFile: the browser is not open yet');
+    const phone = await newPhonePage(browser);
+    opened.push(phone);
+    return phone;
+  };
 }

@@ -2,38 +2,22 @@
 // size, each reached the way a visitor reaches it: a tile of the home grid, a
 // strip's see-all link, a strip card or a list card.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
 
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 const TIME_ZONE = 'Asia/Dhaka';
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
-
-// The web stack keeps the screens under the top one in the page, hidden.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+const openPhonePage = phonesOfThisFile();
 
 function button(page: Page, name: string): Locator {
   return shown(page.getByRole('button', { name, exact: true }));
@@ -67,8 +51,7 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
 }
 
 async function openHome(): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   await phone.page.goto(appUrl('/'));
   await shown(phone.page.getByText('একনজরে', { exact: true }))
     .first()

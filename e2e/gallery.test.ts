@@ -2,20 +2,19 @@
 // home screen's grid tile. Photos first, then videos; a video plays in an
 // iframe on a black layer, and closing the layer removes the player.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   PHONE_VIEWPORT,
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
 
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 const WIDTH = PHONE_VIEWPORT.width;
 
 // The rows of e2e/seed.sql, newest first.
@@ -26,20 +25,7 @@ const THUMBNAILS = [
   'https://img.youtube.com/vi/Nw4jD9sL0aK/hqdefault.jpg',
 ];
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-// The web stack keeps screens under the top one in the page, hidden.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+const openPhonePage = phonesOfThisFile();
 
 async function visibleTitles(page: Page, titles: readonly string[]): Promise<string[]> {
   const visible: string[] = [];
@@ -50,7 +36,7 @@ async function visibleTitles(page: Page, titles: readonly string[]): Promise<str
 }
 
 test('from the grid tile: photos first, a video plays and its player goes on close', async () => {
-  const phone = await newPhonePage(browser);
+  const phone = await openPhonePage();
   const { page } = phone;
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));

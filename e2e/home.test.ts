@@ -1,20 +1,18 @@
 // The start of the app at phone size: splash, hand-over to the home screen,
 // the notice modal, and the start-up update dialog.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
-
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 
 // The notice of e2e/seed.sql that the tests open.
 const NOTICE = {
@@ -24,21 +22,10 @@ const NOTICE = {
   createdAt: '2026-03-15T06:00:00Z',
 };
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
+const openPhonePage = phonesOfThisFile();
 
 async function openPhone(): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   return phone;
 }
 
@@ -67,12 +54,6 @@ async function waitUntil(
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-// The web stack keeps screens under the top one in the page, hidden, so the
-// checks look only at what is visible.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 function splashTitle(page: Page): Locator {

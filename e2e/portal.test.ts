@@ -2,20 +2,18 @@
 // dashboard with live rows from e2e/seed.sql, every sheet, the marks sheet's print,
 // sign-out; a teacher's sign-in; a wrong password; and no secret left behind.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
-
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 
 // Wednesday 18 March 2026, midday in Dhaka: the rows of e2e/seed.sql are around it.
 const FIXED_NOW = new Date('2026-03-18T06:00:00Z');
@@ -27,17 +25,7 @@ const STUDENT = {
 };
 const TEACHER = { identifier: 'teacher@e2e.test', password: 'portal-teacher-123' };
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
+const openPhonePage = phonesOfThisFile();
 
 interface PortalPhone extends PhonePage {
   /** Every address the page's frames were navigated to. */
@@ -47,8 +35,7 @@ interface PortalPhone extends PhonePage {
 }
 
 async function openPhone(): Promise<PortalPhone> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   await phone.page.clock.setFixedTime(FIXED_NOW);
   // Printing would open the browser's dialog: record what each frame asked to print instead.
   await phone.context.addInitScript(() => {
@@ -62,11 +49,6 @@ async function openPhone(): Promise<PortalPhone> {
   phone.page.on('framenavigated', (frame) => visited.push(frame.url()));
   phone.context.on('request', (request) => requested.push(request.url()));
   return { ...phone, visited, requested };
-}
-
-// The web stack keeps screens under the top one in the page, hidden.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 function text(page: Page, value: string | RegExp): Locator {

@@ -2,21 +2,19 @@
 // its home tile, the staff tabs, the call links (captured, never dialled) and the
 // donate screen's copy to the clipboard.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { institution } from '../config/institution';
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
-
-// The splash hands over after 5000 ms; the first load of the bundle comes on top.
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 
 // The staff of e2e/seed.sql, one per tab, and the lower-case type no tab lists.
 const DIRECTOR = { name: 'ই২ই পরিচালক', phone: '01711-000 201' };
@@ -24,17 +22,7 @@ const TEACHER = 'ই২ই শিক্ষিকা';
 const EMPLOYEE = 'ই২ই কর্মচারী';
 const LOWER_CASE_TYPE = 'ই২ই ছোট হাতের ধরন';
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
+const openPhonePage = phonesOfThisFile();
 
 interface PageRecord {
   /** The "tel:" addresses handed to the browser's opener. */
@@ -80,8 +68,7 @@ const RECORDER_SCRIPT = `
  * a "tel:" address there, and the headless browser dials nothing.
  */
 async function openPhone(): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(appUrl('/')).origin,
   });
@@ -93,12 +80,6 @@ function pageRecord(page: Page): Promise<PageRecord> {
   return page.evaluate(
     () => (window as unknown as { __record: { opened: string[]; headings: string[] } }).__record,
   );
-}
-
-// The web stack keeps screens under the top one in the page, hidden, so the
-// checks look only at what is visible.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 async function waitShown(locator: Locator, timeout = SHORT_TIMEOUT): Promise<void> {

@@ -1,19 +1,18 @@
 // The app shell at phone size: the hidden explore tab and the modal sheet, each
 // opened by its path, and the launch ending with exactly one home screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
-  newPhonePage,
   withFailureScreenshot,
   type PhonePage,
+  phonesOfThisFile,
+  shown,
+  HANDOVER_TIMEOUT,
+  SHORT_TIMEOUT,
 } from './browser';
-
-const HANDOVER_TIMEOUT = 20_000;
-const SHORT_TIMEOUT = 10_000;
 
 const SECTIONS = [
   'File-based routing',
@@ -23,27 +22,11 @@ const SECTIONS = [
   'Animations',
 ];
 
-let browser: Browser;
-const opened: PhonePage[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const phone of opened) await phone.context.close().catch(() => undefined);
-  await browser?.close();
-});
+const openPhonePage = phonesOfThisFile();
 
 async function openPhone(): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  opened.push(phone);
+  const phone = await openPhonePage();
   return phone;
-}
-
-// The web stack keeps the screens under the top one in the page, hidden.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 function text(page: Page, value: string): Locator {
