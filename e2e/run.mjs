@@ -144,17 +144,23 @@ function anonKey() {
 
 // ---------- the backend ----------
 async function startBackend(port, key) {
-  const child = start('backend', process.execPath, [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    '--seed',
-    'e2e/seed.sql',
-    '--anon-key',
-    key,
-  ]);
+  const child = start(
+    'backend',
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--seed',
+      'e2e/seed.sql',
+      '--anon-key',
+      key,
+    ],
+    // the tests' own rows on the embedded database, even where DATABASE_URL names a server
+    { env: { DATABASE_URL: '' } },
+  );
   const tail = [];
   keepTail(child.stderr, tail, process.stderr);
   const address = await new Promise((done, fail) => {

@@ -32,7 +32,11 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-const backend = spawn(process.execPath, backendArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
+// The demo runs on the embedded database, even where DATABASE_URL names a server.
+const backend = spawn(process.execPath, backendArgs, {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, DATABASE_URL: '' },
+});
 children.push(backend);
 backend.on('exit', (code) => {
   if (code !== 0 && code !== null) {

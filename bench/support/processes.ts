@@ -92,8 +92,10 @@ export interface Backend {
 /** The local backend on `port` (0: any), with extra options; resolves once it is ready. */
 export function startLocalBackend(port: number, args: string[] = []): Promise<Backend> {
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  // The embedded database, even where DATABASE_URL names a server.
   const child = startProcess(tsx, ['server/main.ts', '--port', String(port), ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, DATABASE_URL: '' },
   });
   return new Promise((done, fail) => {
     child.once('exit', (code) =>
