@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -13,40 +14,15 @@ import { routeParamText } from '../../lib/routeParam';
 const OFFICE_NOTE =
   'এই বিভাগ সম্পর্কে আরও বিস্তারিত জানতে বা ভর্তির নিয়মাবলী বুঝতে মাদরাসা অফিসে যোগাযোগ করুন।';
 
-function isRow(value: unknown): value is AcademicDepartmentRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The one row of `AcademicDepartment` with this id. */
+function fetchDept(id: string) {
+  return supabase.from('AcademicDepartment').select('*').eq('id', id).single();
 }
 
 export default function DeptDetails() {
   const navigation = useNavigation();
   const id = routeParamText(useLocalSearchParams<{ id: string }>().id);
-  const [dept, setDept] = useState<AcademicDepartmentRow | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  // Runs again for another id; the department on screen stays until a new one arrives.
-  useEffect(() => {
-    let current = true;
-    const fetchDept = async () => {
-      try {
-        if (id === null) return;
-        const { data } = await supabase
-          .from('AcademicDepartment')
-          .select('*')
-          .eq('id', id)
-          .single();
-        // A reply for an id the screen has since left is dropped.
-        if (current && isRow(data)) setDept(data);
-      } catch {
-        // The client reports failures in its result; no row shows the not-found text.
-      } finally {
-        if (current) setLoading(false);
-      }
-    };
-    void fetchDept();
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  const { row: dept, loading } = useRowOfId<AcademicDepartmentRow>(id, fetchDept);
 
   const title = dept ? textOf(dept.title) : '';
   useEffect(() => {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
@@ -13,36 +14,15 @@ import { routeParamText } from '../../lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
 
-function isRow(value: unknown): value is PostRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The one row of `Post` with this id. */
+function fetchPost(id: string) {
+  return supabase.from('Post').select('*').eq('id', id).single();
 }
 
 export default function PostDetails() {
   const navigation = useNavigation();
   const id = routeParamText(useLocalSearchParams<{ id: string }>().id);
-  const [post, setPost] = useState<PostRow | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  // Runs again for another id; the post on screen stays until a new one arrives.
-  useEffect(() => {
-    let current = true;
-    const fetchPost = async () => {
-      try {
-        if (id === null) return;
-        const { data } = await supabase.from('Post').select('*').eq('id', id).single();
-        // A reply for an id the screen has since left is dropped.
-        if (current && isRow(data)) setPost(data);
-      } catch {
-        // The client reports failures in its result; no row shows the not-found text.
-      } finally {
-        if (current) setLoading(false);
-      }
-    };
-    void fetchPost();
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  const { row: post, loading } = useRowOfId<PostRow>(id, fetchPost);
 
   const category = post ? textOf(post.category) : '';
   useEffect(() => {

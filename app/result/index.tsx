@@ -27,6 +27,38 @@ interface PickerChoice {
   label: string;
 }
 
+/** A picker that starts on a grey prompt item (value ''), then the choices in order. */
+function ChoicePicker({
+  testID,
+  prompt,
+  value,
+  onChange,
+  choices,
+}: {
+  testID: string;
+  prompt: string;
+  value: string;
+  onChange: (value: string) => void;
+  choices: readonly PickerChoice[];
+}) {
+  return (
+    <View style={styles.pickerFrame}>
+      <Picker
+        testID={testID}
+        accessibilityLabel={prompt}
+        selectedValue={value}
+        onValueChange={(picked) => onChange(String(picked ?? ''))}
+        style={styles.picker}
+      >
+        <Picker.Item label={prompt} value="" color={palette.placeholderGrey} />
+        {choices.map((choice, index) => (
+          <Picker.Item key={`${index}-${choice.value}`} label={choice.label} value={choice.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
 function isIdentifier(value: unknown): value is Identifier {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
@@ -119,43 +151,21 @@ export default function ResultScreen() {
       <View style={styles.searchBox}>
         <Text style={styles.searchTitle}>পরীক্ষার ফলাফল অনুসন্ধান</Text>
 
-        <View style={styles.pickerFrame}>
-          <Picker
-            testID="exam-picker"
-            accessibilityLabel="পরীক্ষা নির্বাচন করুন"
-            selectedValue={selectedExam}
-            onValueChange={(value) => setSelectedExam(String(value ?? ''))}
-            style={styles.picker}
-          >
-            <Picker.Item label="পরীক্ষা নির্বাচন করুন" value="" color={palette.placeholderGrey} />
-            {examChoices.map((choice, index) => (
-              <Picker.Item
-                key={`${index}-${choice.value}`}
-                label={choice.label}
-                value={choice.value}
-              />
-            ))}
-          </Picker>
-        </View>
+        <ChoicePicker
+          testID="exam-picker"
+          prompt="পরীক্ষা নির্বাচন করুন"
+          value={selectedExam}
+          onChange={setSelectedExam}
+          choices={examChoices}
+        />
 
-        <View style={styles.pickerFrame}>
-          <Picker
-            testID="class-picker"
-            accessibilityLabel="ক্লাস নির্বাচন করুন"
-            selectedValue={selectedClass}
-            onValueChange={(value) => setSelectedClass(String(value ?? ''))}
-            style={styles.picker}
-          >
-            <Picker.Item label="ক্লাস নির্বাচন করুন" value="" color={palette.placeholderGrey} />
-            {classChoices.map((choice, index) => (
-              <Picker.Item
-                key={`${index}-${choice.value}`}
-                label={choice.label}
-                value={choice.value}
-              />
-            ))}
-          </Picker>
-        </View>
+        <ChoicePicker
+          testID="class-picker"
+          prompt="ক্লাস নির্বাচন করুন"
+          value={selectedClass}
+          onChange={setSelectedClass}
+          choices={classChoices}
+        />
 
         <TextInput
           style={styles.input}
