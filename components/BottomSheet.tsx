@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
@@ -86,7 +86,7 @@ export function SheetHeader({ title, subtitle, onClose, leading }: SheetHeaderPr
         hitSlop={10}
         onPress={onClose}
       >
-        <Ionicons name="close-circle" size={30} color={palette.absentRed} />
+        <IoniconGlyphs name="close-circle" size={30} color={palette.absentRed} />
       </Pressable>
     </View>
   );

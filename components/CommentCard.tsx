@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ function CommentCard({ comment }: CommentCardProps) {
   const photoUrl = textOf(comment.photoUrl);
   return (
     <View testID="comment-card" style={styles.card}>
-      <Ionicons
+      <IoniconGlyphs
         name="chatbubbles-outline"
         size={30}
         color={palette.accentGreen}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRow } from '../backend/types';
@@ -30,7 +30,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
         const photoUrl = textOf(comment.photoUrl);
         return (
           <View key={comment.id != null ? String(comment.id) : String(index)} style={styles.card}>
-            <Ionicons
+            <IoniconGlyphs
               name="chatbubble-ellipses"
               size={30}
               color={palette.accentGreen}
@@ -59,7 +59,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
                 </Text>
                 <View style={styles.stars}>
                   {STARS.map((star) => (
-                    <Ionicons key={star} name="star" size={10} color={palette.gold} />
+                    <IoniconGlyphs key={star} name="star" size={10} color={palette.gold} />
                   ))}
                 </View>
               </View>

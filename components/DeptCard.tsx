@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +28,7 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
       }}
     >
       <View style={styles.tile}>
-        <Ionicons name="book" size={32} color={palette.accentGreen} />
+        <IoniconGlyphs name="book" size={32} color={palette.accentGreen} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} testID="dept-card-title">
@@ -39,7 +39,7 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
         </Text>
         <View style={styles.footer}>
           <Text style={styles.more}>বিস্তারিত দেখুন</Text>
-          <Ionicons name="arrow-forward-circle" size={18} color={palette.goldBrown} />
+          <IoniconGlyphs name="arrow-forward-circle" size={18} color={palette.goldBrown} />
         </View>
       </View>
     </Pressable>

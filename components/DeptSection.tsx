@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
             }
           >
             <View style={styles.iconTile}>
-              <Ionicons name="book" size={30} color={palette.accentGreen} />
+              <IoniconGlyphs name="book" size={30} color={palette.accentGreen} />
             </View>
             <Text style={styles.title} numberOfLines={1}>
               {title}

@@ -1,8 +1,8 @@
 import { Link } from 'expo-router';
-import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
 import type { ComponentProps } from 'react';
 
 import { webAddressOrNull } from '../lib/webAddress';
+import { openInAppBrowser } from '../platform/inAppBrowser';
 
 type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & { href: string };
 
@@ -19,12 +19,7 @@ export function ExternalLink({ href, ...rest }: ExternalLinkProps) {
       onPress={(event) => {
         event.preventDefault();
         const address = webAddressOrNull(href);
-        if (address === null) return;
-        openBrowserAsync(address, {
-          presentationStyle: WebBrowserPresentationStyle.AUTOMATIC,
-        }).catch(() => {
-          // No browser could show it; nothing to tell the user.
-        });
+        if (address !== null) void openInAppBrowser(address);
       }}
     />
   );

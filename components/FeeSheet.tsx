@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -21,7 +21,7 @@ export default function FeeSheet({ visible, onClose }: FeeSheetProps) {
     >
       <View style={styles.body}>
         <View style={styles.iconTile}>
-          <Ionicons name="construct-outline" size={40} color={palette.feeIcon} />
+          <IoniconGlyphs name="construct-outline" size={40} color={palette.feeIcon} />
         </View>
         <Text style={styles.title}>কাজ চলছে!</Text>
         <Text style={styles.message}>

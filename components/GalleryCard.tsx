@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +31,7 @@ function GalleryCard({ item, onPlay }: GalleryCardProps) {
         )}
         {videoId !== null && (
           <View style={styles.veil}>
-            <Ionicons name="play-circle" size={60} color={palette.white90} />
+            <IoniconGlyphs name="play-circle" size={60} color={palette.white90} />
           </View>
         )}
       </View>

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 import type { GalleryMode } from '../lib/gallery';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 const MODES: readonly { mode: GalleryMode; icon: IoniconName; label: string }[] = [
   { mode: 'IMAGE', icon: 'images', label: 'ছবি' },
@@ -33,7 +33,7 @@ export default function GalleryModeSwitch({ mode, onChange }: GalleryModeSwitchP
             style={[styles.button, selected ? styles.selected : styles.unselected]}
             onPress={() => onChange(entry.mode)}
           >
-            <Ionicons name={entry.icon} size={20} color={color} />
+            <IoniconGlyphs name={entry.icon} size={20} color={color} />
             <Text style={[styles.label, { color }]}>{entry.label}</Text>
           </Pressable>
         );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,7 +18,7 @@ export default function LoginBackButton() {
       style={styles.control}
       onPress={() => router.replace('/(tabs)')}
     >
-      <Ionicons name="arrow-back" size={24} color={palette.headerTint} />
+      <IoniconGlyphs name="arrow-back" size={24} color={palette.headerTint} />
     </Pressable>
   );
 }

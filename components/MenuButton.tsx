@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IoniconName } from './StatCard';
@@ -24,7 +24,7 @@ export default function MenuButton({ title, icon, onPress, bgColor, iconColor }:
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={28} color={iconColor} />
+      <IoniconGlyphs name={icon} size={28} color={iconColor} />
       <Text style={[styles.title, { color: iconColor }]}>{title}</Text>
     </Pressable>
   );

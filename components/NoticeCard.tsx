@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,7 @@ function NoticeCard({ notice, onPress }: NoticeCardProps) {
           {textOf(notice.description)}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={palette.faintText} />
+      <IoniconGlyphs name="chevron-forward" size={20} color={palette.faintText} />
     </Pressable>
   );
 }

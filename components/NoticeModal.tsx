@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
@@ -37,7 +37,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
         <View style={styles.card}>
           <View style={styles.head}>
             <View style={styles.iconTile}>
-              <Ionicons name="megaphone" size={24} color={palette.accentGreen} />
+              <IoniconGlyphs name="megaphone" size={24} color={palette.accentGreen} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -45,7 +45,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
               hitSlop={10}
               onPress={onClose}
             >
-              <Ionicons name="close" size={24} color={palette.faintText} />
+              <IoniconGlyphs name="close" size={24} color={palette.faintText} />
             </Pressable>
           </View>
           <ScrollView

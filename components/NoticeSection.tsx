@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +56,7 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
                   {textOf(notice.description)}
                 </Text>
               </View>
-              <Ionicons
+              <IoniconGlyphs
                 name="chevron-forward-circle"
                 size={24}
                 color={palette.accentGreen}

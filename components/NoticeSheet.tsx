@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
@@ -48,7 +48,7 @@ export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: No
               style={styles.fileButton}
               onPress={() => onOpenFile(fileUrl)}
             >
-              <Ionicons name="cloud-download-outline" size={20} color={palette.white} />
+              <IoniconGlyphs name="cloud-download-outline" size={20} color={palette.white} />
               <Text style={styles.fileLabel}>সংযুক্ত ফাইল ডাউনলোড করুন</Text>
             </Pressable>
           ) : null}

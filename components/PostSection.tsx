@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -79,7 +79,7 @@ export default function PostSection({ posts }: PostSectionProps) {
                     {textOf(post.writerName)}
                   </Text>
                   <View style={styles.timeLine}>
-                    <Ionicons name="time-outline" size={10} color={palette.mutedText} />
+                    <IoniconGlyphs name="time-outline" size={10} color={palette.mutedText} />
                     <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
                   </View>
                 </View>

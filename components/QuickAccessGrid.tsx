@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 export interface QuickAccessTile {
   icon: IoniconName;
@@ -45,7 +45,7 @@ export default function QuickAccessGrid() {
           onPress={() => router.push(tile.route)}
         >
           <View style={[styles.iconSquare, { backgroundColor: tile.color }]}>
-            <Ionicons name={tile.icon} size={28} color={palette.accentGreen} />
+            <IoniconGlyphs name={tile.icon} size={28} color={palette.accentGreen} />
           </View>
           <Text style={styles.label} numberOfLines={1}>
             {tile.label}

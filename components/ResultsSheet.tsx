@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import {
   ActivityIndicator,
   FlatList,
@@ -64,7 +64,7 @@ export default function ResultsSheet({
               onPress={onBack}
               style={styles.back}
             >
-              <Ionicons name="arrow-back" size={24} color={palette.headerGreen} />
+              <IoniconGlyphs name="arrow-back" size={24} color={palette.headerGreen} />
             </Pressable>
           ) : null
         }
@@ -75,7 +75,7 @@ export default function ResultsSheet({
         </View>
       ) : results.length === 0 ? (
         <View style={styles.centre}>
-          <Ionicons name="document-outline" size={60} color={palette.faintText} />
+          <IoniconGlyphs name="document-outline" size={60} color={palette.faintText} />
           <Text style={styles.emptyText}>এখন ও রেজাল্ট আপলোড করা হয়নি</Text>
         </View>
       ) : selected ? (
@@ -104,7 +104,7 @@ function ExamCard({ result, onPress }: { result: ResultWithExamTitle; onPress: (
       <View style={styles.gpaBadge}>
         <Text style={styles.gpaBadgeText}>{gpa !== '' ? gpa : 'N/A'}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={palette.faintText} />
+      <IoniconGlyphs name="chevron-forward" size={20} color={palette.faintText} />
     </Pressable>
   );
 }
@@ -148,7 +148,7 @@ function ResultDetail({
               <ActivityIndicator size="small" color={palette.headerGreen} />
             ) : (
               <>
-                <Ionicons name="download-outline" size={18} color={palette.headerGreen} />
+                <IoniconGlyphs name="download-outline" size={18} color={palette.headerGreen} />
                 <Text style={styles.saveLabel}>সংগ্রহ করুন</Text>
               </>
             )}

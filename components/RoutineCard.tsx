@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -36,7 +36,7 @@ export default function RoutineCard({
           </Text>
           <Text style={styles.title}>{title}</Text>
         </View>
-        <Ionicons
+        <IoniconGlyphs
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={palette.accentGreen}

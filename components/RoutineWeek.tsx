@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -15,7 +15,7 @@ export default function RoutineWeek({ days }: RoutineWeekProps) {
       {days.map((entry, dayIndex) => (
         <View key={dayIndex} testID="routine-day" style={styles.day}>
           <View style={styles.pill}>
-            <Ionicons name="time-outline" size={14} color={palette.headerTint} />
+            <IoniconGlyphs name="time-outline" size={14} color={palette.headerTint} />
             <Text testID="routine-day-name" style={styles.pillText}>
               {entry.day}
             </Text>

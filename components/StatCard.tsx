@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 export interface StatCardProps {
   title: string;
@@ -17,7 +17,7 @@ export interface StatCardProps {
 export default function StatCard({ title, value, icon, color }: StatCardProps) {
   return (
     <View style={styles.card}>
-      <Ionicons name={icon} size={22} color={color} />
+      <IoniconGlyphs name={icon} size={22} color={color} />
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>

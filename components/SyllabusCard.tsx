@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -16,7 +16,7 @@ export default function SyllabusCard({ className, title, onDownload }: SyllabusC
   return (
     <View style={styles.card}>
       <View style={styles.iconTile}>
-        <Ionicons name="document-text" size={26} color={palette.goldBrown} />
+        <IoniconGlyphs name="document-text" size={26} color={palette.goldBrown} />
       </View>
       <View style={styles.text}>
         {className !== '' ? <Text style={styles.className}>{className}</Text> : null}
@@ -30,7 +30,7 @@ export default function SyllabusCard({ className, title, onDownload }: SyllabusC
           style={styles.download}
           onPress={onDownload}
         >
-          <Ionicons name="download-outline" size={22} color={palette.headerTint} />
+          <IoniconGlyphs name="download-outline" size={22} color={palette.headerTint} />
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '../config/institution';
@@ -35,12 +35,12 @@ export default function TopBar() {
         </View>
         <Text style={styles.banglaName}>{institution.banglaName}</Text>
         <View style={styles.pill}>
-          <Ionicons name="location-sharp" size={10} color={palette.gold} />
+          <IoniconGlyphs name="location-sharp" size={10} color={palette.gold} />
           <Text style={[styles.pillText, styles.pillAddress]} numberOfLines={1}>
             {institution.shortBanglaAddress}
           </Text>
           <View style={styles.divider} />
-          <Ionicons name="call" size={10} color={palette.gold} />
+          <IoniconGlyphs name="call" size={10} color={palette.gold} />
           <Text style={styles.pillText}>{institution.officePhone}</Text>
         </View>
       </View>

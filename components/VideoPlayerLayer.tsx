@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -37,7 +37,7 @@ export default function VideoPlayerLayer({ videoId, onClose }: VideoPlayerLayerP
           onPress={onClose}
           hitSlop={8}
         >
-          <Ionicons name="close-circle" size={40} color={palette.white} />
+          <IoniconGlyphs name="close-circle" size={40} color={palette.white} />
         </Pressable>
       </View>
     </Modal>

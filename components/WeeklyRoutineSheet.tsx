@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from './iconSubsets';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config/palette';
@@ -27,7 +27,7 @@ export default function WeeklyRoutineSheet({ visible, days, onClose }: WeeklyRou
         {days.map((entry, dayIndex) => (
           <View key={`${entry.day}-${dayIndex}`} style={styles.day}>
             <View style={styles.dayHeader}>
-              <Ionicons name="calendar" size={16} color={palette.headerGreen} />
+              <IoniconGlyphs name="calendar" size={16} color={palette.headerGreen} />
               <Text style={styles.dayName}>{entry.day}</Text>
             </View>
             {entry.periods.map((period, periodIndex) => (

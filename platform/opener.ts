@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { webAddressOrNull } from '../lib/webAddress';
 import { handOverAddress } from './handOver';
 
@@ -24,13 +22,4 @@ export async function openWebAddress(address: unknown): Promise<void> {
 /** Dials a phone number by handing "tel:<number>" to the opener; the app never calls itself. */
 export function dialNumber(phoneNumber: string): Promise<void> {
   return openAddress(`tel:${phoneNumber}`);
-}
-
-/** Opens a web page in the in-app browser. */
-export async function openInAppBrowser(address: string): Promise<void> {
-  try {
-    await WebBrowser.openBrowserAsync(address);
-  } catch {
-    // Same as above: an address that cannot be shown is not reported.
-  }
 }

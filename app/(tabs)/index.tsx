@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -85,7 +85,7 @@ export default function HomeScreen() {
           style={styles.loginButton}
           onPress={handleLoginPress}
         >
-          <Ionicons name="person-circle-outline" size={20} color={palette.white} />
+          <IoniconGlyphs name="person-circle-outline" size={20} color={palette.white} />
           <Text style={styles.loginLabel}>{'লগইন করুন  '}</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Glyphs } from '../../components/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { institution, type FoundingYear } from '../../config/institution';
 import { palette } from '../../config/palette';
 
-type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
+type FontAwesome5Name = ComponentProps<typeof FontAwesome5Glyphs>['name'];
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -59,7 +59,7 @@ const FACILITIES: readonly { value: string; label: string }[] = [
 function StatBox({ icon, label, value }: { icon: FontAwesome5Name; label: string; value: string }) {
   return (
     <View style={styles.statBox}>
-      <FontAwesome5 name={icon} solid size={16} color={palette.goldBrown} />
+      <FontAwesome5Glyphs name={icon} solid size={16} color={palette.goldBrown} />
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
@@ -69,7 +69,7 @@ function StatBox({ icon, label, value }: { icon: FontAwesome5Name; label: string
 function SectionTitle({ icon, text }: { icon: FontAwesome5Name; text: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <FontAwesome5 name={icon} solid size={18} color={palette.accentGreen} />
+      <FontAwesome5Glyphs name={icon} solid size={18} color={palette.accentGreen} />
       <Text style={styles.sectionTitleText}>{text}</Text>
     </View>
   );
@@ -164,7 +164,7 @@ export default function AboutScreen() {
         <SectionTitle icon="bullseye" text="আমাদের লক্ষ্য (Mission)" />
         {MISSION_POINTS.map((point) => (
           <View key={point.title} style={styles.missionCard}>
-            <FontAwesome5 name={point.icon} solid size={24} color={palette.accentGreen} />
+            <FontAwesome5Glyphs name={point.icon} solid size={24} color={palette.accentGreen} />
             <Text style={styles.missionTitle}>{point.title}</Text>
             <Text style={styles.missionDescription}>{point.description}</Text>
           </View>

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '../../components/iconSubsets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '../../config/institution';
@@ -61,7 +60,7 @@ function StepItem({
 function ReqItem({ text }: { text: string }) {
   return (
     <View style={styles.reqItem}>
-      <Ionicons name="checkmark-circle" size={18} color={palette.accentGreen} />
+      <IoniconGlyphs name="checkmark-circle" size={18} color={palette.accentGreen} />
       <Text style={styles.reqText}>{text}</Text>
     </View>
   );
@@ -76,7 +75,7 @@ export default function AdmissionScreen() {
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
       <View style={styles.hero}>
         <View style={styles.heroCircle}>
-          <FontAwesome5 name="user-graduate" solid size={40} color={palette.gold} />
+          <FontAwesome5Glyphs name="user-graduate" solid size={40} color={palette.gold} />
         </View>
         <Text style={styles.heroTitle}>নতুন শিক্ষাবর্ষে ভর্তি চলছে!</Text>
         <Text style={styles.heroLine}>
@@ -85,12 +84,12 @@ export default function AdmissionScreen() {
       </View>
 
       <Pressable accessibilityRole="button" style={styles.downloadCard} onPress={handleDownload}>
-        <Ionicons name="cloud-download" size={24} color={palette.headerGreen} />
+        <IoniconGlyphs name="cloud-download" size={24} color={palette.headerGreen} />
         <View style={styles.downloadText}>
           <Text style={styles.downloadTitle}>ভর্তি ফরম ডাউনলোড করুন</Text>
           <Text style={styles.downloadNote}>PDF ফরম্যাট (১.২ MB)</Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={palette.headerGreen} />
+        <IoniconGlyphs name="chevron-forward" size={20} color={palette.headerGreen} />
       </Pressable>
 
       <View style={styles.section}>
@@ -117,7 +116,7 @@ export default function AdmissionScreen() {
           style={styles.helpButton}
           onPress={handleCall}
         >
-          <Ionicons name="call" size={20} color={palette.white} />
+          <IoniconGlyphs name="call" size={20} color={palette.white} />
           <Text style={styles.helpButtonLabel}>ভর্তি হেল্পলাইন</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +7,7 @@ import { institution } from '../../config/institution';
 import { palette } from '../../config/palette';
 import { dialNumber } from '../../platform/opener';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'যোগাযোগ' };
@@ -23,7 +23,7 @@ function CardContent({
 }) {
   return (
     <>
-      <Ionicons name={icon} size={40} color={palette.accentGreen} />
+      <IoniconGlyphs name={icon} size={40} color={palette.accentGreen} />
       <Text style={styles.label}>{label}</Text>
       {lines.map((line, index) => (
         <Text key={index} style={styles.value}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ export default function Dashboard() {
   const router = useRouter();
   return (
     <View style={styles.screen}>
-      <Ionicons name="school" size={80} color={palette.headerGreen} />
+      <IoniconGlyphs name="school" size={80} color={palette.headerGreen} />
       <Text style={styles.title}>স্বাগতম!</Text>
       <Text style={styles.line}>আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।</Text>
       {/* Only navigates: the stored sign-in stays as it is. */}

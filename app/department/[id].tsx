@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -46,7 +46,7 @@ export default function DeptDetails() {
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
       <View style={styles.band}>
         <View style={styles.iconTile}>
-          <Ionicons name="book" size={50} color={palette.white} />
+          <IoniconGlyphs name="book" size={50} color={palette.white} />
         </View>
         <Text style={styles.bandTitle}>{title}</Text>
       </View>
@@ -58,14 +58,14 @@ export default function DeptDetails() {
             <Text style={styles.heading}>বিভাগের বৈশিষ্ট্যসমূহ</Text>
             {features.map((feature, index) => (
               <View key={index} testID="dept-feature" style={styles.feature}>
-                <Ionicons name="checkmark-circle" size={20} color={palette.accentGreen} />
+                <IoniconGlyphs name="checkmark-circle" size={20} color={palette.accentGreen} />
                 <Text style={styles.featureText}>{feature}</Text>
               </View>
             ))}
           </View>
         ) : null}
         <View style={styles.infoCard}>
-          <Ionicons name="information-circle" size={24} color={palette.goldBrown} />
+          <IoniconGlyphs name="information-circle" size={24} color={palette.goldBrown} />
           <Text style={styles.infoText}>{OFFICE_NOTE}</Text>
         </View>
       </View>

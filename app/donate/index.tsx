@@ -1,17 +1,18 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
+import {
+  FontAwesome5Glyphs,
+  IoniconGlyphs,
+  MaterialCommunityGlyphs,
+} from '../../components/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityGlyphs } from '../../components/iconSubsets';
 import { institution } from '../../config/institution';
 import { palette } from '../../config/palette';
 import { showDialog } from '../../platform/dialog';
 import { dialNumber } from '../../platform/opener';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'অনুদান ও সদকা' };
@@ -49,6 +50,8 @@ const APPEAL_LINE =
 /** Puts the number on the clipboard, then confirms. The clipboard is not checked: the dialog always follows. */
 async function handleCopy(number: string, copyName: string): Promise<void> {
   try {
+    // Loaded on the first copy: no other screen needs the clipboard.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(number);
   } catch {
     // A refused clipboard (a browser without permission) still gets the confirmation.
@@ -72,7 +75,7 @@ function PaymentMethodCard({
   return (
     <View style={styles.methodCard}>
       <View style={[styles.methodTile, { backgroundColor: `${color}10` }]} testID="method-tile">
-        <Ionicons name={icon} size={24} color={color} />
+        <IoniconGlyphs name={icon} size={24} color={color} />
       </View>
       <View style={styles.methodText}>
         <Text style={styles.methodLabel}>{label}</Text>
@@ -99,7 +102,7 @@ export default function DonateScreen() {
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.hero}>
-        <FontAwesome5 name="hands-helping" solid size={50} color={palette.gold} />
+        <FontAwesome5Glyphs name="hands-helping" solid size={50} color={palette.gold} />
         <Text style={styles.heroTitle}>আপনার দান, পরকালের পাথেয়</Text>
         <Text style={styles.heroLine}>{APPEAL_LINE}</Text>
       </View>
@@ -137,7 +140,7 @@ export default function DonateScreen() {
           >
             <Text style={styles.accountNumber} testID="bank-account-number">
               {`${bank.accountNumber} `}
-              <Ionicons name="copy-outline" size={14} color={palette.goldBrown} />
+              <IoniconGlyphs name="copy-outline" size={14} color={palette.goldBrown} />
             </Text>
           </Pressable>
           <Text style={styles.detailLabel}>Branch:</Text>
@@ -153,7 +156,7 @@ export default function DonateScreen() {
           style={styles.callButton}
           onPress={handleCallOffice}
         >
-          <Ionicons name="call" size={20} color={palette.white} />
+          <IoniconGlyphs name="call" size={20} color={palette.white} />
           <Text style={styles.callLabel}>অফিসে কথা বলুন</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -68,7 +68,7 @@ export default function MobileLogin() {
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           <View style={styles.lockTile}>
-            <Ionicons name="lock-closed" size={32} color={palette.gold} />
+            <IoniconGlyphs name="lock-closed" size={32} color={palette.gold} />
           </View>
           <Text style={styles.title}>{institution.portalName}</Text>
           <Text style={styles.subtitle}>আপনার আইডি বা ইমেইল দিয়ে লগইন করুন</Text>
@@ -77,7 +77,7 @@ export default function MobileLogin() {
         <View style={styles.form}>
           <Text style={styles.label}>স্টুডেন্ট আইডি / ইমেইল</Text>
           <View style={styles.field}>
-            <Ionicons name="person-outline" size={20} color={palette.mutedText} />
+            <IoniconGlyphs name="person-outline" size={20} color={palette.mutedText} />
             <TextInput
               style={styles.input}
               accessibilityLabel="স্টুডেন্ট আইডি / ইমেইল"
@@ -94,7 +94,7 @@ export default function MobileLogin() {
 
           <Text style={styles.label}>পাসওয়ার্ড</Text>
           <View style={styles.field}>
-            <Ionicons name="key-outline" size={20} color={palette.mutedText} />
+            <IoniconGlyphs name="key-outline" size={20} color={palette.mutedText} />
             <TextInput
               style={styles.input}
               accessibilityLabel="পাসওয়ার্ড"

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -75,7 +75,7 @@ export default function PostDetails() {
             </Text>
           </View>
           <View style={styles.dateRow}>
-            <Ionicons name="calendar-outline" size={12} color={palette.mutedText} />
+            <IoniconGlyphs name="calendar-outline" size={12} color={palette.mutedText} />
             <Text style={styles.date}>{` ${formatBnDate(post.createdAt)}`}</Text>
           </View>
         </View>

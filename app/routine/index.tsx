@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export default function RoutineScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <Ionicons name="calendar" size={28} color={palette.gold} />
+          <IoniconGlyphs name="calendar" size={28} color={palette.gold} />
         </View>
         <Text style={styles.headerTitle}>সাপ্তাহিক রুটিন</Text>
         <Text style={styles.headerLine}>আপনার ক্লাসের রুটিনটি বেছে নিন</Text>

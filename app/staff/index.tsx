@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '../../components/iconSubsets';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
@@ -100,7 +99,7 @@ function MemberCard({ member }: { member: MemberRow }) {
           style={styles.callButton}
           onPress={() => handleCall(phone)}
         >
-          <Ionicons name="call" size={18} color={palette.white} />
+          <IoniconGlyphs name="call" size={18} color={palette.white} />
         </Pressable>
       ) : null}
     </View>
@@ -110,7 +109,7 @@ function MemberCard({ member }: { member: MemberRow }) {
 function EmptyGroup() {
   return (
     <View style={styles.empty}>
-      <FontAwesome5 name="users-slash" solid size={40} color={palette.paleGrey} />
+      <FontAwesome5Glyphs name="users-slash" solid size={40} color={palette.paleGrey} />
       <Text style={styles.emptyText}>এই বিভাগে কোনো তথ্য পাওয়া যায়নি</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -47,7 +47,7 @@ export default function SyllabusScreen() {
   if (syllabi.length === 0) {
     return (
       <View style={styles.empty}>
-        <Ionicons name="document-lock-outline" size={72} color={palette.faintText} />
+        <IoniconGlyphs name="document-lock-outline" size={72} color={palette.faintText} />
         <Text style={styles.emptyTitle}>সিলেবাস এখনো আপলোড হয় নাই</Text>
         <Text style={styles.emptyLine}>কর্তৃপক্ষ আপলোড করলে এখানে দেখতে পাবেন।</Text>
       </View>

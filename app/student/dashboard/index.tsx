@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { IoniconGlyphs } from '../../../components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -296,7 +296,7 @@ export default function StudentDashboard() {
             onPress={() => setOpenSheet('weeklyRoutine')}
           >
             <Text style={styles.fullRoutineLabel}>সম্পূর্ণ রুটিন দেখুন</Text>
-            <Ionicons name="arrow-forward-circle" size={22} color={palette.headerGreen} />
+            <IoniconGlyphs name="arrow-forward-circle" size={22} color={palette.headerGreen} />
           </Pressable>
         </View>
 
@@ -310,7 +310,7 @@ export default function StudentDashboard() {
                 hitSlop={8}
                 onPress={() => setSelectedMonth((month) => shiftMonth(month, -1))}
               >
-                <Ionicons name="chevron-back" size={20} color={palette.headerGreen} />
+                <IoniconGlyphs name="chevron-back" size={20} color={palette.headerGreen} />
               </Pressable>
               <Text testID="selected-month" style={styles.monthText}>
                 {monthLabel(selectedMonth)}
@@ -321,7 +321,7 @@ export default function StudentDashboard() {
                 hitSlop={8}
                 onPress={() => setSelectedMonth((month) => shiftMonth(month, 1))}
               >
-                <Ionicons name="chevron-forward" size={20} color={palette.headerGreen} />
+                <IoniconGlyphs name="chevron-forward" size={20} color={palette.headerGreen} />
               </Pressable>
             </View>
           </View>
@@ -355,7 +355,7 @@ export default function StudentDashboard() {
               hitSlop={8}
               onPress={fetchNotices}
             >
-              <Ionicons name="refresh-circle" size={28} color={palette.headerGreen} />
+              <IoniconGlyphs name="refresh-circle" size={28} color={palette.headerGreen} />
             </Pressable>
           </View>
           {notices.length > 0 ? (
@@ -368,7 +368,7 @@ export default function StudentDashboard() {
                 onPress={() => handleOpenNotice(notice)}
               >
                 <View style={styles.noticeIcon}>
-                  <Ionicons name="megaphone" size={20} color={palette.headerGreen} />
+                  <IoniconGlyphs name="megaphone" size={20} color={palette.headerGreen} />
                 </View>
                 <View style={styles.noticeText}>
                   <View style={styles.noticeMeta}>
@@ -384,7 +384,7 @@ export default function StudentDashboard() {
                   </Text>
                   <Text style={styles.noticeDate}>{formatBnDate(notice.createdAt)}</Text>
                 </View>
-                <Ionicons name="chevron-forward" size={18} color={palette.faintText} />
+                <IoniconGlyphs name="chevron-forward" size={18} color={palette.faintText} />
               </Pressable>
             ))
           ) : (
@@ -400,7 +400,7 @@ export default function StudentDashboard() {
           style={styles.logout}
           onPress={() => void handleLogout()}
         >
-          <Ionicons name="log-out-outline" size={22} color={palette.absentRed} />
+          <IoniconGlyphs name="log-out-outline" size={22} color={palette.absentRed} />
           <Text style={styles.logoutText}>লগআউট</Text>
         </Pressable>
 

@@ -33,8 +33,13 @@ test('the splash shows first and hands over 5000 ms after, to one home screen th
   const { backend, rendered } = launch();
   await act(async () => {});
   expect(splashShown()).toBe(true);
+  // The first frame draws the splash alone; a frame later the home is mounted
+  // beneath it and loading.
+  expect(backend.tables).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(50));
+  expect(backend.tables).toEqual(HOME_TABLES);
 
-  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 51));
   expect(splashShown()).toBe(true);
   await act(async () => jest.advanceTimersByTime(1));
   expect(splashShown()).toBe(false);
