@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { prepareBackendClient } from '../backend/supabase';
 import LoginBackButton from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
@@ -30,9 +31,12 @@ function startAppUpdateCheck(): void {
 export default function RootLayout() {
   const colorScheme = useColorScheme();
 
-  // Once per start of the app; its dialog belongs here, not to any screen.
+  // Once per start of the app; its dialog belongs here, not to any screen. The
+  // backend client's code is fetched beside it, once the first frame is drawn, so
+  // the home screen beneath the splash does not wait for it.
   useEffect(() => {
     startAppUpdateCheck();
+    prepareBackendClient();
   }, []);
 
   return (

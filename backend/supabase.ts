@@ -43,6 +43,15 @@ function loadClient(): Promise<Client> {
   return loading;
 }
 
+/**
+ * Starts loading the client in the background, so the first screen that queries
+ * finds it ready instead of waiting for its code. A failure here is left to that
+ * first query, which loads it again and reports it.
+ */
+export function prepareBackendClient(): void {
+  loadClient().catch(() => {});
+}
+
 function loadFailure(cause: unknown) {
   return {
     data: null,

@@ -1,7 +1,8 @@
 // The home screen's load with the backend answering each request after D ms:
-// from the home's first request (it fetches on mount) to its content, divided by
-// D. The four queries run in parallel, so one round trip is the ideal. Also
-// counts how often one launch asks for the home data.
+// from the home's mount (its busy indicator, the first one a launch draws) to its
+// content, divided by D. The four queries run in parallel, so one round trip is
+// the ideal. Also counts how often one launch asks for the home data, and gives
+// the time from its first request to its content for reading.
 import type { BenchContext } from './context';
 import { type Figure, median, round } from './support/figures';
 import { installMarks, phoneContext, readMarks, serveBuild, waitForMark } from './support/pages';
@@ -12,6 +13,8 @@ const RUNS = 3;
 // Shown by the home screen only once its first load has ended.
 const HOME_CONTENT = 'একনজরে';
 const HOME_REQUEST = '/rest/v1/Post';
+// The home screen's busy indicator: at launch nothing else draws one.
+const HOME_MOUNTED = '[role="progressbar"]';
 
 export async function benchHomeLoad(ctx: BenchContext): Promise<Figure[]> {
   const browser = await ctx.browser();
@@ -26,18 +29,24 @@ export async function benchHomeLoad(ctx: BenchContext): Promise<Figure[]> {
         String(delay),
       ]);
       const loads: number[] = [];
+      const fromRequest: number[] = [];
       const requestCounts: number[] = [];
       try {
         for (let run = 0; run < RUNS; run += 1) {
           const context = await phoneContext(browser);
           const page = await context.newPage();
-          await installMarks(page, { texts: [HOME_CONTENT], requests: [HOME_REQUEST] });
+          await installMarks(page, {
+            texts: [HOME_CONTENT],
+            selectors: [HOME_MOUNTED],
+            requests: [HOME_REQUEST],
+          });
           await page.goto(served.url);
           const contentAt = await waitForMark(page, `text:${HOME_CONTENT}`, 60_000);
           // Past the splash's hand-over, so a second load would have started.
           await page.waitForTimeout(Math.max(0, 6500 - contentAt) + 2 * delay);
           const marks = await readMarks(page);
-          loads.push(contentAt - marks[`request:${HOME_REQUEST}`]);
+          loads.push(contentAt - marks[`selector:${HOME_MOUNTED}`]);
+          fromRequest.push(contentAt - marks[`request:${HOME_REQUEST}`]);
           requestCounts.push(marks[`count:${HOME_REQUEST}`] ?? 0);
           await context.close();
         }
@@ -53,6 +62,13 @@ export async function benchHomeLoad(ctx: BenchContext): Promise<Figure[]> {
         reference: delay,
         ratio: load / delay,
         goal: { kind: 'max', ratio: 1.2 },
+      });
+      figures.push({
+        benchmark: 'home-load',
+        figure: `first request to content, delay ${delay} ms`,
+        value: round(median(fromRequest), 1),
+        unit: 'ms',
+        note: 'for reading',
       });
       figures.push({
         benchmark: 'home-load',

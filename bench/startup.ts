@@ -6,7 +6,7 @@ import { type Figure, median, ratioFigure, round } from './support/figures';
 import { installMarks, phoneContext, serveBuild, waitForMark } from './support/pages';
 import { MINIMAL_APP_TEXT } from './support/webBuilds';
 
-const RUNS = 7;
+const RUNS = 11;
 
 export async function benchStartup(ctx: BenchContext): Promise<Figure[]> {
   const browser = await ctx.browser();

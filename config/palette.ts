@@ -8,6 +8,8 @@ export const palette = {
   accentGreen: '#064e3b',
   gold: '#d4af37',
   goldBrown: '#c5a059',
+  /** goldBrown darkened for small text on white. */
+  goldText: '#876a22',
   yellow: '#facc15',
   paleGreen: '#F3FBF9',
   /** Student portal: stat cards, menu tiles, attendance badges and alerts. */

@@ -223,7 +223,8 @@ describe('student portal at phone size', () => {
       await gone(text(page, 'সাপ্তাহিক ক্লাস রুটিন'));
 
       // Notice sheet, and its file opened as a web address.
-      await button(page, 'পোর্টালের ফাইলসহ নোটিশ').tap();
+      // A notice card is named by all its text: category, title and date.
+      await shown(page.getByRole('button', { name: 'পোর্টালের ফাইলসহ নোটিশ' })).tap();
       await see(page, 'নোটিশের বিস্তারিত');
       await see(page, 'পরীক্ষার সময়সূচি সংযুক্ত ফাইলে দেওয়া হলো।');
       // The opener takes the address to a new tab; the app's page stays where it is.

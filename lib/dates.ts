@@ -2,6 +2,15 @@
 
 const LOCALE = 'bn-BD';
 
+/**
+ * Readies the locale's date data. The first Bangla date of a run pays for loading
+ * it (tens of milliseconds); a screen can pay that while its requests are out
+ * instead of after its rows have arrived.
+ */
+export function prepareBnDates(): void {
+  new Date(0).toLocaleDateString(LOCALE, { month: 'long' });
+}
+
 /** The point in time a row's timestamp names, or null when it names none. */
 function pointInTime(timestamp: unknown): Date | null {
   if (typeof timestamp === 'string' && timestamp.trim() === '') return null;

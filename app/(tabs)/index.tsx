@@ -14,6 +14,7 @@ import TopBar from '../../components/TopBar';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
+import { prepareBnDates } from '../../lib/dates';
 
 const W = Dimensions.get('window').width;
 
@@ -56,6 +57,9 @@ export default function HomeScreen() {
       }
     };
     void fetchAllData();
+    // Once the requests are out: the notice strip's dates then draw without delay.
+    const readyDates = setTimeout(prepareBnDates, 0);
+    return () => clearTimeout(readyDates);
   }, []);
 
   const handleLoginPress = () => router.push('/login');

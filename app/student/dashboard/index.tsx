@@ -363,7 +363,6 @@ export default function StudentDashboard() {
               <Pressable
                 key={`${textOf(notice.id)}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={textOf(notice.title)}
                 style={styles.noticeCard}
                 onPress={() => handleOpenNotice(notice)}
               >
@@ -557,7 +556,7 @@ const styles = StyleSheet.create({
   noticeCategory: {
     fontSize: 10,
     fontWeight: 'bold',
-    color: palette.goldBrown,
+    color: palette.goldText,
     textTransform: 'uppercase',
   },
   newBadge: {
@@ -568,7 +567,7 @@ const styles = StyleSheet.create({
   },
   newText: { color: palette.white, fontSize: 10, fontWeight: 'bold' },
   noticeTitle: { fontSize: 15, fontWeight: 'bold', color: palette.text, marginTop: 2 },
-  noticeDate: { fontSize: 11, color: palette.faintText, marginTop: 2 },
+  noticeDate: { fontSize: 11, color: palette.mutedText, marginTop: 2 },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

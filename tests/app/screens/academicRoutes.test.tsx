@@ -11,7 +11,10 @@ import SyllabusScreen from '../../../app/syllabus/index';
 import { interceptQueries } from '../support/backendQueries';
 import { withStandIns } from '../support/routeStandIns';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 beforeEach(() => {
   interceptQueries();

@@ -3,7 +3,10 @@ import { act, screen } from 'expo-router/testing-library';
 import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
 import { renderContent, shownHeaderTitle } from '../support/renderContent';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

@@ -6,7 +6,10 @@ import GalleryScreen from '../../../app/gallery/index';
 import { supabase } from '../../../backend/supabase';
 import { withStandIns } from '../support/routeStandIns';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 // The web view is native only; a plain view keeps its props for the checks.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

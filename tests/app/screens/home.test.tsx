@@ -8,7 +8,10 @@ import HomeScreen from '../../../app/(tabs)/index';
 import { supabase } from '../../../backend/supabase';
 import { QUICK_ACCESS_TILES } from '../../../components/QuickAccessGrid';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 type Outcome = { data: unknown; error: unknown } | Error;
 

@@ -6,10 +6,14 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { SPLASH_DURATION_MS } from '../../../app/index';
+import { prepareBackendClient } from '../../../backend/supabase';
 import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 const APP_DIR = join(__dirname, '../../../app');
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
@@ -33,9 +37,10 @@ test('the splash shows first and hands over 5000 ms after, to one home screen th
   const { backend, rendered } = launch();
   await act(async () => {});
   expect(splashShown()).toBe(true);
-  // The first frame draws the splash alone; a frame later the home is mounted
-  // beneath it and loading.
+  // The first frame draws the splash alone, and the backend client starts loading;
+  // a frame later the home is mounted beneath it and querying.
   expect(backend.tables).toEqual([]);
+  expect(prepareBackendClient).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(50));
   expect(backend.tables).toEqual(HOME_TABLES);
 
@@ -51,6 +56,7 @@ test('the splash shows first and hands over 5000 ms after, to one home screen th
   expect(screen.getAllByText('একনজরে')).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(60_000));
   expect(backend.tables).toEqual(HOME_TABLES);
+  expect(prepareBackendClient).toHaveBeenCalledTimes(1);
 
   // The system back action on the home screen leaves the app.
   expect(router.canGoBack()).toBe(false);

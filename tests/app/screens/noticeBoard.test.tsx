@@ -4,7 +4,10 @@ import * as dates from '../../../lib/dates';
 import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
 import { renderContent } from '../support/renderContent';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

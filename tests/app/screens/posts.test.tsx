@@ -10,7 +10,10 @@ import {
 } from '../support/backendQueries';
 import { renderContent, shownHeaderTitle } from '../support/renderContent';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

@@ -4,7 +4,10 @@ import { Alert, processColor, StyleSheet } from 'react-native';
 import ResultScreen from '../../../app/result/index';
 import { filtersOf, interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 

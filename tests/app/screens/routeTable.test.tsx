@@ -18,7 +18,10 @@ import {
   tabHeaderShown,
 } from '../support/navigation';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 // A student is signed in, so the dashboard stays.
 jest.mock('../../../platform/secureStorage', () => ({
   getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),

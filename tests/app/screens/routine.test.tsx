@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import RoutineScreen from '../../../app/routine/index';
 import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 const WEEK = [
   {

@@ -5,7 +5,10 @@ import StaffScreen from '../../../app/staff/index';
 import { supabase } from '../../../backend/supabase';
 import type { MemberRow } from '../../../backend/types';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

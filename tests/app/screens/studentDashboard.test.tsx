@@ -18,7 +18,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('../../../platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
 jest.mock('../../../platform/opener', () => ({
   ...jest.requireActual('../../../platform/opener'),

@@ -6,7 +6,10 @@ import SyllabusScreen from '../../../app/syllabus/index';
 import { commonHeaderOptions } from '../../../config/headerOptions';
 import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   openURL: jest.fn(async () => true),

@@ -12,7 +12,10 @@ import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
 import { MaterialGlyphs } from '../../../components/iconSubsets';
 
-jest.mock('../../../backend/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('../../../backend/supabase', () => ({
+  supabase: { from: jest.fn() },
+  prepareBackendClient: jest.fn(),
+}));
 
 const APP_DIR = join(__dirname, '../../../app');
 
