@@ -2,10 +2,10 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/settings';
 
-// The one backend client, created when the first query is awaited. Its library (the
-// REST, auth, storage and realtime clients together, and the session storage) is the largest part of the app's
-// code and no screen needs it to paint, so the web build loads it as a chunk of its
-// own instead of making the splash wait for it.
+// The one backend client, created when it is first needed. Its library (the REST,
+// auth, storage and realtime clients together, and the session storage) is the
+// largest part of the app's code and no screen needs it to paint, so the web build
+// loads it as a chunk of its own instead of making the splash wait for it.
 //
 // The app never signs in to the backend; the session options only say how the client
 // would keep a session if it had one: in the plain key-value storage (the portal
