@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { prepareBackendClient } from '../backend/supabase';
@@ -31,12 +31,15 @@ function startAppUpdateCheck(): void {
 export default function RootLayout() {
   const colorScheme = useColorScheme();
 
-  // Once per start of the app; its dialog belongs here, not to any screen. The
-  // backend client's code is fetched beside it, once the first frame is drawn, so
-  // the home screen beneath the splash does not wait for it.
+  // The backend client's code is asked for as soon as the first frame is laid out,
+  // so it arrives while the splash shows and the home beneath it does not wait.
+  useLayoutEffect(() => {
+    prepareBackendClient();
+  }, []);
+
+  // Once per start of the app; its dialog belongs here, not to any screen.
   useEffect(() => {
     startAppUpdateCheck();
-    prepareBackendClient();
   }, []);
 
   return (
