@@ -3,8 +3,8 @@ import { renderRouter, screen as routerScreen } from 'expo-router/testing-librar
 
 import RootLayout from '../../../app/_layout';
 import GalleryScreen from '../../../app/gallery/index';
-import { supabase } from '../../../backend/supabase';
 import { withStandIns } from '../support/routeStandIns';
+import { interceptQueries, type Outcome } from '../support/backendQueries';
 
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
@@ -15,39 +15,6 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View };
 });
-
-type Outcome = { data: unknown; error: unknown };
-
-interface PendingQuery {
-  table: string;
-  calls: [string, unknown[]][];
-  settle: (outcome: Outcome) => void;
-}
-
-/** Each `from()` returns a chainable query that stays pending until the test settles it. */
-function interceptQueries(): PendingQuery[] {
-  const pending: PendingQuery[] = [];
-  jest.mocked(supabase.from).mockImplementation((table: string) => {
-    let settle: (outcome: Outcome) => void = () => {};
-    const result = new Promise<Outcome>((resolve) => {
-      settle = resolve;
-    });
-    const query: PendingQuery = { table, calls: [], settle: (outcome) => settle(outcome) };
-    pending.push(query);
-    const builder: Record<string, unknown> = {
-      then: (onFulfilled: (value: unknown) => unknown, onRejected: (reason: unknown) => unknown) =>
-        result.then(onFulfilled, onRejected),
-    };
-    for (const method of ['select', 'order', 'limit', 'eq']) {
-      builder[method] = (...args: unknown[]) => {
-        query.calls.push([method, args]);
-        return builder;
-      };
-    }
-    return builder as unknown as ReturnType<typeof supabase.from>;
-  });
-  return pending;
-}
 
 const ROWS = [
   {

@@ -5,46 +5,13 @@ import { Text } from 'react-native';
 
 import TabLayout from '../../../app/(tabs)/_layout';
 import HomeScreen from '../../../app/(tabs)/index';
-import { supabase } from '../../../backend/supabase';
 import { QUICK_ACCESS_TILES } from '../../../components/QuickAccessGrid';
+import { interceptQueries, type Outcome, type PendingQuery } from '../support/backendQueries';
 
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
 }));
-
-type Outcome = { data: unknown; error: unknown } | Error;
-
-interface PendingQuery {
-  table: string;
-  calls: [string, unknown[]][];
-  settle: (outcome: Outcome) => void;
-}
-
-/** Each `from()` returns a chainable query that stays pending until the test settles it. */
-function interceptQueries(): PendingQuery[] {
-  const pending: PendingQuery[] = [];
-  jest.mocked(supabase.from).mockImplementation((table: string) => {
-    let settle: (outcome: Outcome) => void = () => {};
-    const result = new Promise((resolve, reject) => {
-      settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
-    });
-    const query: PendingQuery = { table, calls: [], settle: (outcome) => settle(outcome) };
-    pending.push(query);
-    const builder: Record<string, unknown> = {
-      then: (onFulfilled: (value: unknown) => unknown, onRejected: (reason: unknown) => unknown) =>
-        result.then(onFulfilled, onRejected),
-    };
-    for (const method of ['select', 'order', 'limit', 'eq']) {
-      builder[method] = (...args: unknown[]) => {
-        query.calls.push([method, args]);
-        return builder;
-      };
-    }
-    return builder as unknown as ReturnType<typeof supabase.from>;
-  });
-  return pending;
-}
 
 const rows = {
   Post: [{ id: 'p1', title: 'প্রথম পোস্ট', content: 'লেখা', writerName: 'লেখিকা' }],
