@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import NotFoundScreen from '../../components/NotFoundScreen';
 import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
@@ -31,13 +32,7 @@ export default function DeptDetails() {
 
   if (loading) return <BusyScreen />;
 
-  if (!dept) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.notFound}>তথ্য পাওয়া যায়নি</Text>
-      </View>
-    );
-  }
+  if (!dept) return <NotFoundScreen message="তথ্য পাওয়া যায়নি" />;
 
   // Any list, even an empty one, gets its section; a missing one gets none.
   const features = Array.isArray(dept.features) ? dept.features.map(textOf) : null;
@@ -74,13 +69,6 @@ export default function DeptDetails() {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFound: { fontSize: 16, color: palette.mutedText },
   page: { flex: 1, backgroundColor: palette.white },
   band: {
     height: 220,

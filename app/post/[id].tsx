@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import NotFoundScreen from '../../components/NotFoundScreen';
 import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
@@ -32,13 +33,7 @@ export default function PostDetails() {
 
   if (loading) return <BusyScreen />;
 
-  if (!post) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.notFound}>পোস্টটি পাওয়া যায়নি</Text>
-      </View>
-    );
-  }
+  if (!post) return <NotFoundScreen message="পোস্টটি পাওয়া যায়নি" />;
 
   const cover = textOf(post.coverImage);
   const writerPic = textOf(post.writerPic);
@@ -90,13 +85,6 @@ export default function PostDetails() {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFound: { fontSize: 16, color: palette.mutedText },
   page: { flex: 1, backgroundColor: palette.white },
   picture: { height: 250, backgroundColor: palette.lightGround },
   cover: { width: '100%', height: 250 },
