@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { prepareBackendClient } from '../backend/supabase';
@@ -31,14 +31,11 @@ function startAppUpdateCheck(): void {
 export default function RootLayout() {
   const colorScheme = useColorScheme();
 
-  // The backend client's code is asked for as soon as the first frame is laid out,
-  // so it arrives while the splash shows and the home beneath it does not wait.
-  useLayoutEffect(() => {
-    prepareBackendClient();
-  }, []);
-
-  // Once per start of the app; its dialog belongs here, not to any screen.
+  // Once the first screen is on the page: the backend client is made ready (its code
+  // was fetched at start-up), so the first screen that queries does not wait for it.
+  // The start-up check runs once per start of the app; its dialog belongs here.
   useEffect(() => {
+    prepareBackendClient();
     startAppUpdateCheck();
   }, []);
 

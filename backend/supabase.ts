@@ -13,6 +13,14 @@ import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/settings';
 // A query resolves with `{ data, error }` and never rejects: a network failure, an
 // unreadable reply or a client that could not be loaded arrives in `error`.
 
+// Metro's hint: fetch the chunk that holds a module, without running it.
+declare function __prefetchImport(moduleName: string): void;
+
+// The web build fetches the client's chunks while the app's own code starts, so the
+// first query only has to run them. (On the phone there are no chunks to fetch.)
+__prefetchImport('@supabase/supabase-js');
+__prefetchImport('@react-native-async-storage/async-storage');
+
 type Client = SupabaseClient;
 type Call = readonly [method: string, args: readonly unknown[]];
 type Chainable = Record<string, (...args: readonly unknown[]) => unknown>;

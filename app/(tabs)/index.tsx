@@ -11,7 +11,7 @@ import NoticeSection from '../../components/NoticeSection';
 import PostSection from '../../components/PostSection';
 import QuickAccessGrid from '../../components/QuickAccessGrid';
 import TopBar from '../../components/TopBar';
-import { supabase } from '../../backend/supabase';
+import { takeHomeQueries } from '../../backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { prepareBnDates } from '../../lib/dates';
@@ -35,13 +35,10 @@ export default function HomeScreen() {
   useEffect(() => {
     const fetchAllData = async () => {
       try {
-        // One parallel load; each strip takes its own rows, independent of the others.
-        const [postResult, noticeResult, departmentResult, commentResult] = await Promise.all([
-          supabase.from('Post').select('*').order('createdAt', { ascending: false }).limit(5),
-          supabase.from('Notice').select('*').order('createdAt', { ascending: false }).limit(3),
-          supabase.from('AcademicDepartment').select('*'),
-          supabase.from('Comment').select('*').limit(5),
-        ]);
+        // One parallel load (started by the launch when this is its first home);
+        // each strip takes its own rows, independent of the others.
+        const [postResult, noticeResult, departmentResult, commentResult] =
+          await takeHomeQueries();
         const postRows = rowsOf<PostRow>(postResult);
         const noticeRows = rowsOf<NoticeRow>(noticeResult);
         const departmentRows = rowsOf<AcademicDepartmentRow>(departmentResult);

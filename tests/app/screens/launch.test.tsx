@@ -37,9 +37,10 @@ test('the splash shows first and hands over 5000 ms after, to one home screen th
   const { backend, rendered } = launch();
   await act(async () => {});
   expect(splashShown()).toBe(true);
-  // The first frame draws the splash alone, and the backend client starts loading;
-  // a frame later the home is mounted beneath it and querying.
-  expect(backend.tables).toEqual([]);
+  // The first frame draws the splash alone and already asks for the home's data; a
+  // frame later the home is mounted beneath it and takes that load instead of
+  // starting its own.
+  expect(backend.tables).toEqual(HOME_TABLES);
   expect(prepareBackendClient).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(50));
   expect(backend.tables).toEqual(HOME_TABLES);

@@ -8,6 +8,12 @@ import TabLayout from '../../../app/(tabs)/_layout';
 import DashboardLayout from '../../../app/student/dashboard/_layout';
 import { withStandIns } from '../support/routeStandIns';
 
+// The splash asks for the home's data at launch; these tests have no backend.
+jest.mock('../../../backend/homeQueries', () => ({
+  prefetchHomeQueries: jest.fn(),
+  takeHomeQueries: jest.fn(),
+}));
+
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 function replyWith(body: unknown) {

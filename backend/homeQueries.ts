@@ -1,0 +1,39 @@
+// The home screen's one parallel load, which a launch may start before the home
+// mounts: at launch the home lies beneath the splash, and its data can be on its
+// way while the first frames are drawn.
+import { supabase } from './supabase';
+
+function startHomeQueries() {
+  return Promise.all([
+    supabase.from('Post').select('*').order('createdAt', { ascending: false }).limit(5),
+    supabase.from('Notice').select('*').order('createdAt', { ascending: false }).limit(3),
+    supabase.from('AcademicDepartment').select('*'),
+    supabase.from('Comment').select('*').limit(5),
+  ]);
+}
+
+export type HomeQueryResults = Awaited<ReturnType<typeof startHomeQueries>>;
+
+let launchLoad: Promise<HomeQueryResults> | null = null;
+let launchLoadStarted = false;
+
+/**
+ * Starts the home's load once per run of the app, for the first home screen to
+ * take. Later calls do nothing, so the home data is asked for once per launch.
+ */
+export function prefetchHomeQueries(): void {
+  if (launchLoadStarted) return;
+  launchLoadStarted = true;
+  const load = startHomeQueries();
+  // The home that takes it sees a failure; until then it is not an unhandled one.
+  load.catch(() => {});
+  launchLoad = load;
+}
+
+/** The launch's load if no home has taken it yet, otherwise a new one. */
+export function takeHomeQueries(): Promise<HomeQueryResults> {
+  const load = launchLoad ?? startHomeQueries();
+  launchLoad = null;
+  launchLoadStarted = true;
+  return load;
+}
