@@ -1,8 +1,9 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { prefetchHomeQueries } from '../backend/homeQueries';
 import { prepareBackendClient } from '../backend/supabase';
 import LoginBackButton from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
@@ -30,6 +31,14 @@ function startAppUpdateCheck(): void {
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
+  const pathname = usePathname();
+
+  // A launch at "/" shows the splash with the home beneath it, which mounts a frame
+  // later: the home's data is asked for now, as the first frame is laid out, and the
+  // home takes that load (once per launch).
+  useLayoutEffect(() => {
+    if (pathname === '/') prefetchHomeQueries();
+  }, [pathname]);
 
   // Once the first screen is on the page: the backend client is made ready (its code
   // was fetched at start-up), so the first screen that queries does not wait for it.

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { prefetchHomeQueries } from '../backend/homeQueries';
 import { institution } from '../config/institution';
 import { palette } from '../config/palette';
 import { APP_VERSION } from '../config/settings';
@@ -26,13 +25,6 @@ const FADE_DURATION_MS = 1500;
 export default function SplashScreen() {
   const router = useRouter();
   const [opacity] = useState(() => new Animated.Value(0));
-
-  // The home beneath mounts a frame after this one; its data is asked for as soon
-  // as the splash is on the page, so it is on its way while the splash paints
-  // (once per launch).
-  useLayoutEffect(() => {
-    prefetchHomeQueries();
-  }, []);
 
   useEffect(() => {
     Animated.timing(opacity, {

@@ -10,17 +10,17 @@ jest.mock('../../../backend/supabase', () => ({
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
 
 // Each test gets the module fresh: a run of the app starts it once.
-function loadModule(): typeof import('../../../backend/homeQueries') {
+async function loadModule(): Promise<typeof import('../../../backend/homeQueries')> {
   let loaded: typeof import('../../../backend/homeQueries') | undefined;
-  jest.isolateModules(() => {
-    loaded = require('../../../backend/homeQueries');
+  await jest.isolateModulesAsync(async () => {
+    loaded = await import('../../../backend/homeQueries');
   });
   return loaded!;
 }
 
 test('the first home takes the launch load; later homes and later prefetches start their own', async () => {
   const backend = stubBackend({ Post: [{ id: 'p1' }] });
-  const { prefetchHomeQueries, takeHomeQueries } = loadModule();
+  const { prefetchHomeQueries, takeHomeQueries } = await loadModule();
 
   prefetchHomeQueries();
   prefetchHomeQueries();
@@ -40,7 +40,7 @@ test('the first home takes the launch load; later homes and later prefetches sta
 test('a home that mounts without a launch load starts one, and a later prefetch adds none', async () => {
   const backend = stubBackend();
   backend.release();
-  const { prefetchHomeQueries, takeHomeQueries } = loadModule();
+  const { prefetchHomeQueries, takeHomeQueries } = await loadModule();
 
   await takeHomeQueries();
   prefetchHomeQueries();
@@ -56,7 +56,7 @@ test('a launch load that fails reaches the home that takes it', async () => {
     for (const method of ['select', 'order', 'limit']) builder[method] = () => builder;
     return builder as never;
   });
-  const { prefetchHomeQueries, takeHomeQueries } = loadModule();
+  const { prefetchHomeQueries, takeHomeQueries } = await loadModule();
 
   prefetchHomeQueries();
   // Left untaken for a while, it is not reported as an unhandled rejection.

@@ -4,12 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import SplashScreen, { SPLASH_DURATION_MS } from '../../../app/index';
 
-// The splash asks for the home's data at launch; these tests have no backend.
-jest.mock('../../../backend/homeQueries', () => ({
-  prefetchHomeQueries: jest.fn(),
-  takeHomeQueries: jest.fn(),
-}));
-
 function Home() {
   return <Text>home screen</Text>;
 }
