@@ -13,8 +13,11 @@ import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/settings';
 // A query resolves with `{ data, error }` and never rejects: a network failure, an
 // unreadable reply or a client that could not be loaded arrives in `error`.
 
-// Metro's hint: fetch the chunk that holds a module, without running it.
+// The bundler's hint: fetch the chunk that holds a module, without running it. The
+// bundler rewrites each call; where nothing does (tests, scripts), it does nothing.
 declare function __prefetchImport(moduleName: string): void;
+const hintScope = globalThis as { __prefetchImport?: (moduleName: string) => void };
+hintScope.__prefetchImport ??= () => {};
 
 // The web build fetches the client's chunks while the app's own code starts, so the
 // first query only has to run them. (On the phone there are no chunks to fetch.)

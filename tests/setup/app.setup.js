@@ -1,7 +1,4 @@
 /* global jest */
-// Metro turns this hint into a fetch of a module's chunk; Jest has no chunks.
-globalThis.__prefetchImport = () => {};
-
 // The backend client opens no socket in these tests, but constructing it needs one.
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = class WebSocketStub {

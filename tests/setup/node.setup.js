@@ -1,7 +1,4 @@
 /* global jest */
-// Metro turns this hint into a fetch of a module's chunk; Jest has no chunks.
-globalThis.__prefetchImport = () => {};
-
 // Node 20 has no global WebSocket; the backend client's realtime part wants one.
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = require('ws');
