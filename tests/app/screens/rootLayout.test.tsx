@@ -6,9 +6,10 @@ import RootLayout from '../../../app/_layout';
 import SplashScreen from '../../../app/index';
 import TabLayout from '../../../app/(tabs)/_layout';
 import DashboardLayout from '../../../app/student/dashboard/_layout';
+import { prefetchHomeQueries } from '../../../backend/homeQueries';
 import { withStandIns } from '../support/routeStandIns';
 
-// The splash asks for the home's data at launch; these tests have no backend.
+// A launch at "/" asks for the home's data; these tests have no backend.
 jest.mock('../../../backend/homeQueries', () => ({
   prefetchHomeQueries: jest.fn(),
   takeHomeQueries: jest.fn(),
@@ -20,7 +21,7 @@ function replyWith(body: unknown) {
   globalThis.fetch = jest.fn(async () => ({ json: async () => body })) as unknown as typeof fetch;
 }
 
-function renderApp() {
+function renderApp(initialUrl = '/') {
   return renderRouter(
     withStandIns({
       _layout: RootLayout,
@@ -31,11 +32,14 @@ function renderApp() {
       'student/dashboard/_layout': DashboardLayout,
       modal: () => <Text>modal screen</Text>,
     }),
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
-beforeEach(() => alert.mockClear());
+beforeEach(() => {
+  alert.mockClear();
+  jest.mocked(prefetchHomeQueries).mockClear();
+});
 
 test('the start-up check asks the version endpoint once and offers another version', async () => {
   replyWith({ latestVersion: '1.2.0', forceUpdate: true });
@@ -62,4 +66,16 @@ test('leaving the splash for the home screen does not run the check again', asyn
   await act(async () => {});
   expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   expect(alert).not.toHaveBeenCalled();
+});
+
+test('only a launch at "/", with the home beneath the splash, asks for the home data early', async () => {
+  replyWith({ latestVersion: '1.0.0' });
+  renderApp('/modal');
+  await act(async () => {});
+  expect(screen.getByText('modal screen')).toBeOnTheScreen();
+  expect(prefetchHomeQueries).not.toHaveBeenCalled();
+
+  renderApp('/');
+  await act(async () => {});
+  expect(prefetchHomeQueries).toHaveBeenCalledTimes(1);
 });
