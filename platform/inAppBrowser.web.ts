@@ -1,5 +1,8 @@
-// In a browser the page's own browser is the browser view: a new tab, which
-// leaves the app (and a sign-in that lives in memory only) where it was.
+import { handOverAddress } from './handOver';
+
+// In a browser the page's own browser is the browser view: a web address handed
+// over opens in a new tab, which leaves the app (and a sign-in that lives in memory
+// only) where it was.
 export async function openInAppBrowser(address: string): Promise<void> {
-  window.open(address, '_blank', 'noopener,noreferrer');
+  await handOverAddress(address);
 }
