@@ -8,6 +8,7 @@ import { prepareBackendClient } from '../backend/supabase';
 import LoginBackButton from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
+import { afterNextPaint } from '../lib/afterPaint';
 import { checkAppUpdate } from '../lib/appUpdate';
 import { DialogHost, showDialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/opener';
@@ -33,19 +34,22 @@ export default function RootLayout() {
   const colorScheme = useColorScheme();
   const pathname = usePathname();
 
-  // A launch at "/" shows the splash with the home beneath it, which mounts a frame
-  // later: the home's data is asked for now, as the first frame is laid out, and the
-  // home takes that load (once per launch).
+  // A launch at "/" shows the splash with the home beneath it, which draws once the
+  // splash's first frame is on screen. The home's data is asked for just before that
+  // (asked here, first, so it runs first), and the home takes that load (once per
+  // launch). Starting the backend client costs a few frames' worth of work, which
+  // the first frame does not wait for.
   useLayoutEffect(() => {
-    if (pathname === '/') prefetchHomeQueries();
+    if (pathname !== '/') return;
+    return afterNextPaint(prefetchHomeQueries);
   }, [pathname]);
 
-  // Once the first screen is on the page: the backend client is made ready (its code
-  // was fetched at start-up), so the first screen that queries does not wait for it.
+  // The backend client is made ready once the first screen is on screen (its code was
+  // fetched at start-up), so the first screen that queries does not wait for it.
   // The start-up check runs once per start of the app; its dialog belongs here.
   useEffect(() => {
-    prepareBackendClient();
     startAppUpdateCheck();
+    return afterNextPaint(prepareBackendClient);
   }, []);
 
   return (

@@ -2,6 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../../lib/afterPaint';
+
 // At launch the tab group lies beneath the splash. Building its navigator and the
 // home screen in the same frame held the splash's first paint back, so a group that
 // mounts beneath another screen draws its navigator once that frame is on screen:
@@ -11,14 +13,7 @@ function useReadyToDraw(inView: boolean): boolean {
   const [ready, setReady] = useState(inView);
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setReady(true));
   }, [ready]);
   return ready;
 }

@@ -37,13 +37,14 @@ test('the splash shows first and hands over 5000 ms after, to one home screen th
   const { backend, rendered } = launch();
   await act(async () => {});
   expect(splashShown()).toBe(true);
-  // The first frame draws the splash alone and already asks for the home's data; a
-  // frame later the home is mounted beneath it and takes that load instead of
-  // starting its own.
-  expect(backend.tables).toEqual(HOME_TABLES);
-  expect(prepareBackendClient).toHaveBeenCalledTimes(1);
+  // The first frame draws the splash alone, without waiting for the backend. Once it
+  // is on screen the home's data is asked for, and the home, mounted beneath the
+  // splash just after, takes that load instead of starting its own.
+  expect(backend.tables).toEqual([]);
+  expect(prepareBackendClient).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(50));
   expect(backend.tables).toEqual(HOME_TABLES);
+  expect(prepareBackendClient).toHaveBeenCalledTimes(1);
 
   await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 51));
   expect(splashShown()).toBe(true);

@@ -71,11 +71,14 @@ test('leaving the splash for the home screen does not run the check again', asyn
 test('only a launch at "/", with the home beneath the splash, asks for the home data early', async () => {
   replyWith({ latestVersion: '1.0.0' });
   renderApp('/modal');
-  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(50));
   expect(screen.getByText('modal screen')).toBeOnTheScreen();
   expect(prefetchHomeQueries).not.toHaveBeenCalled();
 
   renderApp('/');
   await act(async () => {});
+  // Asked once the splash's first frame is on screen, not while it is drawn.
+  expect(prefetchHomeQueries).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(50));
   expect(prefetchHomeQueries).toHaveBeenCalledTimes(1);
 });
