@@ -4,12 +4,13 @@ import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '../backend/homeQueries';
-import { prepareBackendClient } from '../backend/supabase';
-import LoginBackButton from '../components/LoginBackButton';
+import { fetchBackendClientCode, prepareBackendClient } from '../backend/supabase';
+import { LoginBackButton } from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
 import { afterNextPaint } from '../lib/afterPaint';
 import { checkAppUpdate } from '../lib/appUpdate';
+import { prepareBnDates } from '../lib/dates';
 import { DialogHost, showDialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/opener';
 
@@ -18,6 +19,10 @@ import { openWebAddress } from '../platform/opener';
 export const unstable_settings = {
   initialRouteName: '(tabs)',
 };
+
+// Modules load where they are first used, so this runs as the router reads the
+// route tree: the client's code arrives while the first frame is drawn.
+fetchBackendClientCode();
 
 function startAppUpdateCheck(): void {
   void checkAppUpdate({
@@ -35,13 +40,17 @@ export default function RootLayout() {
   const pathname = usePathname();
 
   // A launch at "/" shows the splash with the home beneath it, which draws once the
-  // splash's first frame is on screen. The home's data is asked for just before that
-  // (asked here, first, so it runs first), and the home takes that load (once per
-  // launch). Starting the backend client costs a few frames' worth of work, which
-  // the first frame does not wait for.
+  // splash's first frame is on screen. The home's data is asked for as soon as that
+  // frame is on screen, ahead of the rest of the start-up work and of the home's
+  // draw, and the home takes that load (once per launch); the Bangla date data its
+  // strips show is readied while the data is on the way. Starting the backend
+  // client costs a few frames' worth of work, which the first frame does not wait for.
   useLayoutEffect(() => {
     if (pathname !== '/') return;
-    return afterNextPaint(prefetchHomeQueries);
+    return afterNextPaint(() => {
+      prefetchHomeQueries();
+      prepareBnDates();
+    }, 'first');
   }, [pathname]);
 
   // The backend client is made ready once the first screen is on screen (its code was

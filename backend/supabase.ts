@@ -19,10 +19,14 @@ declare function __prefetchImport(moduleName: string): void;
 const hintScope = globalThis as { __prefetchImport?: (moduleName: string) => void };
 hintScope.__prefetchImport ??= () => {};
 
-// The web build fetches the client's chunks while the app's own code starts, so the
-// first query only has to run them. (On the phone there are no chunks to fetch.)
-__prefetchImport('@supabase/supabase-js');
-__prefetchImport('@react-native-async-storage/async-storage');
+/**
+ * Fetches the client's code without running it, so the first query only has to run
+ * it: the app asks for this while it starts. (On the phone there is nothing to fetch.)
+ */
+export function fetchBackendClientCode(): void {
+  __prefetchImport('@supabase/supabase-js');
+  __prefetchImport('@react-native-async-storage/async-storage');
+}
 
 type Client = SupabaseClient;
 type Call = readonly [method: string, args: readonly unknown[]];

@@ -7,8 +7,11 @@ import { palette } from '../config/palette';
 /**
  * The sign-in screen's own header control: it replaces the sign-in screen with the
  * home screen, whatever lies beneath it (the system back action still pops).
+ * A named export: the root layout names it at start-up but draws it only on the
+ * sign-in screen, and the bundler defers loading a module (here with its icon sets)
+ * until first use only for named imports.
  */
-export default function LoginBackButton() {
+export function LoginBackButton() {
   const router = useRouter();
   return (
     <Pressable

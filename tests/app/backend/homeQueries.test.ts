@@ -5,6 +5,7 @@ import { stubBackend } from '../support/backendStub';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];

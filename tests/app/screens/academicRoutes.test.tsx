@@ -14,6 +14,7 @@ import { withStandIns } from '../support/routeStandIns';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { interceptQueries, type Outcome } from '../support/backendQueries';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 // The web view is native only; a plain view keeps its props for the checks.
 jest.mock('react-native-webview', () => {

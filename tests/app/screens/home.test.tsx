@@ -11,6 +11,7 @@ import { interceptQueries, type Outcome, type PendingQuery } from '../support/ba
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const rows = {

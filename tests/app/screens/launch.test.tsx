@@ -13,6 +13,7 @@ import { rootStack } from '../support/navigation';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const APP_DIR = join(__dirname, '../../../app');

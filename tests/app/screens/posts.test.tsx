@@ -13,6 +13,7 @@ import { renderContent, shownHeaderTitle } from '../support/renderContent';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -14,6 +14,7 @@ import { withStandIns } from '../support/routeStandIns';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })) },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 // The icon font counts as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({

@@ -7,6 +7,7 @@ import { filtersOf, interceptQueries, type PendingQuery } from '../support/backe
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -21,6 +21,7 @@ import {
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 // A student is signed in, so the dashboard stays.
 jest.mock('../../../platform/secureStorage', () => ({

@@ -6,6 +6,7 @@ import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const WEEK = [

@@ -8,6 +8,7 @@ import type { MemberRow } from '../../../backend/types';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -21,6 +21,7 @@ jest.mock('expo-font', () => ({
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 jest.mock('../../../platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
 jest.mock('../../../platform/opener', () => ({

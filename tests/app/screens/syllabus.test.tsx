@@ -9,6 +9,7 @@ import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

@@ -15,6 +15,7 @@ import { MaterialGlyphs } from '../../../components/iconSubsets';
 jest.mock('../../../backend/supabase', () => ({
   supabase: { from: jest.fn() },
   prepareBackendClient: jest.fn(),
+  fetchBackendClientCode: jest.fn(),
 }));
 
 const APP_DIR = join(__dirname, '../../../app');

@@ -3,7 +3,8 @@
 // test has given an outcome for the table up front). Settling with an Error makes
 // the query reject, as a client that broke its promise would. The test file itself
 // must mock '../../../backend/supabase' as
-// `{ supabase: { from: jest.fn() }, prepareBackendClient: jest.fn() }`.
+// `{ supabase: { from: jest.fn() }, prepareBackendClient: jest.fn(),
+// fetchBackendClientCode: jest.fn() }`.
 import { supabase } from '../../../backend/supabase';
 
 export type Outcome = { data: unknown; error: unknown } | Error;
