@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '../backend/homeQueries';
 import { fetchBackendClientCode, prepareBackendClient } from '../backend/supabase';
+import { IoniconGlyphs } from '../components/iconSubsets';
 import { LoginBackButton } from '../components/LoginBackButton';
 import { commonHeaderOptions } from '../config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
@@ -42,14 +43,17 @@ export default function RootLayout() {
   // A launch at "/" shows the splash with the home beneath it, which draws once the
   // splash's first frame is on screen. The home's data is asked for as soon as that
   // frame is on screen, ahead of the rest of the start-up work and of the home's
-  // draw, and the home takes that load (once per launch); the Bangla date data its
-  // strips show is readied while the data is on the way. Starting the backend
+  // draw, and the home takes that load (once per launch); the Bangla date data and
+  // the icon font its page shows are readied while the data is on the way (an icon
+  // drawn before its font has loaded draws again once it has). Starting the backend
   // client costs a few frames' worth of work, which the first frame does not wait for.
   useLayoutEffect(() => {
     if (pathname !== '/') return;
     return afterNextPaint(() => {
       prefetchHomeQueries();
       prepareBnDates();
+      // A failed font load leaves the icons to load it themselves.
+      IoniconGlyphs.loadFont().catch(() => {});
     }, 'first');
   }, [pathname]);
 
