@@ -9,7 +9,7 @@ import { installMarks, phoneContext, readMarks, serveBuild, waitForMark } from '
 import { startLocalBackend } from './support/processes';
 
 const DELAYS_MS = [100, 300];
-const RUNS = 3;
+const RUNS = 7;
 // Shown by the home screen only once its first load has ended.
 const HOME_CONTENT = 'একনজরে';
 const HOME_REQUEST = '/rest/v1/Post';

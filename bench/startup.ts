@@ -9,7 +9,8 @@ import { type Figure, median, ratioFigure, round } from './support/figures';
 import { installMarks, phoneContext, serveBuild, waitForMark } from './support/pages';
 import { MINIMAL_APP_TEXT } from './support/webBuilds';
 
-const RUNS = 11;
+// The machines are shared: a run of eleven moved the ratio by 0.1 from one run to the next.
+const RUNS = 21;
 
 // Resolves with the first contentful paint's time on the page's clock; NaN if the
 // page has not painted within ten seconds (the figure then fails).
