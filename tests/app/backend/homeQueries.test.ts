@@ -2,11 +2,11 @@
 import { supabase } from '../../../backend/supabase';
 import { stubBackend } from '../support/backendStub';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
 

@@ -11,11 +11,11 @@ import SyllabusScreen from '../../../app/syllabus/index';
 import { interceptQueries } from '../support/backendQueries';
 import { withStandIns } from '../support/routeStandIns';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 beforeEach(() => {
   interceptQueries();

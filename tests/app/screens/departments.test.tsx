@@ -4,11 +4,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { failure, interceptQueries, notFound, rowsOutcome } from '../support/backendQueries';
 import { renderContent, shownHeaderTitle } from '../support/renderContent';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

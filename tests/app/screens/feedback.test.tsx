@@ -3,11 +3,11 @@ import { act, screen } from 'expo-router/testing-library';
 import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
 import { renderContent, shownHeaderTitle } from '../support/renderContent';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

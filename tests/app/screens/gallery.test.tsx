@@ -6,11 +6,11 @@ import GalleryScreen from '../../../app/gallery/index';
 import { withStandIns } from '../support/routeStandIns';
 import { interceptQueries, type Outcome } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 // The web view is native only; a plain view keeps its props for the checks.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

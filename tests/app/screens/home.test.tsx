@@ -8,11 +8,11 @@ import HomeScreen from '../../../app/(tabs)/index';
 import { QUICK_ACCESS_TILES } from '../../../components/QuickAccessGrid';
 import { interceptQueries, type Outcome, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const rows = {
   Post: [{ id: 'p1', title: 'প্রথম পোস্ট', content: 'লেখা', writerName: 'লেখিকা' }],

@@ -10,11 +10,11 @@ import { prepareBackendClient } from '../../../backend/supabase';
 import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const APP_DIR = join(__dirname, '../../../app');
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];

@@ -11,11 +11,13 @@ import StaffScreen from '../../../app/staff/index';
 import { institution } from '../../../config/institution';
 import { withStandIns } from '../support/routeStandIns';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })) },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(
+      jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })),
+    ),
+);
 // The icon font counts as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

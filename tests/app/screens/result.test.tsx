@@ -4,11 +4,11 @@ import { Alert, processColor, StyleSheet } from 'react-native';
 import ResultScreen from '../../../app/result/index';
 import { filtersOf, interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 

@@ -18,11 +18,11 @@ import {
   tabHeaderShown,
 } from '../support/navigation';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 // A student is signed in, so the dashboard stays.
 jest.mock('../../../platform/secureStorage', () => ({
   getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import RoutineScreen from '../../../app/routine/index';
 import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const WEEK = [
   {

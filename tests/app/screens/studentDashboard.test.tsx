@@ -18,11 +18,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 jest.mock('../../../platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
 jest.mock('../../../platform/opener', () => ({
   ...jest.requireActual('../../../platform/opener'),

@@ -6,11 +6,11 @@ import SyllabusScreen from '../../../app/syllabus/index';
 import { commonHeaderOptions } from '../../../config/headerOptions';
 import { interceptQueries, type PendingQuery } from '../support/backendQueries';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   openURL: jest.fn(async () => true),

@@ -12,11 +12,11 @@ import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
 import { MaterialGlyphs } from '../../../components/iconSubsets';
 
-jest.mock('../../../backend/supabase', () => ({
-  supabase: { from: jest.fn() },
-  prepareBackendClient: jest.fn(),
-  fetchBackendClientCode: jest.fn(),
-}));
+jest.mock('../../../backend/supabase', () =>
+  jest
+    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .backendModuleStandIn(),
+);
 
 const APP_DIR = join(__dirname, '../../../app');
 

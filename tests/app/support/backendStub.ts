@@ -13,7 +13,7 @@ export interface BackendStub {
 
 const CHAIN_METHODS = ['select', 'eq', 'neq', 'in', 'order', 'limit', 'range', 'not', 'is'];
 
-/** Needs `jest.mock('<path>/backend/supabase', ...)` as in `backendQueries`. */
+/** Needs the backend module replaced with `backendModuleStandIn()` (`./backendModule`). */
 export function stubBackend(rows: TableRows = {}): BackendStub {
   let released = false;
   const waiting: (() => void)[] = [];
