@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
-import { launchBrowser } from './support/pages';
+import { launchBenchBrowser } from './support/pages';
 import { freePort, HOST } from './support/processes';
 import { exportAppWeb, exportMinimalWeb } from './support/webBuilds';
 
@@ -39,7 +39,7 @@ export async function createBenchContext(): Promise<BenchContext> {
       }),
     ),
     minimalWeb: once(exportMinimalWeb),
-    browser: once(async () => (openedBrowser = await launchBrowser())),
+    browser: once(async () => (openedBrowser = await launchBenchBrowser())),
     async close() {
       await openedBrowser?.close();
     },

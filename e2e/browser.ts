@@ -64,7 +64,8 @@ export function findChromium(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium headless; `extraArgs` go after the tests' own switches. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -75,6 +76,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -1,5 +1,5 @@
 // Pages in the system Chromium for the benchmarks: builds served on loopback,
-// every other host blocked, and marks the page records on its own clock
+// every other host unreachable, and marks the page records on its own clock
 // (milliseconds since navigation start).
 import type { Server } from 'node:http';
 
@@ -9,7 +9,19 @@ import { launchBrowser } from '../../e2e/browser';
 import { serveFolder } from '../../e2e/staticServer.mjs';
 import { freePort, HOST } from './processes';
 
-export { launchBrowser };
+/**
+ * The benchmarks' browser. Other hosts do not resolve, so nothing leaves the machine
+ * without the page's requests passing through the test process (intercepting them
+ * added tens of milliseconds to each). Cross-origin checks are off: the phone app
+ * sends its queries without the browser's preflight requests, so a query costs one
+ * round trip here as it does there.
+ */
+export function launchBenchBrowser(): Promise<Browser> {
+  return launchBrowser([
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    '--disable-web-security',
+  ]);
+}
 
 export interface ServedBuild {
   url: string;
@@ -30,8 +42,8 @@ export async function serveBuild(webDir: string, port?: number): Promise<ServedB
   };
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -39,11 +51,6 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'bn-BD',
     timezoneId: 'Asia/Dhaka',
   });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
-    (route) => route.abort('blockedbyclient'),
-  );
-  return context;
 }
 
 declare global {
