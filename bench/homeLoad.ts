@@ -5,7 +5,7 @@
 // the time from its first request to its content for reading.
 import type { BenchContext } from './context';
 import { type Figure, median, round } from './support/figures';
-import { installMarks, phoneContext, readMarks, serveBuild, waitForMark } from './support/pages';
+import { installMarks, newPhoneContext, readMarks, serveBuild, waitForMark } from './support/pages';
 import { startLocalBackend } from './support/processes';
 
 const DELAYS_MS = [100, 300];
@@ -33,7 +33,7 @@ export async function benchHomeLoad(ctx: BenchContext): Promise<Figure[]> {
       const requestCounts: number[] = [];
       try {
         for (let run = 0; run < RUNS; run += 1) {
-          const context = await phoneContext(browser);
+          const context = await newPhoneContext(browser);
           const page = await context.newPage();
           await installMarks(page, {
             texts: [HOME_CONTENT],

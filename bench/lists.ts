@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import type { BenchContext } from './context';
 import { type Figure, round } from './support/figures';
-import { installMarks, jsHeapUsed, phoneContext, serveBuild, waitForMark } from './support/pages';
+import {
+  installMarks,
+  jsHeapUsed,
+  newPhoneContext,
+  serveBuild,
+  waitForMark,
+} from './support/pages';
 
 const SIZES = [50, 5000] as const;
 const MAX_MOUNTED = 30;
@@ -114,7 +120,7 @@ export async function benchLists(ctx: BenchContext): Promise<Figure[]> {
     for (const screen of SCREENS) {
       const results: Record<number, Awaited<ReturnType<typeof measure>>> = {};
       for (const size of SIZES) {
-        const context = await phoneContext(browser);
+        const context = await newPhoneContext(browser);
         const page = await context.newPage();
         const rows = Array.from({ length: size }, (_, index) => screen.row(index, served.url));
         try {

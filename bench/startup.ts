@@ -6,7 +6,7 @@
 import { institution } from '../config/institution';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
-import { installMarks, phoneContext, serveBuild, waitForMark } from './support/pages';
+import { installMarks, newPhoneContext, serveBuild, waitForMark } from './support/pages';
 import { MINIMAL_APP_TEXT } from './support/webBuilds';
 
 // The machines are shared: a run of eleven moved the ratio by 0.1 from one run to the next.
@@ -34,7 +34,7 @@ export async function benchStartup(ctx: BenchContext): Promise<Figure[]> {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const [index, build] of builds.entries()) {
-        const context = await phoneContext(browser);
+        const context = await newPhoneContext(browser);
         const page = await context.newPage();
         await installMarks(page, { texts: [build.text] });
         await page.goto(served[index].url);

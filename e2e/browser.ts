@@ -98,12 +98,9 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
-/**
- * A fresh phone-size context and page. The tests reach only this machine: any
- * request to another host is aborted (tests may still answer one with page.route).
- */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({
+/** A fresh browser context that stands for the phone: its size, touch, language and zone. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { ...PHONE_VIEWPORT },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -112,6 +109,14 @@ export async function newPhonePage(browser: Browser): Promise<PhonePage> {
     // Fixed, so dates on screen are the same on every machine.
     timezoneId: 'Asia/Dhaka',
   });
+}
+
+/**
+ * A fresh phone-size context and page. The tests reach only this machine: any
+ * request to another host is aborted (tests may still answer one with page.route).
+ */
+export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await newPhoneContext(browser);
   await context.route(
     (url) => !isLoopback(url.toString()),
     (route) => route.abort('blockedbyclient'),

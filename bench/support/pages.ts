@@ -3,11 +3,14 @@
 // (milliseconds since navigation start).
 import type { Server } from 'node:http';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { serveFolder } from '../../e2e/staticServer.mjs';
 import { freePort, HOST } from './processes';
+
+// The same phone the browser tests hold.
+export { newPhoneContext } from '../../e2e/browser';
 
 /**
  * The benchmarks' browser. Other hosts do not resolve, so nothing leaves the machine
@@ -40,17 +43,6 @@ export async function serveBuild(webDir: string, port?: number): Promise<ServedB
         server.close(() => done());
       }),
   };
-}
-
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'bn-BD',
-    timezoneId: 'Asia/Dhaka',
-  });
 }
 
 declare global {
