@@ -48,8 +48,8 @@ const post: PostRow = {
 const heldBy = (text: string) => screen.getByText(text).props.children;
 
 describe('empty lists', () => {
-  test('the notice strip says there are no notices, with no heading or link', () => {
-    render(<NoticeSection notices={[]} onPressNotice={jest.fn()} />);
+  test('the notice strip says there are no notices, with no heading or link', async () => {
+    await render(<NoticeSection notices={[]} onPressNotice={jest.fn()} />);
     expect(screen.getByText('কোনো নোটিশ যায়নি')).toBeOnTheScreen();
     expect(screen.queryByText('জরুরি নোটিশ')).toBeNull();
     expect(screen.queryByText('সবগুলো দেখুন')).toBeNull();
@@ -59,8 +59,8 @@ describe('empty lists', () => {
     ['departments', () => <DeptSection depts={[]} />],
     ['posts', () => <PostSection posts={[]} />],
     ['comments', () => <CommentSection comments={[]} />],
-  ])('the %s strip disappears entirely', (_name, unit) => {
-    expect(render(unit()).toJSON()).toBeNull();
+  ])('the %s strip disappears entirely', async (_name, unit) => {
+    expect((await render(unit())).toJSON()).toBeNull();
   });
 });
 
@@ -74,9 +74,9 @@ describe('navigation', () => {
     ],
     ['departments', () => <DeptSection depts={[dept]} />, 'সবগুলো', '/departments'],
     ['posts', () => <PostSection posts={[post]} />, 'সবগুলো দেখুন', '/post'],
-  ])('the %s see-all link pushes its list', (_name, unit, link, route) => {
-    render(unit());
-    fireEvent.press(screen.getByText(link));
+  ])('the %s see-all link pushes its list', async (_name, unit, link, route) => {
+    await render(unit());
+    await fireEvent.press(screen.getByText(link));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
@@ -94,27 +94,27 @@ describe('navigation', () => {
       'নতুন ভবন',
       { pathname: '/post/[id]', params: { id: 'p9' } },
     ],
-  ])('a %s card pushes its detail screen', (_name, unit, title, route) => {
-    render(unit());
+  ])('a %s card pushes its detail screen', async (_name, unit, title, route) => {
+    await render(unit());
     // A card is named by all its text, the title among it.
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 
-  test('a notice card hands its notice to onPressNotice and navigates nowhere', () => {
+  test('a notice card hands its notice to onPressNotice and navigates nowhere', async () => {
     const onPressNotice = jest.fn();
-    render(
+    await render(
       <NoticeSection notices={[notice, { id: 8, title: 'ছুটি' }]} onPressNotice={onPressNotice} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: /বার্ষিক পরীক্ষা/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /বার্ষিক পরীক্ষা/ }));
     expect(onPressNotice).toHaveBeenCalledTimes(1);
     expect(onPressNotice).toHaveBeenCalledWith(notice);
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });
 
-test('a notice card shows the Western-digit day above the Bangla month', () => {
-  render(<NoticeSection notices={[notice]} onPressNotice={jest.fn()} />);
+test('a notice card shows the Western-digit day above the Bangla month', async () => {
+  await render(<NoticeSection notices={[notice]} onPressNotice={jest.fn()} />);
   expect(screen.getByText('জরুরি নোটিশ')).toBeOnTheScreen();
   expect(screen.getByText('5')).toBeOnTheScreen();
   expect(screen.getByText('মার্চ')).toBeOnTheScreen();
@@ -126,16 +126,18 @@ test.each<[string, AcademicDepartmentRow['features'], string[]]>([
   ['an empty list', [], []],
   ['null', null, []],
   ['no such column', undefined, []],
-])('a department with %s shows at most the first two badges', (_case, features, shown) => {
-  render(<DeptSection depts={[{ ...dept, features }]} />);
+])('a department with %s shows at most the first two badges', async (_case, features, shown) => {
+  await render(<DeptSection depts={[{ ...dept, features }]} />);
   for (const badge of ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা']) {
     expect(screen.queryByText(badge) !== null).toBe(shown.includes(badge));
   }
 });
 
 describe('post card', () => {
-  test('the extract loses its tags and ends in a blank; the time line is fixed', () => {
-    render(<PostSection posts={[post, { ...post, id: 'p10', title: 'পুরনো', content: 'অন্য' }]} />);
+  test('the extract loses its tags and ends in a blank; the time line is fixed', async () => {
+    await render(
+      <PostSection posts={[post, { ...post, id: 'p10', title: 'পুরনো', content: 'অন্য' }]} />,
+    );
     expect(heldBy('আজ উদ্বোধন হলো')).toBe('আজ উদ্বোধন হলো ');
     expect(screen.getAllByText('৫ মিনিট আগে').map((node) => node.props.children)).toEqual([
       ' ৫ মিনিট আগে',
@@ -147,8 +149,8 @@ describe('post card', () => {
     });
   });
 
-  test('no category, no writer picture and no content: no badge, the placeholder, no extract', () => {
-    render(<PostSection posts={[{ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' }]} />);
+  test('no category, no writer picture and no content: no badge, the placeholder, no extract', async () => {
+    await render(<PostSection posts={[{ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' }]} />);
     expect(screen.queryByText('সংবাদ')).toBeNull();
     expect(screen.getByTestId('post-writer-picture').props.source).toEqual({
       uri: PLACEHOLDER_IMAGE_URL,
@@ -158,8 +160,8 @@ describe('post card', () => {
 });
 
 describe('comment card', () => {
-  test('empty content shows text; no photo and no name give the letter "অ"', () => {
-    render(
+  test('empty content shows text; no photo and no name give the letter "অ"', async () => {
+    await render(
       <CommentSection
         comments={[
           {
@@ -178,8 +180,8 @@ describe('comment card', () => {
     expect(heldBy('অভিভাবক • গফরগাঁও')).toBe('অভিভাবক • গফরগাঁও');
   });
 
-  test('a named commenter with a photo shows the photo and her name with a blank', () => {
-    render(
+  test('a named commenter with a photo shows the photo and her name with a blank', async () => {
+    await render(
       <CommentSection
         comments={[
           {
@@ -202,8 +204,8 @@ describe('comment card', () => {
   });
 });
 
-test('the top bar shows the institution profile and nothing in it is pressable', () => {
-  render(<TopBar />);
+test('the top bar shows the institution profile and nothing in it is pressable', async () => {
+  await render(<TopBar />);
   for (const slot of [
     institution.englishName,
     institution.englishAddressLine,
@@ -259,7 +261,7 @@ test.each<[string, () => ReactElement, string]>([
     () => <CommentSection comments={[junk, null, { id: 3 }] as unknown as CommentRow[]} />,
     '7',
   ],
-])('malformed %s rows render what is there without crashing', (_name, unit, shown) => {
-  render(unit());
+])('malformed %s rows render what is there without crashing', async (_name, unit, shown) => {
+  await render(unit());
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
 });

@@ -19,14 +19,14 @@ const notice: NoticeRow = {
   createdAt,
 };
 
-function renderModal(shown: NoticeRow | null, visible = true) {
+async function renderModal(shown: NoticeRow | null, visible = true) {
   const onClose = jest.fn();
-  render(<NoticeModal visible={visible} notice={shown} onClose={onClose} />);
+  await render(<NoticeModal visible={visible} notice={shown} onClose={onClose} />);
   return onClose;
 }
 
-test('shows the date line, title, summary and full text', () => {
-  renderModal(notice);
+test('shows the date line, title, summary and full text', async () => {
+  await renderModal(notice);
   expect(
     screen.getByText(`প্রকাশিত: ${new Date(createdAt).toLocaleDateString('bn-BD')}`),
   ).toBeOnTheScreen();
@@ -35,8 +35,14 @@ test('shows the date line, title, summary and full text', () => {
   }
 });
 
-test('empty summary and text leave only the date line, title and rule', () => {
-  renderModal({ id: 2, title: 'শুধু শিরোনাম', description: '', content: null, createdAt: null });
+test('empty summary and text leave only the date line, title and rule', async () => {
+  await renderModal({
+    id: 2,
+    title: 'শুধু শিরোনাম',
+    description: '',
+    content: null,
+    createdAt: null,
+  });
   expect(screen.getByText('শুধু শিরোনাম')).toBeOnTheScreen();
   // A missing date gives an empty date, never "Invalid Date".
   expect(screen.getByText('প্রকাশিত:')).toBeOnTheScreen();
@@ -45,18 +51,24 @@ test('empty summary and text leave only the date line, title and rule', () => {
 });
 
 test.each([
-  ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }))],
-  ['"ঠিক আছে"', () => fireEvent.press(screen.getByText('ঠিক আছে'))],
-  ['the system back action', () => fireEvent(screen.getByTestId('notice-modal'), 'requestClose')],
-])('%s closes the modal once', (_way, close) => {
-  const onClose = renderModal(notice);
-  close();
+  [
+    'the close icon',
+    async () => await fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' })),
+  ],
+  ['"ঠিক আছে"', async () => await fireEvent.press(screen.getByText('ঠিক আছে'))],
+  [
+    'the system back action',
+    async () => await fireEvent(screen.getByTestId('notice-modal'), 'requestClose'),
+  ],
+])('%s closes the modal once', async (_way, close) => {
+  const onClose = await renderModal(notice);
+  await close();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-test('a tap on the backdrop does nothing', () => {
-  const onClose = renderModal(notice);
-  fireEvent.press(screen.getByTestId('notice-modal-backdrop'));
+test('a tap on the backdrop does nothing', async () => {
+  const onClose = await renderModal(notice);
+  await fireEvent.press(screen.getByTestId('notice-modal-backdrop'));
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByText('ঠিক আছে')).toBeOnTheScreen();
 });
@@ -64,7 +76,7 @@ test('a tap on the backdrop does nothing', () => {
 test.each([
   ['visible without a notice', null, true],
   ['hidden with a notice', notice, false],
-])('%s shows nothing', (_case, shown, visible) => {
-  renderModal(shown, visible);
+])('%s shows nothing', async (_case, shown, visible) => {
+  await renderModal(shown, visible);
   expect(screen.toJSON()).toBeNull();
 });

@@ -9,6 +9,8 @@ import { ExternalLink } from '../../../components/ExternalLink';
 import { IconSymbol, type IconSymbolName } from '../../../components/IconSymbol';
 import ParallaxScrollView from '../../../components/ParallaxScrollView';
 import { MaterialGlyphs } from '../../../components/iconSubsets';
+import { drawnGlyphs } from '../support/hostTree';
+import { spokenName } from '../support/spokenName';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -25,7 +27,7 @@ beforeEach(() => mockColorScheme.mockReturnValue(null));
 
 /** Renders and lets the icon font's loading settle. */
 async function show(element: ReactElement) {
-  render(element);
+  await render(element);
   await act(async () => {});
 }
 
@@ -39,17 +41,17 @@ describe('IconSymbol', () => {
     ['constructor', undefined],
   ])('%p draws the Material Icons glyph %p', async (symbol, glyph) => {
     await show(<IconSymbol name={symbol as IconSymbolName} color="#123456" />);
-    const icon = screen.UNSAFE_getByType(MaterialGlyphs);
-    expect(icon.props.name).toBe(glyph);
-    expect(icon.props.size).toBe(24);
-    expect(icon.props.color).toBe('#123456');
+    const [icon] = drawnGlyphs(MaterialGlyphs);
+    expect(icon.name).toBe(glyph);
+    expect(icon.size).toBe(24);
+    expect(icon.color).toBe('#123456');
   });
 });
 
 describe('Collapsible', () => {
   function chevronRotation(): string {
-    const style = StyleSheet.flatten(screen.UNSAFE_getByType(MaterialGlyphs).props.style);
-    return style.transform[0].rotate;
+    const [{ style }] = drawnGlyphs(MaterialGlyphs);
+    return (style.transform as { rotate: string }[])[0].rotate;
   }
 
   test('starts closed, and each tap on the heading opens or closes the body', async () => {
@@ -58,17 +60,17 @@ describe('Collapsible', () => {
         <Text>the body</Text>
       </Collapsible>,
     );
-    const heading = screen.getByRole('button', { name: 'Images' });
+    const heading = screen.getByRole('button', { name: spokenName('Images') });
     expect(screen.queryByText('the body')).toBeNull();
     expect(chevronRotation()).toBe('0deg');
-    expect(screen.UNSAFE_getByType(MaterialGlyphs).props.size).toBe(18);
+    expect(drawnGlyphs(MaterialGlyphs)[0].size).toBe(18);
 
-    fireEvent.press(heading);
+    await fireEvent.press(heading);
     expect(screen.getByText('the body')).toBeOnTheScreen();
     expect(chevronRotation()).toBe('90deg');
     expect(heading).toBeExpanded();
 
-    fireEvent.press(heading);
+    await fireEvent.press(heading);
     expect(screen.queryByText('the body')).toBeNull();
     expect(chevronRotation()).toBe('0deg');
   });
@@ -77,7 +79,7 @@ describe('Collapsible', () => {
 describe('ExternalLink', () => {
   test('opens the address in the in-app browser and does not navigate', async () => {
     const address = 'https://docs.expo.dev/router/introduction';
-    const rendered = renderRouter(
+    const rendered = await renderRouter(
       {
         index: () => (
           <ExternalLink href={address}>
@@ -88,16 +90,11 @@ describe('ExternalLink', () => {
       { initialUrl: '/' },
     );
     // The press event as the platform hands it over: navigation is what it cancels.
-    const press = {
-      defaultPrevented: false,
-      preventDefault() {
-        this.defaultPrevented = true;
-      },
-    };
+    const preventDefault = jest.fn();
     await act(async () => {
-      fireEvent.press(screen.getByText('Learn more'), press);
+      await fireEvent.press(screen.getByText('Learn more'), { preventDefault });
     });
-    expect(press.defaultPrevented).toBe(true);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).toHaveBeenCalledWith(address, {
       presentationStyle: WebBrowserPresentationStyle.AUTOMATIC,

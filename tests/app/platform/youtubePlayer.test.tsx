@@ -11,8 +11,8 @@ jest.mock('react-native-webview', () => {
   return { WebView: View };
 });
 
-test('the phone player: an HTML page with a base address around the embed, which starts at once', () => {
-  render(<YouTubePlayer videoId="Kq8sT2xLm9A" width={400} height={224} />);
+test('the phone player: an HTML page with a base address around the embed, which starts at once', async () => {
+  await render(<YouTubePlayer videoId="Kq8sT2xLm9A" width={400} height={224} />);
   const view = screen.getByTestId('youtube-player');
   expect(view.props.source.baseUrl).toBe(PLAYER_PAGE_BASE_URL);
   expect(view.props.source.html).toContain(
@@ -25,8 +25,8 @@ test('the phone player: an HTML page with a base address around the embed, which
   expect(view.props.onShouldStartLoadWithRequest).toBe(allowPlayerNavigation);
 });
 
-test('an id cannot break out of the page or the embed address', () => {
-  render(<YouTubePlayer videoId={'a"><b>../x'} width={400} height={224} />);
+test('an id cannot break out of the page or the embed address', async () => {
+  await render(<YouTubePlayer videoId={'a"><b>../x'} width={400} height={224} />);
   const { html } = screen.getByTestId('youtube-player').props.source;
   expect(html).toContain('/embed/a%22%3E%3Cb%3E..%2Fx?');
   expect(html).not.toContain('<b>');

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '../../../app/_layout';
@@ -10,6 +10,7 @@ import DashboardLayout from '../../../app/student/dashboard/_layout';
 import SyllabusScreen from '../../../app/syllabus/index';
 import { interceptQueries } from '../support/backendQueries';
 import { withStandIns } from '../support/routeStandIns';
+import { hostsOfType } from '../support/hostTree';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 /** The title of the top screen's header. */
 function topHeaderTitle(): unknown {
-  const headers = screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never);
+  const headers = hostsOfType('RNSScreenStackHeaderConfig');
   return headers[headers.length - 1].props.title;
 }
 
@@ -35,7 +36,7 @@ test.each([
   ['/routine', 'ক্লাস রুটিন'],
   ['/syllabus', 'সিলেবাস'],
 ])('the root stack pushes %s with the title "%s"', async (path, title) => {
-  renderRouter(
+  await renderRouter(
     withStandIns({
       _layout: RootLayout,
       index: () => <Text>splash</Text>,
@@ -49,7 +50,7 @@ test.each([
     }),
     { initialUrl: '/(tabs)' },
   );
-  act(() => router.push(path as never));
+  await act(() => router.push(path as never));
   await act(async () => {});
   expect(topHeaderTitle()).toBe(title);
 });

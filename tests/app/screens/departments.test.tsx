@@ -28,7 +28,7 @@ const departments = [
 describe('department list', () => {
   test('reads all departments unordered; "বিভাগ" while loading, "আমাদের বিভাগসমূহ" after', async () => {
     const queries = interceptQueries();
-    renderContent('/departments');
+    await renderContent('/departments');
     expect(queries.map((query) => [query.table, query.calls])).toEqual([
       ['AcademicDepartment', [['select', ['*']]]],
     ]);
@@ -48,7 +48,7 @@ describe('department list', () => {
 
   test('a failed read leaves a blank list under the loaded title', async () => {
     interceptQueries({ AcademicDepartment: failure });
-    renderContent('/departments');
+    await renderContent('/departments');
     expect(await screen.findByTestId('dept-list')).toBeOnTheScreen();
     expect(screen.queryByTestId('dept-card')).toBeNull();
     expect(shownHeaderTitle()).toBe('আমাদের বিভাগসমূহ');
@@ -61,8 +61,8 @@ describe('department list', () => {
           ? rowsOutcome(departments[1])
           : rowsOutcome(departments),
     });
-    const rendered = renderContent('/departments');
-    fireEvent.press((await screen.findAllByTestId('dept-card'))[1]);
+    const rendered = await renderContent('/departments');
+    await fireEvent.press((await screen.findAllByTestId('dept-card'))[1]);
     expect(await screen.findByText('বিভাগ পরিচিতি')).toBeOnTheScreen();
     expect(rendered.getPathname()).toBe('/department/d1');
     expect(shownHeaderTitle()).toBe('হিফজ');
@@ -72,7 +72,7 @@ describe('department list', () => {
 describe('department detail', () => {
   test('reads the one row by id and shows it whole, features in stored order', async () => {
     const queries = interceptQueries();
-    renderContent('/department/d1');
+    await renderContent('/department/d1');
     expect(queries[0].calls).toEqual([
       ['select', ['*']],
       ['eq', ['id', 'd1']],
@@ -101,7 +101,7 @@ describe('department detail', () => {
     interceptQueries({
       AcademicDepartment: rowsOutcome({ id: 'd3', title: 'মক্তব', description: 'x', features }),
     });
-    renderContent('/department/d3');
+    await renderContent('/department/d3');
     expect(await screen.findByText('বিভাগ পরিচিতি')).toBeOnTheScreen();
     expect(screen.queryByText('বিভাগের বৈশিষ্ট্যসমূহ') !== null).toBe(heading);
     expect(screen.queryByTestId('dept-feature')).toBeNull();
@@ -112,7 +112,7 @@ describe('department detail', () => {
     ['a failed read', failure],
   ])('%s shows "তথ্য পাওয়া যায়নি" and keeps the router title', async (_case, outcome) => {
     interceptQueries({ AcademicDepartment: outcome });
-    renderContent('/department/zzz');
+    await renderContent('/department/zzz');
     expect(await screen.findByText('তথ্য পাওয়া যায়নি')).toBeOnTheScreen();
     expect(shownHeaderTitle()).toBe('department/[id]');
     expect(screen.queryByText(OFFICE_NOTE)).toBeNull();
@@ -120,14 +120,14 @@ describe('department detail', () => {
 
   test('another id reads again and replaces the department only when a row comes', async () => {
     const queries = interceptQueries();
-    renderContent('/department/d1');
+    await renderContent('/department/d1');
     await act(async () => queries[0].settle(rowsOutcome(departments[1])));
-    act(() => router.setParams({ id: 'gone' }));
+    await act(() => router.setParams({ id: 'gone' }));
     expect(screen.getByText('হিফজ বিভাগ')).toBeOnTheScreen();
     await act(async () => queries[1].settle(notFound));
     expect(screen.getByText('হিফজ বিভাগ')).toBeOnTheScreen();
 
-    act(() => router.setParams({ id: 'd2' }));
+    await act(() => router.setParams({ id: 'd2' }));
     await act(async () => queries[2].settle(rowsOutcome(departments[0])));
     expect(shownHeaderTitle()).toBe(departments[0].title);
     expect(screen.queryByText('হিফজ বিভাগ')).toBeNull();

@@ -19,7 +19,7 @@ jest.mock('expo-font', () => ({
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 beforeEach(() => {
   alert.mockClear();
@@ -27,8 +27,8 @@ beforeEach(() => {
   mockClipboard.text = '';
 });
 
-function renderDonate() {
-  return renderRouter({ _layout: () => <Stack />, index: DonateScreen }, { initialUrl: '/' });
+async function renderDonate() {
+  return await renderRouter({ _layout: () => <Stack />, index: DonateScreen }, { initialUrl: '/' });
 }
 
 /** Lets the awaited clipboard writes finish, so the dialogs that follow them are up. */
@@ -49,8 +49,8 @@ const copyControls = [
 test.each(copyControls)(
   '"%s" puts exactly %s on the clipboard and names "%s"',
   async (control, number, name) => {
-    renderDonate();
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    await renderDonate();
+    await fireEvent.press(screen.getByRole('button', { name: control }));
     await settle();
     expect(mockClipboard.text).toBe(number);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -62,9 +62,9 @@ test.each(copyControls)(
 );
 
 test('the account number is shown with a blank and the icon, but copied without them', async () => {
-  renderDonate();
+  await renderDonate();
   expect(screen.getByText(new RegExp(`^${institution.bank.accountNumber} `))).toBeOnTheScreen();
-  fireEvent.press(
+  await fireEvent.press(
     screen.getByRole('button', {
       name: `ব্যাংক অ্যাকাউন্ট নম্বর ${institution.bank.accountNumber} কপি করুন`,
     }),
@@ -75,9 +75,9 @@ test('the account number is shown with a blank and the icon, but copied without 
 });
 
 test('two copies in a row give two dialogs and the clipboard holds the second', async () => {
-  renderDonate();
-  fireEvent.press(screen.getByRole('button', { name: copyControls[0][0] }));
-  fireEvent.press(screen.getByRole('button', { name: copyControls[1][0] }));
+  await renderDonate();
+  await fireEvent.press(screen.getByRole('button', { name: copyControls[0][0] }));
+  await fireEvent.press(screen.getByRole('button', { name: copyControls[1][0] }));
   await settle();
   expect(alert.mock.calls.map(([, message]) => message)).toEqual([
     'বিকাশ নম্বরটি কপি করা হয়েছে।',
@@ -89,14 +89,14 @@ test('two copies in a row give two dialogs and the clipboard holds the second', 
 test('a refused clipboard still gets its confirmation', async () => {
   const clipboard = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
   clipboard.setStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'));
-  renderDonate();
-  fireEvent.press(screen.getByRole('button', { name: copyControls[0][0] }));
+  await renderDonate();
+  await fireEvent.press(screen.getByRole('button', { name: copyControls[0][0] }));
   await settle();
   expect(alert).toHaveBeenCalledTimes(1);
 });
 
 test('labels, numbers and bank details do nothing; "অফিসে কথা বলুন" calls the office', async () => {
-  renderDonate();
+  await renderDonate();
   for (const text of [
     'বিকাশ (Bkash)',
     institution.bkashNumber,
@@ -104,17 +104,17 @@ test('labels, numbers and bank details do nothing; "অফিসে কথা �
     institution.bank.accountTitle,
     institution.bank.branch,
   ]) {
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
   }
   await settle();
   expect(alert).not.toHaveBeenCalled();
   expect(mockClipboard.text).toBe('');
-  fireEvent.press(screen.getByRole('button', { name: 'অফিসে কথা বলুন' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'অফিসে কথা বলুন' }));
   expect(openURL.mock.calls).toEqual([[`tel:${institution.officePhone}`]]);
 });
 
-test('the wallet tiles take the method colour with alpha 10', () => {
-  renderDonate();
+test('the wallet tiles take the method colour with alpha 10', async () => {
+  await renderDonate();
   const tiles = screen.getAllByTestId('method-tile');
   expect(tiles.map((tile) => [tile.props.style].flat(3).at(-1)?.backgroundColor)).toEqual([
     '#d1205310',

@@ -32,7 +32,7 @@ const comments = [
 
 test('reads every comment newest first and shows each card in the order received', async () => {
   const queries = interceptQueries();
-  renderContent('/comments');
+  await renderContent('/comments');
   expect(queries.map((query) => [query.table, query.calls])).toEqual([
     [
       'Comment',
@@ -57,7 +57,7 @@ test('reads every comment newest first and shows each card in the order received
 
 test('fallbacks: `text` for an empty `content`, the app icon without a photo, " • " always', async () => {
   interceptQueries({ Comment: rowsOutcome(comments) });
-  renderContent('/comments');
+  await renderContent('/comments');
   const cards = await screen.findAllByTestId('comment-card');
   expect(cards[1]).toHaveTextContent(/পাশের কলামের লেখা/);
   // The separator stays, blanks and all, whichever side is empty.
@@ -81,7 +81,7 @@ test.each([
   ['a failed read', failure],
 ])('%s leaves the area under the header blank', async (_case, outcome) => {
   interceptQueries({ Comment: outcome });
-  renderContent('/comments');
+  await renderContent('/comments');
   expect(await screen.findByTestId('comment-list')).toBeOnTheScreen();
   expect(screen.queryByTestId('comment-card')).toBeNull();
 });

@@ -5,6 +5,7 @@ import RootLayout from '../../../app/_layout';
 import GalleryScreen from '../../../app/gallery/index';
 import { withStandIns } from '../support/routeStandIns';
 import { interceptQueries, type Outcome } from '../support/backendQueries';
+import { hostsWithProps } from '../support/hostTree';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -34,7 +35,7 @@ const EMPTY_TEXT = 'কোনো কন্টেন্ট পাওয়া য
 
 async function renderGallery(outcome: Outcome = { data: ROWS, error: null }) {
   const pending = interceptQueries();
-  render(<GalleryScreen />);
+  await render(<GalleryScreen />);
   await act(async () => pending[0].settle(outcome));
   return pending;
 }
@@ -44,7 +45,7 @@ const modeButton = (label: 'ছবি' | 'ভিডিও') => screen.getByRole(
 
 test('shows only the busy indicator until the whole table, newest first, has come', async () => {
   const pending = interceptQueries();
-  render(<GalleryScreen />);
+  await render(<GalleryScreen />);
   expect(pending.map((query) => [query.table, query.calls])).toEqual([
     [
       'Gallery',
@@ -73,11 +74,11 @@ test('opens on the photos ("IMAGE" first); the switch filters without fetching a
   expect(screen.getByText('তিন তলা ভবন')).toBeOnTheScreen();
   expect(screen.getAllByTestId('gallery-card')).toHaveLength(2);
 
-  fireEvent.press(modeButton('ভিডিও'));
+  await fireEvent.press(modeButton('ভিডিও'));
   expect(modeButton('ভিডিও')).toBeSelected();
   expect(shownTitles()).toEqual(['ওয়াজ মাহফিল', 'ছোট ভিডিও', 'তিলাওয়াত']);
 
-  fireEvent.press(modeButton('ছবি'));
+  await fireEvent.press(modeButton('ছবি'));
   expect(shownTitles()).toEqual(['মূল ভবন', 'সংবর্ধনা']);
   expect(pending).toHaveLength(1);
 });
@@ -88,45 +89,45 @@ test.each([
 ])('%s shows the empty text in both modes', async (_case, outcome) => {
   await renderGallery(outcome);
   expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
-  fireEvent.press(modeButton('ভিডিও'));
+  await fireEvent.press(modeButton('ভিডিও'));
   expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
   expect(screen.queryByTestId('gallery-card')).toBeNull();
 });
 
 test('a video card opens the player layer, and the close button removes the player', async () => {
   await renderGallery();
-  fireEvent.press(modeButton('ভিডিও'));
+  await fireEvent.press(modeButton('ভিডিও'));
   expect(player()).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: ওয়াজ মাহফিল' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: ওয়াজ মাহফিল' }));
   expect(player()).toBeOnTheScreen();
   expect(player()?.props.source.html).toContain('https://www.youtube.com/embed/Kq8sT2xLm9A?');
 
-  fireEvent.press(screen.getByRole('button', { name: 'ভিডিও বন্ধ করুন' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও বন্ধ করুন' }));
   await waitFor(() => expect(player()).toBeNull());
   // Back on the same list, in the same mode.
   expect(modeButton('ভিডিও')).toBeSelected();
   expect(screen.getByText('তিলাওয়াত')).toBeOnTheScreen();
 
   // Another card plays its own video.
-  fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: তিলাওয়াত' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: তিলাওয়াত' }));
   expect(player()?.props.source.html).toContain('/embed/Nw4jD9sL0aK?');
 });
 
 test('tapping a photo, or a video page without an id, does nothing', async () => {
   await renderGallery();
-  fireEvent.press(screen.getByText('মূল ভবন'));
+  await fireEvent.press(screen.getByText('মূল ভবন'));
   expect(player()).toBeNull();
   expect(screen.queryByRole('button', { name: /মূল ভবন/ })).toBeNull();
 
-  fireEvent.press(modeButton('ভিডিও'));
-  fireEvent.press(screen.getByText('ছোট ভিডিও'));
+  await fireEvent.press(modeButton('ভিডিও'));
+  await fireEvent.press(screen.getByText('ছোট ভিডিও'));
   expect(player()).toBeNull();
 });
 
 test('a photo whose address carries an 11-character id plays it, under "IMAGE" too', async () => {
   await renderGallery();
-  fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: সংবর্ধনা' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: সংবর্ধনা' }));
   expect(player()?.props.source.html).toContain('/embed/prize2026ab?');
 });
 
@@ -149,7 +150,7 @@ test('the root stack titles the route "গ্যালারি"', async () => {
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;
   const pending = interceptQueries();
-  renderRouter(
+  await renderRouter(
     withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => null,
@@ -160,6 +161,6 @@ test('the root stack titles the route "গ্যালারি"', async () => {
   );
   await act(async () => pending[0]?.settle({ data: ROWS, error: null }));
   // The native stack hands the title to its header config.
-  expect(routerScreen.UNSAFE_getByProps({ title: 'গ্যালারি' })).toBeTruthy();
+  expect(hostsWithProps({ title: 'গ্যালারি' }, routerScreen.container)).not.toHaveLength(0);
   expect(routerScreen.getByText('মূল ভবন')).toBeOnTheScreen();
 });

@@ -43,8 +43,8 @@ const stubs = Object.fromEntries(
   ]),
 );
 
-function renderHome() {
-  return renderRouter(
+async function renderHome() {
+  return await renderRouter(
     {
       _layout: () => <Stack />,
       '(tabs)/_layout': TabLayout,
@@ -59,7 +59,7 @@ function renderHome() {
 
 test('starts all four queries before any completes, then shows every strip at once', async () => {
   const pending = interceptQueries();
-  renderHome();
+  await renderHome();
   expect(pending.map((query) => query.table)).toEqual([
     'Post',
     'Notice',
@@ -97,7 +97,7 @@ test('starts all four queries before any completes, then shows every strip at on
 
 test('a failing query leaves only its own strip empty', async () => {
   const pending = interceptQueries();
-  renderHome();
+  await renderHome();
   await act(async () =>
     settleAll(pending, { Comment: { data: null, error: { message: 'boom' } } }),
   );
@@ -110,7 +110,7 @@ test('a failing query leaves only its own strip empty', async () => {
 test('a raised failure logs "Data fetch error:" and leaves every strip empty', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const pending = interceptQueries();
-  renderHome();
+  await renderHome();
   const failure = new Error('offline');
   await act(async () => settleAll(pending, { Notice: failure }));
   expect(logged).toHaveBeenCalledWith('Data fetch error:', failure);
@@ -124,32 +124,33 @@ test('a raised failure logs "Data fetch error:" and leaves every strip empty', a
 
 test('a notice card opens the modal, which closes and opens again', async () => {
   const pending = interceptQueries();
-  renderHome();
+  await renderHome();
   await act(async () => settleAll(pending));
-  const openCard = () => fireEvent.press(screen.getByRole('button', { name: /জরুরি সভা/ }));
+  const openCard = async () =>
+    await fireEvent.press(screen.getByRole('button', { name: /জরুরি সভা/ }));
 
-  openCard();
+  await openCard();
   expect(screen.getByText('ঠিক আছে')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('ঠিক আছে'));
+  await fireEvent.press(screen.getByText('ঠিক আছে'));
   await waitFor(() => expect(screen.queryByText('ঠিক আছে')).toBeNull());
-  openCard();
+  await openCard();
   expect(screen.getByText('ঠিক আছে')).toBeOnTheScreen();
 });
 
 test('the sign-in button and each of the twelve tiles push their route', async () => {
   const pending = interceptQueries();
-  const rendered = renderHome();
+  const rendered = await renderHome();
   await act(async () => settleAll(pending));
 
-  fireEvent.press(screen.getByRole('button', { name: 'লগইন করুন' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'লগইন করুন' }));
   expect(rendered.getPathname()).toBe('/login');
-  act(() => router.back());
+  await act(() => router.back());
 
   const visited: string[] = [];
   for (const tile of QUICK_ACCESS_TILES) {
-    fireEvent.press(screen.getByRole('button', { name: tile.label }));
+    await fireEvent.press(screen.getByRole('button', { name: tile.label }));
     visited.push(rendered.getPathname());
-    act(() => router.back());
+    await act(() => router.back());
   }
   expect(visited).toEqual([
     '/admission',
@@ -171,7 +172,7 @@ test('the sign-in button and each of the twelve tiles push their route', async (
 
 test('the sign-in label ends in two blanks', async () => {
   const pending = interceptQueries();
-  renderHome();
+  await renderHome();
   await act(async () => settleAll(pending));
   const exactly = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
   expect(screen.getByText('লগইন করুন  ', { normalizer: exactly })).toBeOnTheScreen();

@@ -25,17 +25,17 @@ beforeEach(() => {
   })) as unknown as typeof fetch;
 });
 
-function launch() {
+async function launch() {
   const backend = stubBackend();
   backend.release();
-  const rendered = renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: '/' });
+  const rendered = await renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: '/' });
   return { backend, rendered };
 }
 
 const splashShown = () => screen.queryByText('Version 1.0.0') !== null;
 
 test('the splash shows first and hands over 5000 ms after, to one home screen that loads once', async () => {
-  const { backend, rendered } = launch();
+  const { backend, rendered } = await launch();
   await act(async () => {});
   expect(splashShown()).toBe(true);
   // The first frame draws the splash alone, without waiting for the backend. Once it

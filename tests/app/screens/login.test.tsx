@@ -52,8 +52,8 @@ beforeEach(() => {
 });
 
 /** Sign-in pushed over the home screen, as the home screen's button does. */
-function renderLogin() {
-  const rendered = renderRouter(
+async function renderLogin() {
+  const rendered = await renderRouter(
     withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
@@ -65,13 +65,13 @@ function renderLogin() {
     }),
     { initialUrl: '/' },
   );
-  act(() => router.push('/login'));
+  await act(() => router.push('/login'));
   return rendered;
 }
 
-function type(identifier: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল'), identifier);
-  fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড'), password);
+async function type(identifier: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল'), identifier);
+  await fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড'), password);
 }
 
 function loginButton() {
@@ -80,7 +80,7 @@ function loginButton() {
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(loginButton());
+    await fireEvent.press(loginButton());
   });
 }
 
@@ -142,8 +142,8 @@ describe('failed attempts', () => {
     '%s: the alert, nothing stored, the form as typed',
     async (_, id, pw, reply, title, message) => {
       if (reply) answerLogin = reply as () => Promise<Reply>;
-      const rendered = renderLogin();
-      type(id, pw);
+      const rendered = await renderLogin();
+      await type(id, pw);
       await submit();
 
       expect(alert).toHaveBeenCalledTimes(1);
@@ -164,8 +164,8 @@ describe('failed attempts', () => {
       .mocked(setSecureItem)
       .mockImplementationOnce(async (key, value) => void mockStore.set(key, value))
       .mockRejectedValueOnce(new Error('keystore unavailable'));
-    const rendered = renderLogin();
-    type('2601001', 'student123');
+    const rendered = await renderLogin();
+    await type('2601001', 'student123');
     await submit();
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['লগইন এরর', 'keystore unavailable']);
     expect([...mockStore]).toEqual([['userToken', 'tok-1']]);
@@ -178,9 +178,9 @@ describe('successful sign-in', () => {
   test('sends the fields exactly as typed, busy until the reply, then pushes the dashboard', async () => {
     let reply: (value: Reply) => void = () => {};
     answerLogin = () => new Promise((resolve) => (reply = resolve));
-    const rendered = renderLogin();
+    const rendered = await renderLogin();
     // Blanks count as filled and are sent as they are.
-    type(' 2601001 ', '  ');
+    await type(' 2601001 ', '  ');
     await submit();
 
     expect(loginRequests()).toHaveLength(1);
@@ -193,7 +193,7 @@ describe('successful sign-in', () => {
     expect(loginButton()).toBeDisabled();
     expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
     // One attempt at a time.
-    fireEvent.press(loginButton());
+    await fireEvent.press(loginButton());
     expect(loginRequests()).toHaveLength(1);
 
     await act(async () => reply({ status: 200, json: async () => studentReply }));
@@ -206,7 +206,7 @@ describe('successful sign-in', () => {
     expect(alert).not.toHaveBeenCalled();
 
     // Pushed: back returns to the sign-in screen with both fields still filled.
-    act(() => router.back());
+    await act(() => router.back());
     expect(rendered.getPathname()).toBe('/login');
     expect(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল').props.value).toBe(' 2601001 ');
     expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe('  ');
@@ -220,14 +220,14 @@ describe('successful sign-in', () => {
     ['TEACHER', '/teacher/portal'],
   ])('%s replaces the sign-in screen with %s', async (role, path) => {
     answerLogin = json(200, { token: 'tok-2', role, userId: 'staff-1' });
-    const rendered = renderLogin();
-    type('staff@example.org', 'secret');
+    const rendered = await renderLogin();
+    await type('staff@example.org', 'secret');
     await submit();
     expect(rendered.getPathname()).toBe(path);
     expect(screen.getByText('unmatched route')).toBeOnTheScreen();
     expect(mockStore.get('userRole')).toBe(role);
     // Replaced, not pushed: back goes to the home screen, not to sign-in.
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(rendered.getPathname()).toBe('/');
   });
@@ -235,12 +235,12 @@ describe('successful sign-in', () => {
   test('a second sign-in overwrites all three keys', async () => {
     mockStore.set('userToken', 'old').set('userRole', 'TEACHER').set('userId', 'old-user');
     answerLogin = json(200, studentReply);
-    renderLogin();
-    type('2601001', 'student123');
+    await renderLogin();
+    await type('2601001', 'student123');
     await submit();
-    act(() => router.back());
+    await act(() => router.back());
     answerLogin = json(200, { token: 'tok-9', role: 'STUDENT', userId: 42 });
-    type('2601002', 'student123');
+    await type('2601002', 'student123');
     await submit();
     expect(Object.fromEntries(mockStore)).toEqual({
       userToken: 'tok-9',
@@ -251,24 +251,24 @@ describe('successful sign-in', () => {
 });
 
 describe('header and placeholder', () => {
-  test('the header arrow replaces sign-in with home; the system back pops it', () => {
-    const rendered = renderLogin();
+  test('the header arrow replaces sign-in with home; the system back pops it', async () => {
+    const rendered = await renderLogin();
     // The declared title and the button's label.
     expect(screen.getAllByText('লগইন করুন')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
     expect(rendered.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(screen.queryByLabelText('পাসওয়ার্ড')).toBeNull();
 
-    act(() => router.push('/login'));
-    act(() => router.back());
+    await act(() => router.push('/login'));
+    await act(() => router.back());
     expect(rendered.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   test('"/dashboard" sign-out only navigates to sign-in, and back does not return', async () => {
     mockStore.set('userToken', 't').set('userRole', 'STUDENT').set('userId', 'u');
-    const rendered = renderRouter(
+    const rendered = await renderRouter(
       withStandIns({
         _layout: RootLayout,
         '(tabs)/index': () => <Text>home screen</Text>,
@@ -277,13 +277,13 @@ describe('header and placeholder', () => {
       }),
       { initialUrl: '/' },
     );
-    act(() => router.push('/dashboard'));
+    await act(() => router.push('/dashboard'));
     expect(screen.getByText('স্বাগতম!')).toBeOnTheScreen();
     expect(screen.getByText('আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'লগআউট করুন' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'লগআউট করুন' }));
     expect(rendered.getPathname()).toBe('/login');
     expect(mockStore.size).toBe(3);
-    act(() => router.back());
+    await act(() => router.back());
     expect(rendered.getPathname()).toBe('/');
   });
 });

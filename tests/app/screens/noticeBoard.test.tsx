@@ -39,7 +39,7 @@ const notices = [
 
 test('reads every notice newest first and lists them as received, inactive ones too', async () => {
   const queries = interceptQueries();
-  renderContent('/notice');
+  await renderContent('/notice');
   expect(queries.map((query) => [query.table, query.calls])).toEqual([
     [
       'Notice',
@@ -65,7 +65,7 @@ test('reads every notice newest first and lists them as received, inactive ones 
 
 test('a notice of the 5th shows "5" in Western digits over the short Bangla month', async () => {
   interceptQueries({ Notice: rowsOutcome(notices) });
-  renderContent('/notice');
+  await renderContent('/notice');
   const [, fifth] = await screen.findAllByTestId('notice-card');
   const month = new Date(notices[1].createdAt).toLocaleDateString('bn-BD', { month: 'short' });
   expect(month).not.toBe('');
@@ -79,34 +79,34 @@ test.each([
   ['a reply that is not a list', rowsOutcome({ id: 'n1' })],
 ])('%s shows only "বর্তমানে কোনো নোটিশ নেই"', async (_case, outcome) => {
   interceptQueries({ Notice: outcome });
-  renderContent('/notice');
+  await renderContent('/notice');
   expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();
   expect(screen.queryByTestId('notice-card')).toBeNull();
 });
 
 test('a card opens its notice; after closing, a second card shows the second notice', async () => {
   interceptQueries({ Notice: rowsOutcome(notices) });
-  renderContent('/notice');
+  await renderContent('/notice');
   const cards = await screen.findAllByTestId('notice-card');
   expect(screen.queryByText('ঈদের ছুটির পূর্ণ বিবরণ')).toBeNull();
 
-  fireEvent.press(cards[0]);
+  await fireEvent.press(cards[0]);
   expect(screen.getByText('ঈদের ছুটির পূর্ণ বিবরণ')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('ঠিক আছে'));
+  await fireEvent.press(screen.getByText('ঠিক আছে'));
   expect(screen.queryByText('ঈদের ছুটির পূর্ণ বিবরণ')).toBeNull();
 
-  fireEvent.press(screen.getAllByTestId('notice-card')[1]);
+  await fireEvent.press(screen.getAllByTestId('notice-card')[1]);
   expect(screen.getByText('সভার পূর্ণ বিবরণ')).toBeOnTheScreen();
   expect(screen.queryByText('ঈদের ছুটির পূর্ণ বিবরণ')).toBeNull();
 });
 
 test('opening and closing the modal does not draw the cards again', async () => {
   interceptQueries({ Notice: rowsOutcome(notices) });
-  renderContent('/notice');
+  await renderContent('/notice');
   const cards = await screen.findAllByTestId('notice-card');
   const drawn = jest.spyOn(dates, 'dayOfMonth');
-  fireEvent.press(cards[1]);
-  fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
+  await fireEvent.press(cards[1]);
+  await fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
   expect(drawn).not.toHaveBeenCalled();
   drawn.mockRestore();
 });
@@ -122,11 +122,11 @@ test('malformed rows: no crash, nothing lost, a clear card for each', async () =
       { id: 7, title: 'এক'.repeat(5000) },
     ]),
   });
-  renderContent('/notice');
+  await renderContent('/notice');
   const cards = await screen.findAllByTestId('notice-card');
   expect(cards.map((card) => within(card).getByTestId('notice-card-title').props.children)).toEqual(
     ['আইডি ছাড়া', '12345', 'একই আইডি', 'এক'.repeat(5000)],
   );
-  fireEvent.press(cards[0]);
+  await fireEvent.press(cards[0]);
   expect(screen.getByText('প্রকাশিত: ')).toBeOnTheScreen();
 });

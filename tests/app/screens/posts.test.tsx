@@ -49,7 +49,7 @@ function postById(rows: readonly { id: string }[]) {
 describe('post list', () => {
   test('reads every post newest first; the title is the same before and after loading', async () => {
     const queries = interceptQueries();
-    renderContent('/post');
+    await renderContent('/post');
     expect(queries[0].table).toBe('Post');
     expect(queries[0].calls).toEqual([
       ['select', ['*']],
@@ -72,7 +72,7 @@ describe('post list', () => {
 
   test('a Latin category shows in capitals; none or an empty one shows "সংবাদ"', async () => {
     interceptQueries({ Post: rowsOutcome(posts) });
-    renderContent('/post');
+    await renderContent('/post');
     await screen.findAllByTestId('post-card');
     expect(screen.getByText('events')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getAllByText('সংবাদ')).toHaveLength(2);
@@ -83,7 +83,7 @@ describe('post list', () => {
     ['a failed read', failure],
   ])('%s leaves the area under the header blank', async (_case, outcome) => {
     interceptQueries({ Post: outcome });
-    renderContent('/post');
+    await renderContent('/post');
     expect(await screen.findByTestId('post-list')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-card')).toBeNull();
     expect(shownHeaderTitle()).toBe(LIST_TITLE);
@@ -96,18 +96,18 @@ describe('post list', () => {
           ? postById(posts)(query)
           : rowsOutcome([...posts, { title: 'আইডি নেই' }, { id: 'a/../b?c', title: 'অদ্ভুত আইডি' }]),
     });
-    const rendered = renderContent('/post');
+    const rendered = await renderContent('/post');
     const cards = await screen.findAllByTestId('post-card');
-    fireEvent.press(cards[3]);
+    await fireEvent.press(cards[3]);
     expect(rendered.getPathname()).toBe('/post');
-    fireEvent.press(cards[0]);
+    await fireEvent.press(cards[0]);
     expect(await screen.findByTestId('post-content')).toBeOnTheScreen();
     expect(rendered.getPathname()).toBe('/post/p3');
     expect(shownHeaderTitle()).toBe('events');
 
     // An id is one path segment, whatever it holds.
-    act(() => router.back());
-    fireEvent.press(screen.getAllByTestId('post-card')[4]);
+    await act(() => router.back());
+    await fireEvent.press(screen.getAllByTestId('post-card')[4]);
     expect(await screen.findByText('পোস্টটি পাওয়া যায়নি')).toBeOnTheScreen();
     expect(queries.at(-1)?.calls).toContainEqual(['eq', ['id', 'a/../b?c']]);
   });
@@ -116,7 +116,7 @@ describe('post list', () => {
 describe('post detail', () => {
   test('reads the one post by id and shows it whole, with its category as the title', async () => {
     const queries = interceptQueries();
-    renderContent('/post/p3');
+    await renderContent('/post/p3');
     expect(queries[0].calls).toEqual([
       ['select', ['*']],
       ['eq', ['id', 'p3']],
@@ -148,7 +148,7 @@ describe('post detail', () => {
     ['an empty category', ''],
   ])('a post with %s is titled "সংবাদ বিস্তারিত"', async (_case, category) => {
     interceptQueries({ Post: rowsOutcome({ id: 'p1', title: 'লেখা', category }) });
-    renderContent('/post/p1');
+    await renderContent('/post/p1');
     expect(await screen.findByText('লেখা')).toBeOnTheScreen();
     expect(shownHeaderTitle()).toBe('সংবাদ বিস্তারিত');
   });
@@ -159,19 +159,19 @@ describe('post detail', () => {
     ['a reply that is a list', rowsOutcome([posts[0]])],
   ])('%s shows "পোস্টটি পাওয়া যায়নি" and keeps the router title', async (_case, outcome) => {
     interceptQueries({ Post: outcome });
-    renderContent('/post/zzz');
+    await renderContent('/post/zzz');
     expect(await screen.findByText('পোস্টটি পাওয়া যায়নি')).toBeOnTheScreen();
     expect(shownHeaderTitle()).toBe('post/[id]');
   });
 
   test('another id reads again, keeps the post on a miss and drops a late reply', async () => {
     const queries = interceptQueries();
-    renderContent('/post/p3');
+    await renderContent('/post/p3');
     await act(async () => queries[0].settle(rowsOutcome(posts[0])));
     expect(screen.getByText('ক্রীড়া দিবস')).toBeOnTheScreen();
 
     // A miss for the new id leaves the post in place, without the busy indicator.
-    act(() => router.setParams({ id: 'gone' }));
+    await act(() => router.setParams({ id: 'gone' }));
     expect(queries).toHaveLength(2);
     expect(queries[1].calls).toContainEqual(['eq', ['id', 'gone']]);
     expect(screen.getByText('ক্রীড়া দিবস')).toBeOnTheScreen();
@@ -179,8 +179,8 @@ describe('post detail', () => {
     expect(screen.getByText('ক্রীড়া দিবস')).toBeOnTheScreen();
 
     // Two quick changes: only the reply for the id now shown counts.
-    act(() => router.setParams({ id: 'p1' }));
-    act(() => router.setParams({ id: 'p2' }));
+    await act(() => router.setParams({ id: 'p1' }));
+    await act(() => router.setParams({ id: 'p2' }));
     await act(async () => queries[3].settle(rowsOutcome({ ...posts[1], title: 'দ্বিতীয়' })));
     await act(async () => queries[2].settle(rowsOutcome(posts[2])));
     expect(screen.getByText('দ্বিতীয়')).toBeOnTheScreen();

@@ -10,6 +10,8 @@ import DonateScreen from '../../../app/donate/index';
 import StaffScreen from '../../../app/staff/index';
 import { institution } from '../../../config/institution';
 import { withStandIns } from '../support/routeStandIns';
+import { hostsOfType } from '../support/hostTree';
+import { spokenNameStartingWith } from '../support/spokenName';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -26,17 +28,17 @@ jest.mock('expo-font', () => ({
 }));
 
 // The phone's address opener: what the screens hand to it is what the dialler or browser gets.
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => openURL.mockClear());
 
 /** A screen that sets its own header options needs a stack around it. */
-function renderInStack(Screen: () => React.JSX.Element) {
-  return renderRouter({ _layout: () => <Stack />, index: Screen }, { initialUrl: '/' });
+async function renderInStack(Screen: () => React.JSX.Element) {
+  return await renderRouter({ _layout: () => <Stack />, index: Screen }, { initialUrl: '/' });
 }
 
 describe('about', () => {
-  test('every timeline point but the last has a connecting line', () => {
-    renderInStack(AboutScreen);
+  test('every timeline point but the last has a connecting line', async () => {
+    await renderInStack(AboutScreen);
     const points = screen.getAllByTestId('timeline-point');
     expect(points).toHaveLength(institution.historyTimeline.length);
     expect(screen.getAllByTestId('timeline-line')).toHaveLength(points.length - 1);
@@ -46,8 +48,8 @@ describe('about', () => {
     });
   });
 
-  test('shows the profile facts as plain text: nothing on the page is a control', () => {
-    renderInStack(AboutScreen);
+  test('shows the profile facts as plain text: nothing on the page is a control', async () => {
+    await renderInStack(AboutScreen);
     for (const value of [
       institution.email,
       institution.website,
@@ -61,14 +63,14 @@ describe('about', () => {
     }
     expect(screen.getByText(/২০০৫ \(মাদরাসার প্রতিষ্ঠা\)/)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.press(screen.getByText(institution.email));
+    await fireEvent.press(screen.getByText(institution.email));
     expect(openURL).not.toHaveBeenCalled();
   });
 });
 
 describe('admission', () => {
-  test('the last step has no connecting line; the first two do', () => {
-    renderInStack(AdmissionScreen);
+  test('the last step has no connecting line; the first two do', async () => {
+    await renderInStack(AdmissionScreen);
     const steps = screen.getAllByTestId('admission-step');
     expect(steps.map((step) => within(step).queryAllByTestId('step-line').length)).toEqual([
       1, 1, 0,
@@ -78,17 +80,17 @@ describe('admission', () => {
   test.each([
     ['ভর্তি ফরম ডাউনলোড করুন', institution.admissionFormUrl],
     ['ভর্তি হেল্পলাইন', `tel:${institution.officePhone}`],
-  ])('"%s" opens %s', (label, address) => {
-    renderInStack(AdmissionScreen);
+  ])('"%s" opens %s', async (label, address) => {
+    await renderInStack(AdmissionScreen);
     // The download card is named by all its text, the label first.
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    await fireEvent.press(screen.getByRole('button', { name: spokenNameStartingWith(label) }));
     expect(openURL.mock.calls).toEqual([[address]]);
   });
 
-  test('headings, steps and documents do nothing when tapped', () => {
-    renderInStack(AdmissionScreen);
+  test('headings, steps and documents do nothing when tapped', async () => {
+    await renderInStack(AdmissionScreen);
     for (const text of ['ভর্তি প্রক্রিয়া', 'মৌখিক পরীক্ষা', 'পাসপোর্ট সাইজের ৪ কপি রঙিন ছবি।']) {
-      fireEvent.press(screen.getByText(text));
+      await fireEvent.press(screen.getByText(text));
     }
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button')).toHaveLength(2);
@@ -98,17 +100,17 @@ describe('admission', () => {
 describe('contact', () => {
   test.each([institution.officePhone, institution.secondPhone])(
     'tapping the phone card on %s dials the office number',
-    (line) => {
-      renderInStack(ContactScreen);
-      fireEvent.press(screen.getByText(line));
+    async (line) => {
+      await renderInStack(ContactScreen);
+      await fireEvent.press(screen.getByText(line));
       expect(openURL.mock.calls).toEqual([[`tel:${institution.officePhone}`]]);
     },
   );
 
-  test('the address and e-mail cards do nothing', () => {
-    renderInStack(ContactScreen);
-    fireEvent.press(screen.getByText(institution.streetAddress));
-    fireEvent.press(screen.getByText(institution.email));
+  test('the address and e-mail cards do nothing', async () => {
+    await renderInStack(ContactScreen);
+    await fireEvent.press(screen.getByText(institution.streetAddress));
+    await fireEvent.press(screen.getByText(institution.email));
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
@@ -117,20 +119,15 @@ describe('contact', () => {
 describe('header titles', () => {
   function headerTitles(): string[] {
     // The stack hands each screen's header to the native header config; its title is what shows.
-    return screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type !== 'string' &&
-        /HeaderConfig/.test(
-          String((node.type as { displayName?: string }).displayName ?? node.type.name),
-        ) &&
-        typeof node.props.title === 'string',
-    ).map((node) => node.props.title as string);
+    return hostsOfType('RNSScreenStackHeaderConfig')
+      .filter((node) => typeof node.props.title === 'string')
+      .map((node) => node.props.title as string);
   }
 
-  function renderAppAt(path: string) {
+  async function renderAppAt(path: string) {
     // The version check never answers here.
     globalThis.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
-    return renderRouter(
+    return await renderRouter(
       withStandIns({
         _layout: RootLayout,
         '(tabs)/index': () => <Text>home</Text>,
@@ -149,8 +146,8 @@ describe('header titles', () => {
     ['/about', 'প্রতিষ্ঠানের পরিচিতি', 'আমাদের সম্পর্কে'],
     ['/contact', 'যোগাযোগ', 'যোগাযোগ করুন'],
     ['/donate', 'অনুদান ও সদকা', 'দান করুন'],
-  ])('%s carries its own title "%s" from the first render', (path, own, declared) => {
-    renderAppAt(path);
+  ])('%s carries its own title "%s" from the first render', async (path, own, declared) => {
+    await renderAppAt(path);
     const titles = headerTitles();
     expect(titles.length).toBeGreaterThan(0);
     expect(new Set(titles)).toEqual(new Set([own]));
@@ -160,8 +157,8 @@ describe('header titles', () => {
   test.each([
     ['/admission', 'ভর্তি'],
     ['/staff', 'আমাদের ব্যক্তিবর্গ'],
-  ])('%s keeps its declared title "%s"', (path, declared) => {
-    renderAppAt(path);
+  ])('%s keeps its declared title "%s"', async (path, declared) => {
+    await renderAppAt(path);
     expect(new Set(headerTitles())).toEqual(new Set([declared]));
   });
 });

@@ -43,34 +43,34 @@ beforeEach(() => {
 });
 
 async function renderLoaded(exams: unknown = EXAMS, classes: unknown = CLASSES) {
-  render(<ResultScreen />);
+  await render(<ResultScreen />);
   await act(async () => {
     pending[0].settle({ data: exams, error: null });
     pending[1].settle({ data: classes, error: null });
   });
 }
 
-function pick(testID: string, label: string) {
+async function pick(testID: string, label: string) {
   const picker = screen.getByTestId(testID);
   const position = (picker.props.items as { label: string }[]).findIndex(
     (item) => item.label === label,
   );
   expect(position).toBeGreaterThanOrEqual(0);
-  fireEvent(picker, 'select', { nativeEvent: { position } });
+  await fireEvent(picker, 'select', { nativeEvent: { position } });
 }
 
-function typeRoll(roll: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('রোল নম্বর লিখুন (উদা: 1)'), roll);
+async function typeRoll(roll: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('রোল নম্বর লিখুন (উদা: 1)'), roll);
 }
 
-function fillForm(roll = '1') {
-  pick('exam-picker', 'অর্ধবার্ষিক পরীক্ষা');
-  pick('class-picker', 'হিফজ বিভাগ');
-  typeRoll(roll);
+async function fillForm(roll = '1') {
+  await pick('exam-picker', 'অর্ধবার্ষিক পরীক্ষা');
+  await pick('class-picker', 'হিফজ বিভাগ');
+  await typeRoll(roll);
 }
 
-function pressSearch() {
-  fireEvent.press(screen.getByRole('button', { name: 'ফলাফল দেখুন' }));
+async function pressSearch() {
+  await fireEvent.press(screen.getByRole('button', { name: 'ফলাফল দেখুন' }));
 }
 
 const resultQueries = () => pending.filter((query) => query.table === 'Result');
@@ -81,7 +81,7 @@ function lastAlert() {
 }
 
 test('loads published exams and classes together, then offers them after the grey prompts', async () => {
-  render(<ResultScreen />);
+  await render(<ResultScreen />);
   expect(pending.map((query) => [query.table, query.calls])).toEqual([
     [
       'Exam',
@@ -122,7 +122,7 @@ test('loads published exams and classes together, then offers them after the gre
 
 test('a raised failure while loading is logged and shown, and the form still appears', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-  render(<ResultScreen />);
+  await render(<ResultScreen />);
   const failure = new Error('offline');
   await act(async () => {
     pending[0].settle(failure);
@@ -137,27 +137,27 @@ test('a raised failure while loading is logged and shown, and the form still app
 
 describe('a missing field stops at "সতর্কতা" without a request', () => {
   test.each([
-    ['no roll', EXAMS, () => fillForm('')],
+    ['no roll', EXAMS, async () => await fillForm('')],
     [
       'the exam prompt picked again',
       EXAMS,
-      () => {
-        fillForm('1');
-        pick('exam-picker', 'পরীক্ষা নির্বাচন করুন');
+      async () => {
+        await fillForm('1');
+        await pick('exam-picker', 'পরীক্ষা নির্বাচন করুন');
       },
     ],
     [
       'no published exam',
       [],
-      () => {
-        pick('class-picker', 'হিফজ বিভাগ');
-        typeRoll('1');
+      async () => {
+        await pick('class-picker', 'হিফজ বিভাগ');
+        await typeRoll('1');
       },
     ],
   ])('%s', async (_case, exams, fill) => {
     await renderLoaded(exams);
-    fill();
-    pressSearch();
+    await fill();
+    await pressSearch();
     expect(lastAlert()).toEqual({ title: 'সতর্কতা', message: 'সবগুলো তথ্য সঠিকভাবে পূরণ করুন।' });
     expect(resultQueries()).toHaveLength(0);
   });
@@ -165,8 +165,8 @@ describe('a missing field stops at "সতর্কতা" without a request', (
 
 test('a found result shows the card with the marks in received order, odd rows on grey', async () => {
   await renderLoaded();
-  fillForm('1');
-  pressSearch();
+  await fillForm('1');
+  await pressSearch();
   const [query] = resultQueries();
   expect(query.calls[0]).toEqual([
     'select',
@@ -220,8 +220,8 @@ test('a found result shows the card with the marks in received order, odd rows o
 
 test('a roll with a trailing blank is sent as typed and finds nothing', async () => {
   await renderLoaded();
-  fillForm('1 ');
-  pressSearch();
+  await fillForm('1 ');
+  await pressSearch();
   const [query] = resultQueries();
   expect(filtersOf(query).studentRoll).toBe('1 ');
   await act(async () => query.settle(NOT_SINGLE));
@@ -239,15 +239,15 @@ test.each([
   'after a found result, %s removes the earlier card and alerts',
   async (_case, outcome, title, message) => {
     await renderLoaded();
-    fillForm('1');
-    pressSearch();
+    await fillForm('1');
+    await pressSearch();
     await act(async () => resultQueries()[0].settle({ data: FOUND, error: null }));
     expect(screen.getByTestId('result-card')).toBeOnTheScreen();
 
     // Changing a field leaves the card; the next search removes it at once.
-    typeRoll('7');
+    await typeRoll('7');
     expect(screen.getByTestId('result-card')).toBeOnTheScreen();
-    pressSearch();
+    await pressSearch();
     expect(screen.queryByTestId('result-card')).toBeNull();
     await act(async () => resultQueries()[1].settle(outcome));
     expect(lastAlert()).toEqual({ title, message });
@@ -259,13 +259,13 @@ test.each([
 
 test('the button is disabled and shows a busy indicator while a search runs', async () => {
   await renderLoaded();
-  fillForm('1');
-  pressSearch();
+  await fillForm('1');
+  await pressSearch();
   const button = screen.getByRole('button', { name: 'ফলাফল দেখুন' });
   expect(button).toBeDisabled();
   expect(screen.getByTestId('search-busy')).toBeOnTheScreen();
   expect(screen.queryByText('ফলাফল দেখুন')).toBeNull();
-  fireEvent.press(button);
+  await fireEvent.press(button);
   expect(resultQueries()).toHaveLength(1);
 
   await act(async () => resultQueries()[0].settle({ data: FOUND, error: null }));
@@ -275,8 +275,8 @@ test('the button is disabled and shows a busy indicator while a search runs', as
 
 test('a result without subjects, exam or class shows the table frame and empty cells', async () => {
   await renderLoaded();
-  fillForm('5');
-  pressSearch();
+  await fillForm('5');
+  await pressSearch();
   await act(async () =>
     resultQueries()[0].settle({
       data: { studentRoll: 5, studentName: 'রুকাইয়া', subjects: null, exam: null, class: null },

@@ -21,8 +21,8 @@ function replyWith(body: unknown) {
   globalThis.fetch = jest.fn(async () => ({ json: async () => body })) as unknown as typeof fetch;
 }
 
-function renderApp(initialUrl = '/') {
-  return renderRouter(
+async function renderApp(initialUrl = '/') {
+  return await renderRouter(
     withStandIns({
       _layout: RootLayout,
       index: SplashScreen,
@@ -43,7 +43,7 @@ beforeEach(() => {
 
 test('the start-up check asks the version endpoint once and offers another version', async () => {
   replyWith({ latestVersion: '1.2.0', forceUpdate: true });
-  renderApp();
+  await renderApp();
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   expect(jest.mocked(globalThis.fetch).mock.calls[0][0]).toBe(
@@ -59,9 +59,9 @@ test('the start-up check asks the version endpoint once and offers another versi
 
 test('leaving the splash for the home screen does not run the check again', async () => {
   replyWith({ latestVersion: '1.0.0' });
-  renderApp();
+  await renderApp();
   await waitFor(() => expect(globalThis.fetch).toHaveBeenCalledTimes(1));
-  act(() => router.replace('/(tabs)'));
+  await act(() => router.replace('/(tabs)'));
   expect(screen.getByText('home screen')).toBeOnTheScreen();
   await act(async () => {});
   expect(globalThis.fetch).toHaveBeenCalledTimes(1);
@@ -70,12 +70,12 @@ test('leaving the splash for the home screen does not run the check again', asyn
 
 test('only a launch at "/", with the home beneath the splash, asks for the home data early', async () => {
   replyWith({ latestVersion: '1.0.0' });
-  renderApp('/modal');
+  await renderApp('/modal');
   await act(async () => jest.advanceTimersByTime(50));
   expect(screen.getByText('modal screen')).toBeOnTheScreen();
   expect(prefetchHomeQueries).not.toHaveBeenCalled();
 
-  renderApp('/');
+  await renderApp('/');
   await act(async () => {});
   // Asked once the splash's first frame is on screen, not while it is drawn.
   expect(prefetchHomeQueries).not.toHaveBeenCalled();

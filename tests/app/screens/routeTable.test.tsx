@@ -98,8 +98,8 @@ beforeEach(() => {
   })) as unknown as typeof fetch;
 });
 
-function openApp(path: string, overrides: Record<string, () => JSX.Element> = {}) {
-  return renderRouter({ appDir: APP_DIR, overrides }, { initialUrl: path });
+async function openApp(path: string, overrides: Record<string, () => JSX.Element> = {}) {
+  return await renderRouter({ appDir: APP_DIR, overrides }, { initialUrl: path });
 }
 
 /** Every header shown for the focused screen, the stacks' and the tab navigator's. */
@@ -113,16 +113,16 @@ test.each(ROUTES)('$path', async (row) => {
 
   // The navigator's own options, seen through a screen that sets nothing.
   stubBackend(BACKEND_ROWS).release();
-  const declaredOnly = openApp(row.path, { [row.file]: () => <Text>stand-in</Text> });
+  const declaredOnly = await openApp(row.path, { [row.file]: () => <Text>stand-in</Text> });
   await act(async () => {});
   expect(screen.getByText('stand-in')).toBeOnTheScreen();
   expect(headersShown()).toEqual(titleOf(declaredTitle));
   expect(presentationOfTop()).toBe(row.presentation ?? 'push');
-  declaredOnly.unmount();
+  await declaredOnly.unmount();
 
   // The real screen: first while its rows are on their way, then once they are in.
   const backend = stubBackend(BACKEND_ROWS);
-  openApp(row.path);
+  await openApp(row.path);
   const firstTitle = row.sets?.from === 'first display' ? row.sets.title : declaredTitle;
   expect(headersShown()).toEqual(titleOf(firstTitle));
   await act(async () => backend.release());
@@ -132,7 +132,7 @@ test.each(ROUTES)('$path', async (row) => {
 
 test('the root stack declares its screens first, in their order', async () => {
   stubBackend(BACKEND_ROWS).release();
-  openApp('/(tabs)');
+  await openApp('/(tabs)');
   await act(async () => {});
   const { routeNames } = rootStack();
   expect(routeNames.slice(0, DECLARED_ORDER.length)).toEqual(DECLARED_ORDER);

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 async function renderWith(data: unknown, error: unknown = null) {
-  render(<RoutineScreen />);
+  await render(<RoutineScreen />);
   await act(async () => pending[0].settle({ data, error }));
 }
 
@@ -42,8 +42,8 @@ function routine(id: string, title: string, content: unknown, className?: string
   };
 }
 
-const openCard = (title: string) =>
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
+const openCard = async (title: string) =>
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
 
 /** The open card's days, each as its name followed by "time | kitab" per period. */
 function shownWeek(): string[][] {
@@ -63,7 +63,7 @@ function shownWeek(): string[][] {
 }
 
 test('asks for every routine with its class name, showing only a busy indicator until then', async () => {
-  render(<RoutineScreen />);
+  await render(<RoutineScreen />);
   expect(pending).toHaveLength(1);
   expect(pending[0].table).toBe('AcademicMaterial');
   expect(pending[0].calls).toEqual([
@@ -110,7 +110,7 @@ describe('an open card shows its content as a table', () => {
     ['a day listed twice', [WEEK[1], WEEK[0], WEEK[1]], [asTable[1], asTable[0], asTable[1]]],
   ])('%s', async (_case, content, expected) => {
     await renderWith([routine('a', 'রুটিন', content, 'হিফজ বিভাগ')]);
-    openCard('রুটিন');
+    await openCard('রুটিন');
     expect(screen.getByTestId('routine-body')).toBeOnTheScreen();
     expect(shownWeek()).toEqual(expected);
   });
@@ -127,16 +127,16 @@ test('at most one card is open: a second closes the first, tapping the open one 
         screen.getByRole('button', { name: new RegExp(title) }).props.accessibilityState.expanded,
     );
 
-  openCard('প্রথম রুটিন');
+  await openCard('প্রথম রুটিন');
   expect(expanded()).toEqual([true, false]);
   expect(shownWeek()).toEqual([['শনিবার']]);
 
-  openCard('দ্বিতীয় রুটিন');
+  await openCard('দ্বিতীয় রুটিন');
   expect(expanded()).toEqual([false, true]);
   expect(screen.getAllByTestId('routine-body')).toHaveLength(1);
   expect(shownWeek()).toEqual([['রবিবার']]);
 
-  openCard('দ্বিতীয় রুটিন');
+  await openCard('দ্বিতীয় রুটিন');
   expect(expanded()).toEqual([false, false]);
   expect(screen.queryByTestId('routine-body')).toBeNull();
 });
@@ -151,7 +151,7 @@ test('malformed rows are shown without crashing', async () => {
   // Two cards: the id-less row opens on its own, the routine of no class says "সাধারণ".
   expect(screen.getAllByText('সাধারণ')).toHaveLength(2);
   const [first] = screen.getAllByRole('button');
-  fireEvent.press(first);
+  await fireEvent.press(first);
   expect(screen.getAllByTestId('routine-body')).toHaveLength(1);
   expect(shownWeek()).toEqual([]);
 });

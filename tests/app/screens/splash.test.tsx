@@ -26,8 +26,8 @@ function opacityOf(testID: string): number {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the footer shows at full strength while the content starts invisible', () => {
-  renderRouter(routes, { initialUrl: '/' });
+test('the footer shows at full strength while the content starts invisible', async () => {
+  await renderRouter(routes, { initialUrl: '/' });
   expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
   expect(opacityOf('splash-footer')).toBe(1);
   expect(opacityOf('splash-content')).toBe(0);
@@ -36,24 +36,24 @@ test('the footer shows at full strength while the content starts invisible', () 
   expect(screen.getByText('দ্বীনি ও আধুনিক শিক্ষার এক অনন্য সমন্বয়')).toBeOnTheScreen();
 });
 
-test('hands over to the tab group 5000 ms after first display, not after the fade', () => {
-  renderRouter(routes, { initialUrl: '/' });
-  act(() => jest.advanceTimersByTime(1500)); // the fade has ended
+test('hands over to the tab group 5000 ms after first display, not after the fade', async () => {
+  await renderRouter(routes, { initialUrl: '/' });
+  await act(() => jest.advanceTimersByTime(1500)); // the fade has ended
   expect(screen.queryByText('home screen')).toBeNull();
-  act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1500 - 1));
+  await act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1500 - 1));
   expect(screen.queryByText('home screen')).toBeNull();
   expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(screen.getByText('home screen')).toBeOnTheScreen();
   expect(screen.queryByText('Version 1.0.0')).toBeNull();
 });
 
-test('leaving the splash before the hand-over cancels it', () => {
-  const rendered = renderRouter(routes, { initialUrl: '/' });
-  act(() => jest.advanceTimersByTime(2000));
-  act(() => router.replace('/other'));
+test('leaving the splash before the hand-over cancels it', async () => {
+  const rendered = await renderRouter(routes, { initialUrl: '/' });
+  await act(() => jest.advanceTimersByTime(2000));
+  await act(() => router.replace('/other'));
   expect(screen.getByText('other screen')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(10000));
+  await act(() => jest.advanceTimersByTime(10000));
   expect(rendered.getPathname()).toBe('/other');
   expect(screen.queryByText('home screen')).toBeNull();
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import StaffScreen from '../../../app/staff/index';
 import { supabase } from '../../../backend/supabase';
 import type { MemberRow } from '../../../backend/types';
+import { hostsOfType } from '../support/hostTree';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -17,7 +18,7 @@ jest.mock('expo-font', () => ({
 }));
 
 const ICON_PICTURE: unknown = require('../../../assets/images/icon.png');
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 type Outcome = { data: unknown; error: unknown } | Error;
 
@@ -42,7 +43,7 @@ function interceptMemberQuery() {
     }
     return builder as unknown as ReturnType<typeof supabase.from>;
   });
-  return { calls, settle: (outcome: Outcome) => act(async () => settle(outcome)) };
+  return { calls, settle: async (outcome: Outcome) => await act(async () => settle(outcome)) };
 }
 
 const EMPTY_TEXT = 'এই বিভাগে কোনো তথ্য পাওয়া যায়নি';
@@ -79,25 +80,25 @@ const members: MemberRow[] = [
   { id: 'm5', type: 'VOLUNTEER', name: 'তানজিলা রহমান', designation: 'স্বেচ্ছাসেবক' },
 ];
 
-function selectTab(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+async function selectTab(label: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
 }
 
 beforeEach(() => openURL.mockClear());
 
 test('one fetch of every member by name; only a busy indicator until it returns', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   expect(query.calls).toEqual([
     ['from', ['Member']],
     ['select', ['*']],
     ['order', ['name', { ascending: true }]],
   ]);
-  expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+  expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
   expect(screen.queryByRole('tab')).toBeNull();
 
   await query.settle({ data: members, error: null });
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(hostsOfType('ActivityIndicator')).toHaveLength(0);
   expect(screen.getByRole('tab', { name: 'পরিচালনা' })).toBeSelected();
   // The backend's order, not sorted again.
   expect(screen.getAllByText(/আব্দুল হামিদ|নুরুল ইসলাম/).map((node) => node.props.children)).toEqual([
@@ -113,10 +114,10 @@ test.each<[string, Outcome]>([
 ])('%s shows the empty state under all three tabs', async (_case, outcome) => {
   const logged = jest.spyOn(console, 'error');
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle(outcome);
   for (const tab of TABS) {
-    selectTab(tab);
+    await selectTab(tab);
     expect(screen.getByRole('tab', { name: tab })).toBeSelected();
     expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
   }
@@ -126,50 +127,50 @@ test.each<[string, Outcome]>([
 
 test('a lower-case or unknown type is under no tab', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle({ data: members, error: null });
   for (const tab of TABS) {
-    selectTab(tab);
+    await selectTab(tab);
     expect(screen.queryByText('নাসরিন সুলতানা')).toBeNull();
     expect(screen.queryByText('তানজিলা রহমান')).toBeNull();
   }
-  selectTab('শিক্ষক');
+  await selectTab('শিক্ষক');
   expect(screen.getByText('ফাতেমা খাতুন')).toBeOnTheScreen();
 });
 
 test('switching to an empty group shows the empty state at once, without fetching again', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle({ data: members, error: null });
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-  selectTab('কর্মচারী');
+  await selectTab('কর্মচারী');
   expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(hostsOfType('ActivityIndicator')).toHaveLength(0);
   expect(screen.queryByText('আব্দুল হামিদ')).toBeNull();
-  selectTab('পরিচালনা');
+  await selectTab('পরিচালনা');
   expect(screen.getByText('আব্দুল হামিদ')).toBeOnTheScreen();
   expect(query.calls.filter(([method]) => method === 'from')).toHaveLength(1);
 });
 
 test('the call button dials "tel:" and the stored text exactly; no button without a phone', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle({
     data: [...members, { id: 'm6', type: 'DIRECTOR', name: 'ফাঁকা নম্বর', phone: '   ' }],
     error: null,
   });
   const callButtons = screen.getAllByRole('button', { name: /^কল করুন/ });
   expect(callButtons).toHaveLength(1);
-  fireEvent.press(callButtons[0]);
+  await fireEvent.press(callButtons[0]);
   expect(openURL.mock.calls).toEqual([['tel:+880 1711-000 101']]);
 
-  selectTab('শিক্ষক');
+  await selectTab('শিক্ষক');
   expect(screen.queryAllByRole('button', { name: /^কল করুন/ })).toHaveLength(0);
 });
 
 test('the card: photo or icon picture, bio cut to two lines and only when present', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle({ data: members, error: null });
   const [withPhoto, withoutPhoto] = screen.getAllByTestId('member-photo');
   expect(withPhoto.props.source).toEqual({ uri: 'https://pics.test/hamid.png' });
@@ -178,15 +179,15 @@ test('the card: photo or icon picture, bio cut to two lines and only when presen
   expect(screen.getByText('আব্দুল হামিদ').props.numberOfLines).toBeUndefined();
 
   // A picture that fails to load, or an address that is not a web one, gets the icon too.
-  fireEvent(withPhoto, 'error');
+  await fireEvent(withPhoto, 'error');
   expect(screen.getAllByTestId('member-photo')[0].props.source).toEqual(ICON_PICTURE);
-  selectTab('শিক্ষক');
+  await selectTab('শিক্ষক');
   expect(screen.getByTestId('member-photo').props.source).toEqual(ICON_PICTURE);
 });
 
 test('malformed rows are skipped or shown blank, never a crash', async () => {
   const query = interceptMemberQuery();
-  render(<StaffScreen />);
+  await render(<StaffScreen />);
   await query.settle({
     data: [
       null,
@@ -198,6 +199,6 @@ test('malformed rows are skipped or shown blank, never a crash', async () => {
   });
   expect(screen.getByText('ঠিক সারি')).toBeOnTheScreen();
   expect(screen.getByText('42')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: /^কল করুন/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^কল করুন/ }));
   expect(openURL.mock.calls).toEqual([['tel:1711000101']]);
 });

@@ -12,6 +12,8 @@ import { weekdayName, WEEKDAY_NAMES } from '../../../lib/routine';
 import { openWebAddress } from '../../../platform/opener';
 import { savePrintableSheet } from '../../../platform/printSheet';
 import { withStandIns } from '../support/routeStandIns';
+import { hostsOfType } from '../support/hostTree';
+import { spokenNameHolding } from '../support/spokenName';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -184,7 +186,7 @@ beforeEach(() => {
 });
 
 async function renderDashboard() {
-  const rendered = renderRouter(
+  const rendered = await renderRouter(
     withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
@@ -194,7 +196,7 @@ async function renderDashboard() {
     }),
     { initialUrl: '/' },
   );
-  act(() => router.push('/student/dashboard'));
+  await act(() => router.push('/student/dashboard'));
   await act(async () => {});
   return rendered;
 }
@@ -209,16 +211,14 @@ describe('loading the student', () => {
     const rendered = await renderDashboard();
     expect(rendered.getPathname()).toBe('/login');
     expect(queriesOf('Student')).toHaveLength(0);
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   test("shows her profile, attendance share, today's periods and one header", async () => {
     await renderDashboard();
     // The root stack hides its header for the route; the nested stack draws the only one.
-    const headers = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-    );
+    const headers = hostsOfType('RNSScreenStackHeaderConfig');
     const dashboardHeaders = headers
       .filter((node) => ['student/dashboard', 'ড্যাশবোর্ড'].includes(node.props.title))
       .map((node) => [node.props.title, node.props.hidden ?? false]);
@@ -270,7 +270,7 @@ describe('loading the student', () => {
     expect(screen.getByText(' আইডিঃ ')).toBeOnTheScreen();
     expect(screen.getByText('এই মাসে কোনো রেকর্ড নেই')).toBeOnTheScreen();
     expect(screen.getByText('শীতকালীন ছুটি')).toBeOnTheScreen();
-    fireEvent.press(button('ফলাফল'));
+    await fireEvent.press(button('ফলাফল'));
     await act(async () => {});
     expect(queriesOf('Result')).toHaveLength(0);
     expect(screen.queryByTestId('results-sheet')).toBeNull();
@@ -283,7 +283,7 @@ describe('loading the student', () => {
     expect(screen.getByText('আজকের রুটিন (নাই)')).toBeOnTheScreen();
     expect(screen.getByText('আজ কোনো ক্লাস নেই')).toBeOnTheScreen();
     expect(button('সম্পূর্ণ রুটিন দেখুন')).toBeOnTheScreen();
-    fireEvent.press(button('ফলাফল'));
+    await fireEvent.press(button('ফলাফল'));
     await act(async () => {});
     expect(queriesOf('Result')).toHaveLength(0);
   });
@@ -314,14 +314,14 @@ describe('attendance by month', () => {
       [bnDayMonth(day(thisMonth, 1)), 'উপস্থিত'],
     ]);
 
-    fireEvent.press(button('আগের মাস'));
+    await fireEvent.press(button('আগের মাস'));
     expect(screen.getByTestId('selected-month')).toHaveTextContent(monthLabel(lastMonth));
     expect(rows()).toEqual([[bnDayMonth(day(lastMonth, 10)), 'উপস্থিত']]);
 
-    fireEvent.press(button('আগের মাস'));
+    await fireEvent.press(button('আগের মাস'));
     expect(screen.getByText('এই মাসে কোনো রেকর্ড নেই')).toBeOnTheScreen();
-    fireEvent.press(button('পরের মাস'));
-    fireEvent.press(button('পরের মাস'));
+    await fireEvent.press(button('পরের মাস'));
+    await fireEvent.press(button('পরের মাস'));
     expect(screen.getByTestId('selected-month')).toHaveTextContent(monthLabel(thisMonth));
     // The month is filtered on the phone.
     expect(queriesOf('Student')).toHaveLength(1);
@@ -331,46 +331,46 @@ describe('attendance by month', () => {
 describe('sheets', () => {
   test('the weekly routine and fee sheets open and close', async () => {
     await renderDashboard();
-    fireEvent.press(button('সম্পূর্ণ রুটিন দেখুন'));
+    await fireEvent.press(button('সম্পূর্ণ রুটিন দেখুন'));
     const weekly = screen.getByTestId('weekly-routine-sheet');
     expect(within(weekly).getByText('সাপ্তাহিক ক্লাস রুটিন')).toBeOnTheScreen();
     expect(within(weekly).getByText(otherDay)).toBeOnTheScreen();
     expect(within(weekly).getByText('অন্য দিনের কিতাব')).toBeOnTheScreen();
-    fireEvent.press(within(weekly).getByRole('button', { name: 'বন্ধ করুন' }));
+    await fireEvent.press(within(weekly).getByRole('button', { name: 'বন্ধ করুন' }));
     expect(screen.queryByTestId('weekly-routine-sheet')).toBeNull();
 
-    fireEvent.press(button('ফি/পেমেন্ট'));
+    await fireEvent.press(button('ফি/পেমেন্ট'));
     expect(screen.getByText('কাজ চলছে!')).toBeOnTheScreen();
-    fireEvent.press(button('ঠিক আছে'));
+    await fireEvent.press(button('ঠিক আছে'));
     expect(screen.queryByText('কাজ চলছে!')).toBeNull();
   });
 
   test('a notice card opens its sheet; the file button only with a file, web addresses only', async () => {
     await renderDashboard();
     expect(screen.getAllByText('নতুন')).toHaveLength(1);
-    fireEvent.press(button('শীতকালীন ছুটি'));
+    await fireEvent.press(button(spokenNameHolding('শীতকালীন ছুটি')));
     const sheet = screen.getByTestId('notice-sheet');
     expect(within(sheet).getByText('ছুটির বিস্তারিত')).toBeOnTheScreen();
-    fireEvent.press(within(sheet).getByRole('button', { name: 'সংযুক্ত ফাইল ডাউনলোড করুন' }));
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'সংযুক্ত ফাইল ডাউনলোড করুন' }));
     expect(openWebAddress).toHaveBeenCalledWith('https://example.org/holiday.pdf');
-    fireEvent.press(within(sheet).getByRole('button', { name: 'বন্ধ করুন' }));
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'বন্ধ করুন' }));
 
-    fireEvent.press(button('সভা স্থগিত'));
+    await fireEvent.press(button(spokenNameHolding('সভা স্থগিত')));
     expect(screen.getByTestId('notice-sheet')).toBeOnTheScreen();
     expect(screen.queryByText('সংযুক্ত ফাইল ডাউনলোড করুন')).toBeNull();
 
     // The refresh control asks again.
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('notice-sheet')).getByRole('button', { name: 'বন্ধ করুন' }),
     );
-    fireEvent.press(button('নোটিশ আবার লোড করুন'));
+    await fireEvent.press(button('নোটিশ আবার লোড করুন'));
     await act(async () => {});
     expect(queriesOf('Notice')).toHaveLength(2);
   });
 
   test('results: the exam list, a detail, the marks sheet, and closing reopens on the list', async () => {
     await renderDashboard();
-    fireEvent.press(button('ফলাফল'));
+    await fireEvent.press(button('ফলাফল'));
     await act(async () => {});
     expect(queriesOf('Result')[0].calls).toEqual([
       ['select', ['*, exam:examId ( title )']],
@@ -385,7 +385,7 @@ describe('sheets', () => {
     expect(within(sheet).getByText('N/A')).toBeOnTheScreen();
     expect(within(sheet).getAllByText('২০২৪-২৫')).toHaveLength(2);
 
-    fireEvent.press(within(sheet).getByRole('button', { name: /^অর্ধবার্ষিক পরীক্ষা/ }));
+    await fireEvent.press(within(sheet).getByRole('button', { name: /^অর্ধবার্ষিক পরীক্ষা/ }));
     sheet = screen.getByTestId('results-sheet');
     expect(within(sheet).getByText('ফলাফলের বিস্তারিত')).toBeOnTheScreen();
     const subjects = ['কুরআন মাজিদ', 'তাজবিদ', 'আরবি'].map(
@@ -396,7 +396,7 @@ describe('sheets', () => {
     expect(within(sheet).getByText('মোট নম্বর: 275')).toBeOnTheScreen();
 
     await act(async () => {
-      fireEvent.press(within(sheet).getByRole('button', { name: 'সংগ্রহ করুন' }));
+      await fireEvent.press(within(sheet).getByRole('button', { name: 'সংগ্রহ করুন' }));
     });
     expect(savePrintableSheet).toHaveBeenCalledTimes(1);
     const [html, title] = jest.mocked(savePrintableSheet).mock.calls[0];
@@ -404,18 +404,18 @@ describe('sheets', () => {
     expect(html).toMatch(/কুরআন মাজিদ.*তাজবিদ.*আরবি.*275.*মুমতাজ/s);
 
     // Back to the list, into the detail again, then close: it reopens on the list.
-    fireEvent.press(within(sheet).getByRole('button', { name: 'পরীক্ষার তালিকায় ফিরে যান' }));
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'পরীক্ষার তালিকায় ফিরে যান' }));
     expect(
       within(screen.getByTestId('results-sheet')).getByText('পরীক্ষা নির্বাচন করুন'),
     ).toBeOnTheScreen();
-    fireEvent.press(button('বার্ষিক পরীক্ষা'));
-    fireEvent.press(
+    await fireEvent.press(button(spokenNameHolding('বার্ষিক পরীক্ষা')));
+    await fireEvent.press(
       within(screen.getByTestId('results-sheet')).getByRole('button', { name: 'বন্ধ করুন' }),
     );
     expect(screen.queryByTestId('results-sheet')).toBeNull();
 
     answers({ Result: { data: null, error: { message: 'timeout' } } });
-    fireEvent.press(button('ফলাফল'));
+    await fireEvent.press(button('ফলাফল'));
     await act(async () => {});
     expect(queriesOf('Result')).toHaveLength(2);
     expect(logged.mock.calls).toEqual([['Fetch Error Details:', 'timeout']]);
@@ -428,7 +428,7 @@ describe('sheets', () => {
   test('no results shows the empty line', async () => {
     answers({ Result: { data: [], error: null } });
     await renderDashboard();
-    fireEvent.press(button('ফলাফল'));
+    await fireEvent.press(button('ফলাফল'));
     await act(async () => {});
     expect(screen.getByText('এখন ও রেজাল্ট আপলোড করা হয়নি')).toBeOnTheScreen();
   });
@@ -437,12 +437,12 @@ describe('sheets', () => {
 test('sign-out removes only the user id; the dashboard then sends to sign-in', async () => {
   const rendered = await renderDashboard();
   await act(async () => {
-    fireEvent.press(button('লগআউট'));
+    await fireEvent.press(button('লগআউট'));
   });
   expect(rendered.getPathname()).toBe('/login');
   expect(Object.fromEntries(mockStore)).toEqual({ userToken: 'tok', userRole: 'STUDENT' });
 
-  act(() => router.push('/student/dashboard'));
+  await act(() => router.push('/student/dashboard'));
   await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
   expect(queriesOf('Student')).toHaveLength(1);
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import SyllabusScreen from '../../../app/syllabus/index';
 import { commonHeaderOptions } from '../../../config/headerOptions';
 import { interceptQueries, type PendingQuery } from '../support/backendQueries';
+import { hostsOfType } from '../support/hostTree';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -26,8 +27,8 @@ beforeEach(() => {
 });
 
 // The declared title differs here, so the test sees the screen set its own.
-function renderSyllabus() {
-  return renderRouter(
+async function renderSyllabus() {
+  return await renderRouter(
     {
       _layout: () => (
         <Stack screenOptions={commonHeaderOptions}>
@@ -41,7 +42,7 @@ function renderSyllabus() {
 }
 
 async function renderWith(data: unknown, error: unknown = null) {
-  renderSyllabus();
+  await renderSyllabus();
   await act(async () => pending[0].settle({ data, error }));
 }
 
@@ -51,14 +52,14 @@ function syllabus(id: string, title: string, fileUrl: unknown, className?: strin
 
 /** The title the stack's header shows for the screen. */
 function headerTitle(): unknown {
-  return screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title;
+  return hostsOfType('RNSScreenStackHeaderConfig')[0]?.props.title;
 }
 
 const downloadButton = (title: string) =>
   screen.queryByRole('button', { name: `${title} ডাউনলোড করুন` });
 
 test('asks for every syllabus, then sets its title again once the list has loaded', async () => {
-  renderSyllabus();
+  await renderSyllabus();
   expect(pending[0].table).toBe('AcademicMaterial');
   expect(pending[0].calls).toEqual([
     ['select', ['*, class:classId (name)']],
@@ -82,7 +83,7 @@ test('a syllabus with a file has a download button that opens it; one without ha
   expect(downloadButton('নাজেরা সিলেবাস')).toBeNull();
   expect(downloadButton('ভর্তি সিলেবাস')).toBeNull();
 
-  await act(async () => fireEvent.press(downloadButton('হিফজ সিলেবাস')!));
+  await act(async () => await fireEvent.press(downloadButton('হিফজ সিলেবাস')!));
   expect(openURL).toHaveBeenCalledTimes(1);
   expect(openURL).toHaveBeenCalledWith('https://example.org/hifz.pdf');
 });
@@ -94,7 +95,7 @@ test.each([
   'syllabus.pdf',
 ])('an address that is not a web address (%s) is not opened', async (address) => {
   await renderWith([syllabus('s1', 'সিলেবাস ফাইল', address)]);
-  await act(async () => fireEvent.press(downloadButton('সিলেবাস ফাইল')!));
+  await act(async () => await fireEvent.press(downloadButton('সিলেবাস ফাইল')!));
   expect(openURL).not.toHaveBeenCalled();
 });
 

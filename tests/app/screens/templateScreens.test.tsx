@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import ModalScreen from '../../../app/modal';
 
@@ -11,6 +11,8 @@ import { SPLASH_DURATION_MS } from '../../../app/index';
 import { stubBackend } from '../support/backendStub';
 import { rootStack } from '../support/navigation';
 import { MaterialGlyphs } from '../../../components/iconSubsets';
+import { drawnGlyphs } from '../support/hostTree';
+import { spokenName } from '../support/spokenName';
 
 jest.mock('../../../backend/supabase', () =>
   jest
@@ -28,7 +30,7 @@ beforeEach(() => {
 });
 
 async function openApp(path: string) {
-  const rendered = renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: path });
+  const rendered = await renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: path });
   await act(async () => {});
   return rendered;
 }
@@ -49,24 +51,22 @@ describe('explore', () => {
       screen.getByText('This app includes example code to help you get started.'),
     ).toBeOnTheScreen();
 
-    const picture = screen
-      .UNSAFE_getAllByType(MaterialGlyphs)
-      .find((icon) => icon.props.size === 310);
-    expect(picture?.props.name).toBe('code');
-    expect(StyleSheet.flatten(picture?.props.style)).toMatchObject({
+    const picture = drawnGlyphs(MaterialGlyphs).find((icon) => icon.size === 310);
+    expect(picture?.name).toBe('code');
+    expect(picture?.style).toMatchObject({
       position: 'absolute',
       bottom: -90,
       left: -35,
     });
 
     for (const title of SECTIONS) {
-      expect(screen.getByRole('button', { name: title })).not.toBeExpanded();
+      expect(screen.getByRole('button', { name: spokenName(title) })).not.toBeExpanded();
     }
     expect(screen.queryByText('Learn more')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Images' }));
+    await fireEvent.press(screen.getByRole('button', { name: spokenName('Images') }));
     expect(screen.getByLabelText('Korvalen logo')).toBeOnTheScreen();
     expect(screen.getAllByText('Learn more')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Animations' }));
+    await fireEvent.press(screen.getByRole('button', { name: spokenName('Animations') }));
     expect(screen.getByText('react-native-reanimated')).toBeOnTheScreen();
     expect(screen.getAllByText('Learn more')).toHaveLength(1);
   });
@@ -78,7 +78,7 @@ describe('modal', () => {
     expect(screen.getByText('This is a modal')).toBeOnTheScreen();
     expect(rootStack().routes).toEqual(['(tabs)', 'modal']);
 
-    fireEvent.press(screen.getByText('Go to home screen'));
+    await fireEvent.press(screen.getByText('Go to home screen'));
     expect(rootStack().routes).toEqual(['(tabs)', 'index']);
     expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
 
@@ -87,7 +87,7 @@ describe('modal', () => {
   });
 
   test('with "/" lower in the stack, its link closes the screens above it', async () => {
-    const rendered = renderRouter(
+    const rendered = await renderRouter(
       {
         _layout: () => <Stack />,
         index: () => <Text>root screen</Text>,
@@ -96,11 +96,11 @@ describe('modal', () => {
       },
       { initialUrl: '/' },
     );
-    act(() => router.push('/other'));
-    act(() => router.push('/modal'));
+    await act(() => router.push('/other'));
+    await act(() => router.push('/modal'));
     expect(rootStack().routes).toEqual(['index', 'other', 'modal']);
 
-    fireEvent.press(screen.getByText('Go to home screen'));
+    await fireEvent.press(screen.getByText('Go to home screen'));
     expect(rootStack().routes).toEqual(['index']);
     expect(rendered.getPathname()).toBe('/');
     expect(screen.getByText('root screen')).toBeOnTheScreen();

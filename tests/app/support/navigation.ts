@@ -1,11 +1,12 @@
 // What the navigators show, read from the rendered tree and the router's state.
-import { screen } from 'expo-router/testing-library';
-import { store } from 'expo-router/build/global-state/router-store';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { screen } from '@testing-library/react-native';
+import { navigationRef } from 'expo-router/build/global-state/navigationRef';
 
-const isType = (type: string) => (node: ReactTestInstance) => (node.type as unknown) === type;
+import { outermostOfType, type HostNode } from './hostTree';
 
-function nearestScreen(node: ReactTestInstance): ReactTestInstance | null {
+const isType = (type: string) => (node: HostNode) => node.type === type;
+
+function nearestScreen(node: HostNode): HostNode | null {
   for (let parent = node.parent; parent; parent = parent.parent) {
     if (isType('RNSScreen')(parent)) return parent;
   }
@@ -13,10 +14,10 @@ function nearestScreen(node: ReactTestInstance): ReactTestInstance | null {
 }
 
 /** The top screen of each stack on the way to the focused screen, outermost first. */
-export function topScreens(root: ReactTestInstance = screen.UNSAFE_root): ReactTestInstance[] {
-  const tops: ReactTestInstance[] = [];
-  for (const stack of root.findAll(isType('RNSScreenStack'), { deep: false })) {
-    const screens = stack.findAll(isType('RNSScreen'), { deep: false });
+export function topScreens(root: HostNode = screen.container): HostNode[] {
+  const tops: HostNode[] = [];
+  for (const stack of outermostOfType('RNSScreenStack', root)) {
+    const screens = outermostOfType('RNSScreen', stack);
     const top = screens[screens.length - 1];
     if (!top) continue;
     tops.push(top, ...topScreens(top));
@@ -29,7 +30,7 @@ export function shownHeaderTitles(): string[] {
   const titles: string[] = [];
   for (const top of topScreens()) {
     const header = top
-      .findAll(isType('RNSScreenStackHeaderConfig'))
+      .queryAll(isType('RNSScreenStackHeaderConfig'))
       .find((config) => nearestScreen(config) === top);
     if (header && !header.props.hidden) titles.push(String(header.props.title));
   }
@@ -51,20 +52,20 @@ interface StateNode {
 
 /** The root stack's state: its route names and the routes in it. */
 export function rootStack(): { routeNames: string[]; routes: string[] } {
-  const container = store.navigationRef.current?.getRootState() as unknown as StateNode;
+  const container = navigationRef.current?.getRootState() as unknown as StateNode;
   const stack = container.routes[0].state as StateNode;
   return { routeNames: stack.routeNames ?? [], routes: stack.routes.map((route) => route.name) };
 }
 
 /** Whether the focused screen sits in a tab navigator whose header is shown. */
 export function tabHeaderShown(): boolean {
-  let node = store.navigationRef.current?.getRootState() as unknown as StateNode | undefined;
+  let node = navigationRef.current?.getRootState() as unknown as StateNode | undefined;
   let type: string | undefined;
   while (node) {
     type = node.type;
     node = node.routes[node.index ?? node.routes.length - 1]?.state;
   }
-  const options = store.navigationRef.current?.getCurrentOptions() as
+  const options = navigationRef.current?.getCurrentOptions() as
     { headerShown?: boolean } | undefined;
   return type === 'tab' && options?.headerShown !== false;
 }

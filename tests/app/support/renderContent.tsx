@@ -1,5 +1,5 @@
 // The root stack with the content screens, as the app declares it, opened at `url`.
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '../../../app/_layout';
@@ -10,13 +10,14 @@ import NoticeBoardScreen from '../../../app/notice/index';
 import PostDetails from '../../../app/post/[id]';
 import AllNews from '../../../app/post/index';
 import { withStandIns } from './routeStandIns';
+import { hostsOfType } from './hostTree';
 
-export function renderContent(url: string) {
+export async function renderContent(url: string) {
   // The root layout's start-up check hears "same version" and stays quiet.
   globalThis.fetch = jest.fn(async () => ({
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;
-  return renderRouter(
+  return await renderRouter(
     withStandIns({
       _layout: RootLayout,
       '(tabs)/_layout': () => <Text>home</Text>,
@@ -35,8 +36,6 @@ export function renderContent(url: string) {
 
 /** The title of the top screen's header, as the native stack is told it. */
 export function shownHeaderTitle(): unknown {
-  const headers = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  );
+  const headers = hostsOfType('RNSScreenStackHeaderConfig');
   return headers.at(-1)?.props.title;
 }
