@@ -492,6 +492,8 @@ async function runCell(cell: Cell): Promise<CellOutcome> {
     const problem = error instanceof Error ? error.message.split('\n')[0] : String(error);
     return { cell, ok: false, problem, ms: Date.now() - started };
   } finally {
+    // A request still held by a cell's route handler ends with the context: let it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
     await phone.context.close().catch(() => undefined);
   }
 }
