@@ -260,13 +260,16 @@ describeOnServer('several workers', (server) => {
       const primary = first.find((row) => row.ppid === launcher)!.pid;
       const worker = first.find((row) => row.ppid === primary)!.pid;
       process.kill(worker, 'SIGKILL');
+      // The replacement can show in the process list before its launcher's line has
+      // been read from the pipe: wait for both.
+      const replaced = /a worker stopped \(SIGKILL\); starting another/;
       for (let i = 0; i < 100; i++) {
         const now = pids();
-        if (now.length === 4 && !now.includes(worker)) break;
+        if (now.length === 4 && !now.includes(worker) && replaced.test(backend.stderr())) break;
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
       expect(pids().filter((pid) => pid !== worker)).toHaveLength(4);
-      expect(backend.stderr()).toMatch(/a worker stopped \(SIGKILL\); starting another/);
+      expect(backend.stderr()).toMatch(replaced);
       expect(await postIds(backend.url)).toHaveLength(7);
 
       const before = pids();
