@@ -25,7 +25,8 @@ const MINIMAL_FILES: Record<string, string> = {
       name: 'minimal',
       slug: 'minimal',
       web: { bundler: 'metro', output: 'single' },
-      plugins: ['expo-router'],
+      // The router settings the app itself uses: every route in the entry bundle.
+      plugins: [['expo-router', { asyncRoutes: false }]],
     },
   }),
   'babel.config.js':
