@@ -15,3 +15,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // run animated styles once, on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A phone build carries its app configuration (app.json) inside, and the app reads its
+// own version from there; Jest's stand-in for the native constants carries none.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: jest.requireActual('../../app.json').expo, enumerable: true },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
