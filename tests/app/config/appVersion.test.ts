@@ -6,7 +6,8 @@ import { APP_VERSION } from '../../../config/settings';
 function versionWithConfig(expoConfig: { version?: string } | null): string {
   jest.resetModules();
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-  return require('../../../config/settings').APP_VERSION;
+  return jest.requireActual<typeof import('../../../config/settings')>('../../../config/settings')
+    .APP_VERSION;
 }
 
 test('the app’s version is app.json’s', () => {

@@ -1,0 +1,55 @@
+// A release build (a local Gradle build or EAS Build) stops, naming the setting, when
+// a backend, portal or site address is unset, is not https: or is a local one: it runs
+// scripts/check-release-settings.mjs before anything is built. Debug builds keep the
+// local backend's defaults.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+const MARKER = '// Release settings check (plugins/withReleaseSettingsCheck.js).';
+
+const CHECK = `
+${MARKER}
+def releaseSettingsScript = new File(rootDir, '../scripts/check-release-settings.mjs').canonicalPath
+def releaseSettingsChecked = false
+tasks.configureEach { task ->
+    if (task.name != 'preReleaseBuild') return
+    releaseSettingsChecked = true
+    task.doFirst {
+        def check = new ProcessBuilder('node', releaseSettingsScript).redirectErrorStream(true).start()
+        def report = check.inputStream.text.trim()
+        if (check.waitFor() != 0) throw new GradleException(report ?: 'The release settings check failed.')
+    }
+}
+gradle.taskGraph.whenReady { graph ->
+    def releaseBuild = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle)\\w*Release$/ }
+    if (releaseBuild && !releaseSettingsChecked) {
+        throw new GradleException("withReleaseSettingsCheck: no preReleaseBuild task to check the release settings before; update plugins/withReleaseSettingsCheck.js.")
+    }
+}
+`;
+
+/** The app's build.gradle with the release settings checked before a release build. */
+function checkReleaseSettingsFirst(gradle) {
+  if (gradle.includes(MARKER)) return gradle;
+  if (!/^\s*apply plugin:\s*["']com\.android\.application["']/m.test(gradle)) {
+    throw new Error(
+      'withReleaseSettingsCheck: android/app/build.gradle does not apply com.android.application; the project template has changed. Update plugins/withReleaseSettingsCheck.js.',
+    );
+  }
+  return `${gradle.replace(/\s*$/, '\n')}${CHECK}`;
+}
+
+function withReleaseSettingsCheck(config) {
+  return withAppBuildGradle(config, (modConfig) => {
+    if (modConfig.modResults.language !== 'groovy') {
+      throw new Error(
+        `withReleaseSettingsCheck: android/app/build.gradle is ${modConfig.modResults.language}, not Groovy; update plugins/withReleaseSettingsCheck.js.`,
+      );
+    }
+    modConfig.modResults.contents = checkReleaseSettingsFirst(modConfig.modResults.contents);
+    return modConfig;
+  });
+}
+
+module.exports = withReleaseSettingsCheck;
+module.exports.checkReleaseSettingsFirst = checkReleaseSettingsFirst;
+module.exports.MARKER = MARKER;
