@@ -43,4 +43,33 @@ function blockBody(text, names) {
   return text.slice(from, to);
 }
 
-module.exports = { blockBody, findBlock };
+/**
+ * Groovy for app/build.gradle that runs `action` (Groovy statements) before every
+ * release build, in the preReleaseBuild task that each release build runs first, and
+ * stops a release build loudly when there is no such task to run it in. `flag` names
+ * the script variable that records the hook; `plugin` is the file to update then.
+ */
+function beforeEveryReleaseBuild(flag, plugin, action) {
+  const indented = action
+    .trim()
+    .split('\n')
+    .map((line) => `        ${line}`)
+    .join('\n');
+  return `def ${flag} = false
+tasks.configureEach { task ->
+    if (task.name != 'preReleaseBuild') return
+    ${flag} = true
+    task.doFirst {
+${indented}
+    }
+}
+gradle.taskGraph.whenReady { graph ->
+    def releaseBuild = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle)\\w*Release$/ }
+    if (releaseBuild && !${flag}) {
+        throw new GradleException("No preReleaseBuild task to run the release checks of ${plugin} in; update it.")
+    }
+}
+`;
+}
+
+module.exports = { beforeEveryReleaseBuild, blockBody, findBlock };

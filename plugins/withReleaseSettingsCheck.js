@@ -4,28 +4,21 @@
 // local backend's defaults.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { beforeEveryReleaseBuild } = require('./gradleBlocks');
+
 const MARKER = '// Release settings check (plugins/withReleaseSettingsCheck.js).';
 
 const CHECK = `
 ${MARKER}
 def releaseSettingsScript = new File(rootDir, '../scripts/check-release-settings.mjs').canonicalPath
-def releaseSettingsChecked = false
-tasks.configureEach { task ->
-    if (task.name != 'preReleaseBuild') return
-    releaseSettingsChecked = true
-    task.doFirst {
-        def check = new ProcessBuilder('node', releaseSettingsScript).redirectErrorStream(true).start()
-        def report = check.inputStream.text.trim()
-        if (check.waitFor() != 0) throw new GradleException(report ?: 'The release settings check failed.')
-    }
-}
-gradle.taskGraph.whenReady { graph ->
-    def releaseBuild = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle)\\w*Release$/ }
-    if (releaseBuild && !releaseSettingsChecked) {
-        throw new GradleException("withReleaseSettingsCheck: no preReleaseBuild task to check the release settings before; update plugins/withReleaseSettingsCheck.js.")
-    }
-}
-`;
+${beforeEveryReleaseBuild(
+  'releaseSettingsChecked',
+  'plugins/withReleaseSettingsCheck.js',
+  `
+def check = new ProcessBuilder('node', releaseSettingsScript).redirectErrorStream(true).start()
+def report = check.inputStream.text.trim()
+if (check.waitFor() != 0) throw new GradleException(report ?: 'The release settings check failed.')`,
+)}`;
 
 /** The app's build.gradle with the release settings checked before a release build. */
 function checkReleaseSettingsFirst(gradle) {

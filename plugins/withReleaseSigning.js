@@ -12,7 +12,7 @@
 // as long as it is not the debug key.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const { findBlock } = require('./gradleBlocks');
+const { beforeEveryReleaseBuild, findBlock } = require('./gradleBlocks');
 
 const UPLOAD_KEY_SETTINGS = [
   'ANDROID_UPLOAD_STORE_FILE',
@@ -45,29 +45,20 @@ ${MARKER}
 // A release build stops before anything is built rather than sign with the debug key
 // or with no key.
 def uploadKeySettings = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}]
-def releaseSigningChecked = false
-tasks.configureEach { task ->
-    if (task.name != 'preReleaseBuild') return
-    releaseSigningChecked = true
-    task.doFirst {
-        def signing = android.buildTypes.release.signingConfig
-        def debugStore = android.signingConfigs.findByName('debug')?.storeFile
-        def missing = uploadKeySettings.findAll { !System.getenv(it) }
-        if (signing == null || signing.name == 'debug' || signing.storeFile == null || signing.storeFile == debugStore) {
-            throw new GradleException("Release builds are signed with the upload key, never the debug key: set \${missing ?: uploadKeySettings} (README, \\"Release\\").")
-        }
-        if (signing.name == 'upload' && missing) {
-            throw new GradleException("Release signing: \${missing} not set (README, \\"Release\\").")
-        }
-    }
+${beforeEveryReleaseBuild(
+  'releaseSigningChecked',
+  'plugins/withReleaseSigning.js',
+  `
+def signing = android.buildTypes.release.signingConfig
+def debugStore = android.signingConfigs.findByName('debug')?.storeFile
+def missing = uploadKeySettings.findAll { !System.getenv(it) }
+if (signing == null || signing.name == 'debug' || signing.storeFile == null || signing.storeFile == debugStore) {
+    throw new GradleException("Release builds are signed with the upload key, never the debug key: set \${missing ?: uploadKeySettings} (README, \\"Release\\").")
 }
-gradle.taskGraph.whenReady { graph ->
-    def releaseBuild = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle)\\w*Release$/ }
-    if (releaseBuild && !releaseSigningChecked) {
-        throw new GradleException("withReleaseSigning: no preReleaseBuild task to check the release signing before; update plugins/withReleaseSigning.js.")
-    }
-}
-`;
+if (signing.name == 'upload' && missing) {
+    throw new GradleException("Release signing: \${missing} not set (README, \\"Release\\").")
+}`,
+)}`;
 
 /**
  * The app's build.gradle with release builds signed by the upload key: an `upload`
