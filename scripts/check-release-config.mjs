@@ -13,7 +13,8 @@
 //   - open on the native splash screen with the app's logo on the app's own splash green,
 //     not the template's placeholder on white;
 //   - be signed with the upload key named by the environment, never the debug key, and
-//     stop before building when the key or a release setting is missing.
+//     stop before building when the key or a release setting is missing;
+//   - come, on EAS Build, as an app bundle whose version code rises with each build.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -454,6 +455,31 @@ function checkReleaseBuild(androidDir) {
   return findings;
 }
 
+/** The EAS build profiles: a store bundle whose version code rises, an APK for testers. */
+function checkBuildProfiles() {
+  const findings = [];
+  const check = (ok, text) => findings.push({ ok, text });
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const profile = (name) => {
+    const own = eas.build?.[name] ?? {};
+    const base = own.extends ? profile(own.extends) : {};
+    return { ...base, ...own, android: { ...base.android, ...own.android } };
+  };
+  const production = profile('production');
+  check(
+    production.android.buildType === 'app-bundle' &&
+      production.autoIncrement === true &&
+      eas.cli?.appVersionSource === 'remote',
+    'the production profile makes an app bundle and raises the version code on each build',
+  );
+  check(profile('preview').android.buildType === 'apk', 'the preview profile makes an APK');
+  check(
+    /assembleDebug/.test(profile('development').android.gradleCommand ?? ''),
+    'the development profile makes a debug build, which keeps the local defaults',
+  );
+  return findings;
+}
+
 // ---------- run ----------
 
 function copyProject(target) {
@@ -501,6 +527,7 @@ try {
     ...checkManifest(androidDir, join(root, 'node_modules')),
     ...checkSplash(androidDir),
     ...checkReleaseBuild(androidDir),
+    ...checkBuildProfiles(),
   ];
   for (const { ok, text } of findings) {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${text}`);
