@@ -44,30 +44,22 @@ function blockBody(text, names) {
 }
 
 /**
- * Groovy for app/build.gradle that runs `action` (Groovy statements) before every
- * release build, in the preReleaseBuild task that each release build runs first, and
- * stops a release build loudly when there is no such task to run it in. `flag` names
- * the script variable that records the hook; `plugin` is the file to update then.
+ * Groovy for app/build.gradle that runs `action` (Groovy statements) once Gradle knows
+ * what it will run and before it runs any of it, when that includes building, bundling,
+ * packaging, signing or installing a release variant (`assembleRelease`,
+ * `bundleRelease`, their flavoured forms, the release JavaScript bundle). Debug builds
+ * never run it.
  */
-function beforeEveryReleaseBuild(flag, plugin, action) {
+function beforeEveryReleaseBuild(action) {
   const indented = action
     .trim()
     .split('\n')
-    .map((line) => `        ${line}`)
+    .map((line) => `    ${line}`)
     .join('\n');
-  return `def ${flag} = false
-tasks.configureEach { task ->
-    if (task.name != 'preReleaseBuild') return
-    ${flag} = true
-    task.doFirst {
+  return `gradle.taskGraph.whenReady { graph ->
+    def releaseTask = ~/^(assemble|bundle|package|install|sign)\\w*Release(Bundle)?$|^createBundle\\w*ReleaseJsAndAssets$/
+    if (!graph.allTasks.any { it.project == project && it.name ==~ releaseTask }) return
 ${indented}
-    }
-}
-gradle.taskGraph.whenReady { graph ->
-    def releaseBuild = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle)\\w*Release$/ }
-    if (releaseBuild && !${flag}) {
-        throw new GradleException("No preReleaseBuild task to run the release checks of ${plugin} in; update it.")
-    }
 }
 `;
 }

@@ -11,14 +11,10 @@ const MARKER = '// Release settings check (plugins/withReleaseSettingsCheck.js).
 const CHECK = `
 ${MARKER}
 def releaseSettingsScript = new File(rootDir, '../scripts/check-release-settings.mjs').canonicalPath
-${beforeEveryReleaseBuild(
-  'releaseSettingsChecked',
-  'plugins/withReleaseSettingsCheck.js',
-  `
+${beforeEveryReleaseBuild(`
 def check = new ProcessBuilder('node', releaseSettingsScript).redirectErrorStream(true).start()
 def report = check.inputStream.text.trim()
-if (check.waitFor() != 0) throw new GradleException(report ?: 'The release settings check failed.')`,
-)}`;
+if (check.waitFor() != 0) throw new GradleException(report ?: 'The release settings check failed.')`)}`;
 
 /** The app's build.gradle with the release settings checked before a release build. */
 function checkReleaseSettingsFirst(gradle) {

@@ -45,10 +45,7 @@ ${MARKER}
 // A release build stops before anything is built rather than sign with the debug key
 // or with no key.
 def uploadKeySettings = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}]
-${beforeEveryReleaseBuild(
-  'releaseSigningChecked',
-  'plugins/withReleaseSigning.js',
-  `
+${beforeEveryReleaseBuild(`
 def signing = android.buildTypes.release.signingConfig
 def debugStore = android.signingConfigs.findByName('debug')?.storeFile
 def missing = uploadKeySettings.findAll { !System.getenv(it) }
@@ -57,8 +54,7 @@ if (signing == null || signing.name == 'debug' || signing.storeFile == null || s
 }
 if (signing.name == 'upload' && missing) {
     throw new GradleException("Release signing: \${missing} not set (README, \\"Release\\").")
-}`,
-)}`;
+}`)}`;
 
 /**
  * The app's build.gradle with release builds signed by the upload key: an `upload`

@@ -58,8 +58,21 @@ test('release builds are signed with the upload key from the environment, and ch
   ]) {
     expect(upload).toContain(`System.getenv('${name}')`);
   }
-  // Both checks run before every release build, and a build without them is refused.
-  expect(gradle.match(/task\.name != 'preReleaseBuild'/g)).toHaveLength(2);
+  // Both checks run before anything of a release build runs, and only then.
+  const checks = gradle.split('gradle.taskGraph.whenReady').slice(1);
+  expect(checks).toHaveLength(2);
+  for (const check of checks) {
+    const releaseTask = new RegExp(check.match(/~\/(.*)\/\n/)![1]);
+    for (const task of [
+      'assembleRelease',
+      'bundleRelease',
+      'assembleProdRelease',
+      'installRelease',
+    ])
+      expect([task, releaseTask.test(task)]).toEqual([task, true]);
+    for (const task of ['assembleDebug', 'installDebug', 'bundleDebug', 'testReleaseUnitTest'])
+      expect([task, releaseTask.test(task)]).toEqual([task, false]);
+  }
   expect(gradle).toContain('never the debug key');
   expect(gradle).toContain("'../scripts/check-release-settings.mjs'");
   // Running prebuild again over its own output changes nothing.
