@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
+import { benchAndroidSize } from './androidSize';
 import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
 import { type BenchContext, createBenchContext } from './context';
@@ -18,6 +19,7 @@ import { ROOT, stopAllProcesses } from './support/processes';
 
 const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   bundle: benchBundle,
+  'android-size': () => benchAndroidSize(),
   startup: benchStartup,
   'home-load': benchHomeLoad,
   lists: benchLists,

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { LOCAL_ANON_KEY, LOCAL_BACKEND_URL } from './localBackend';
 
 // Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
@@ -10,8 +12,12 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** The app's own version; the splash footer and the update check both use it. */
-export const APP_VERSION = '1.0.0';
+/**
+ * The app's own version, from its configuration (app.json): on the phone the copy
+ * built into the installed app, on the web the one the build inlined. The splash
+ * footer and the update check both use it.
+ */
+export const APP_VERSION = Constants.expoConfig?.version ?? '';
 
 /** Base address of the backend project (its REST interface lives under /rest/v1). */
 export const SUPABASE_URL = withoutTrailingSlash(

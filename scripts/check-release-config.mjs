@@ -9,7 +9,12 @@
 //   - send nothing over plain HTTP (the local backend's plain HTTP is for development
 //     builds, Expo Go and the web build only);
 //   - keep the secure store (the sign-in) out of cloud backups and device transfers;
-//   - ask only for network permissions, counting those the native libraries bring in.
+//   - ask only for network permissions, counting those the native libraries bring in;
+//   - open on the native splash screen with the app's logo on the app's own splash green,
+//     not the template's placeholder on white;
+//   - be signed with the upload key named by the environment, never the debug key, and
+//     stop before building when the key or a release setting is missing;
+//   - come, on EAS Build, as an app bundle whose version code rises with each build.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -22,10 +27,17 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { inflateRawSync } from 'node:zlib';
 
+import { PNG } from 'pngjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { blockBody } = require('../plugins/gradleBlocks.js');
+const releaseSigning = require('../plugins/withReleaseSigning.js');
+const releaseSettingsCheck = require('../plugins/withReleaseSettingsCheck.js');
 const keep = process.argv.includes('--keep');
 
 /** The permissions the app uses: the network, and the network state that the image loader reads. */
@@ -34,6 +46,9 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
 ]);
 const SECURE_STORE_PREFS = 'SecureStore';
+/** The app's own splash green (config/palette.ts, `accentGreen`) and its logo. */
+const SPLASH_GREEN = '#064e3b';
+const APP_LOGO = join(root, 'assets', 'images', 'logo.png');
 
 // Left out of the copy: what prebuild never reads, and anything generated.
 const SKIPPED = new Set([
@@ -289,6 +304,182 @@ function checkManifest(androidDir, modulesDir) {
   return findings;
 }
 
+// ---------- the native splash screen ----------
+
+/** The picture's colours on a 12 × 12 grid over its visible part, laid on `background`. */
+function visibleGrid(file, background) {
+  const png = PNG.sync.read(readFileSync(file));
+  let [left, top, right, bottom] = [png.width, png.height, -1, -1];
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      if (png.data[(y * png.width + x) * 4 + 3] > 16) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+  }
+  if (right < 0) return null;
+  const cells = 12;
+  const grid = [];
+  for (let row = 0; row < cells; row += 1) {
+    for (let column = 0; column < cells; column += 1) {
+      const x = Math.floor(left + ((column + 0.5) / cells) * (right - left));
+      const y = Math.floor(top + ((row + 0.5) / cells) * (bottom - top));
+      const at = (y * png.width + x) * 4;
+      const alpha = png.data[at + 3] / 255;
+      for (let channel = 0; channel < 3; channel += 1) {
+        grid.push(png.data[at + channel] * alpha + background[channel] * (1 - alpha));
+      }
+    }
+  }
+  return grid;
+}
+
+/** Whether the picture shows the app's logo (the mean colour difference is small). */
+function showsAppLogo(file) {
+  const background = [1, 3, 5].map((at) => parseInt(SPLASH_GREEN.slice(at, at + 2), 16));
+  const logo = visibleGrid(APP_LOGO, background);
+  const found = visibleGrid(file, background);
+  if (!logo || !found) return false;
+  const difference = logo.reduce((sum, value, at) => sum + Math.abs(value - found[at]), 0);
+  return difference / logo.length < 24;
+}
+
+function resourceValue(xml, tag, name) {
+  const pattern = new RegExp(`<${tag}\\s+name="${name}"[^>]*>([^<]*)</${tag}>`);
+  return (
+    xml
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .match(pattern)?.[1]
+      .trim() ?? null
+  );
+}
+
+function checkSplash(androidDir) {
+  const findings = [];
+  const check = (ok, text) => findings.push({ ok, text });
+  const res = join(androidDir, 'app', 'src', 'main', 'res');
+  const manifest = readFileSync(
+    join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  const launcher = manifest
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .match(/<activity\b[^>]*>(?:(?!<\/activity>)[\s\S])*android\.intent\.category\.LAUNCHER/)?.[0];
+  const theme = launcher
+    ? attributesOf(launcher.match(/<activity\b([^>]*)>/)[1])['android:theme']
+    : undefined;
+  const styleName = theme?.replace(/^@style\//, '');
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  const style = styleName
+    ? styles.match(
+        new RegExp(`<style\\s+name="${styleName.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`),
+      )?.[1]
+    : undefined;
+  const background = style ? resourceValue(style, 'item', 'windowSplashScreenBackground') : null;
+  const icon = style ? resourceValue(style, 'item', 'windowSplashScreenAnimatedIcon') : null;
+  check(
+    Boolean(background && icon),
+    `the launch activity opens on a splash theme with a background and an icon (${theme ?? 'no theme'})`,
+  );
+  if (!background || !icon) return findings;
+
+  const colorName = background.replace(/^@color\//, '');
+  for (const folder of ['values', 'values-night']) {
+    const file = join(res, folder, 'colors.xml');
+    if (folder !== 'values' && !existsSync(file)) continue;
+    const colour = existsSync(file)
+      ? resourceValue(readFileSync(file, 'utf8'), 'color', colorName)
+      : null;
+    check(
+      colour?.toLowerCase() === SPLASH_GREEN,
+      `the splash background (${folder}) is the app's green ${SPLASH_GREEN} (found ${colour ?? 'none'})`,
+    );
+  }
+
+  const drawableName = icon.replace(/^@drawable\//, '');
+  const drawables = readdirSync(res)
+    .filter((folder) => folder.startsWith('drawable'))
+    .flatMap((folder) =>
+      readdirSync(join(res, folder))
+        .filter((file) => file.replace(/\.[^.]+$/, '') === drawableName)
+        .map((file) => join(folder, file)),
+    );
+  const notTheLogo = drawables.filter(
+    (file) => !file.endsWith('.png') || !showsAppLogo(join(res, file)),
+  );
+  check(
+    drawables.length > 0 && notTheLogo.length === 0,
+    drawables.length === 0
+      ? `the splash icon ${icon} exists`
+      : `the splash icon ${icon} is the app's logo in every density (${drawables.length} files)${notTheLogo.length ? `; not the logo: ${notTheLogo.join(', ')}` : ''}`,
+  );
+  return findings;
+}
+
+// ---------- release signing and the release settings ----------
+
+function checkReleaseBuild(androidDir) {
+  const findings = [];
+  const check = (ok, text) => findings.push({ ok, text });
+  const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
+  const release = blockBody(gradle, ['android', 'buildTypes', 'release']) ?? '';
+  const signingLines = [...release.matchAll(/^\s*signingConfig\s+(\S+)/gm)].map(
+    (match) => match[1],
+  );
+  check(
+    signingLines.length === 1 && signingLines[0] === 'signingConfigs.upload',
+    `the release build type is signed with the upload key (found ${signingLines.join(', ') || 'no signing config'})`,
+  );
+  const upload = blockBody(gradle, ['android', 'signingConfigs', 'upload']) ?? '';
+  const fromEnvironment = releaseSigning.UPLOAD_KEY_SETTINGS.every((name) =>
+    upload.includes(`System.getenv('${name}')`),
+  );
+  const literal = /^\s*(storeFile|storePassword|keyAlias|keyPassword)\s+(file\()?['"]/m.test(
+    upload,
+  );
+  check(
+    upload !== '' && fromEnvironment && !literal,
+    `the upload key's file, alias and passwords come from the environment (${releaseSigning.UPLOAD_KEY_SETTINGS.join(', ')}), none written in the project`,
+  );
+  check(
+    gradle.includes(releaseSigning.MARKER),
+    'a release build stops instead of falling back to the debug key or no key',
+  );
+  check(
+    gradle.includes(releaseSettingsCheck.MARKER),
+    'a release build stops when a backend, portal or site address is unset, not https: or local',
+  );
+  return findings;
+}
+
+/** The EAS build profiles: a store bundle whose version code rises, an APK for testers. */
+function checkBuildProfiles() {
+  const findings = [];
+  const check = (ok, text) => findings.push({ ok, text });
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const profile = (name) => {
+    const own = eas.build?.[name] ?? {};
+    const base = own.extends ? profile(own.extends) : {};
+    return { ...base, ...own, android: { ...base.android, ...own.android } };
+  };
+  const production = profile('production');
+  check(
+    production.android.buildType === 'app-bundle' &&
+      production.autoIncrement === true &&
+      eas.cli?.appVersionSource === 'remote',
+    'the production profile makes an app bundle and raises the version code on each build',
+  );
+  check(profile('preview').android.buildType === 'apk', 'the preview profile makes an APK');
+  check(
+    /assembleDebug/.test(profile('development').android.gradleCommand ?? ''),
+    'the development profile makes a debug build, which keeps the local defaults',
+  );
+  return findings;
+}
+
 // ---------- run ----------
 
 function copyProject(target) {
@@ -331,7 +522,14 @@ try {
     throw new Error(`expo prebuild failed (${prebuild.signal ?? `exit ${prebuild.status}`})`);
   }
   console.log(`release configuration: prebuild in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  for (const { ok, text } of checkManifest(join(work, 'android'), join(root, 'node_modules'))) {
+  const androidDir = join(work, 'android');
+  const findings = [
+    ...checkManifest(androidDir, join(root, 'node_modules')),
+    ...checkSplash(androidDir),
+    ...checkReleaseBuild(androidDir),
+    ...checkBuildProfiles(),
+  ];
+  for (const { ok, text } of findings) {
     console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${text}`);
     if (!ok) failed = true;
   }

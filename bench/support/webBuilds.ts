@@ -1,5 +1,5 @@
-// Web exports for the benchmarks: the app itself, and a minimal app with the same
-// SDK, router and React (one route, one text) as the reference it is measured against.
+// Exports for the benchmarks: the app itself, and a minimal app with the same SDK,
+// router and React (one route, one text) as the reference it is measured against.
 import {
   mkdirSync,
   mkdtempSync,
@@ -54,15 +54,19 @@ export function scratchDir(label: string): string {
   return mkdtempSync(join(tmpdir(), `korvalen-bench-${label}-`));
 }
 
-async function exportWeb(
+export type ExportPlatform = 'web' | 'android';
+
+/** An export of the project in `projectDir`, with a cache of its own and none reused. */
+export async function exportProject(
   projectDir: string,
+  platform: ExportPlatform,
   outDir: string,
   env: Record<string, string>,
 ): Promise<void> {
   const cache = scratchDir('metro');
   await runToEnd(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
@@ -73,20 +77,26 @@ async function exportWeb(
 /** Exports the app with the given build settings into a new folder; returns it. */
 export async function exportAppWeb(settings: Record<string, string> = {}): Promise<string> {
   const outDir = join(scratchDir('app'), 'web');
-  await exportWeb(ROOT, outDir, settings);
+  await exportProject(ROOT, 'web', outDir, settings);
   return outDir;
 }
 
-/** Writes the minimal app into a new folder and exports it; returns the export. */
-export async function exportMinimalWeb(): Promise<string> {
+/** Writes the minimal app into a new folder; returns the folder. */
+export function writeMinimalApp(): string {
   const projectDir = scratchDir('minimal');
   for (const [file, text] of Object.entries(MINIMAL_FILES)) {
     mkdirSync(join(projectDir, file, '..'), { recursive: true });
     writeFileSync(join(projectDir, file), text);
   }
   symlinkSync(join(ROOT, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
+  return projectDir;
+}
+
+/** Writes the minimal app into a new folder and exports it; returns the export. */
+export async function exportMinimalWeb(): Promise<string> {
+  const projectDir = writeMinimalApp();
   const outDir = join(projectDir, 'dist');
-  await exportWeb(projectDir, outDir, {});
+  await exportProject(projectDir, 'web', outDir, {});
   return outDir;
 }
 

@@ -1,0 +1,46 @@
+// Stops a release build whose settings would carry the local backend's addresses
+// (scripts/releaseSettings.js says what a release needs). The release export and the
+// Gradle release build run it first; it reads the settings as Expo's bundler does:
+// the environment, then the project's .env files for production.
+//
+//   node scripts/check-release-settings.mjs     exit 1, naming each setting at fault
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import releaseSettings from './releaseSettings.js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** The settings a release build of the project sees. */
+export function releaseBuildEnv(env = process.env) {
+  const { parseProjectEnv } = require('@expo/env');
+  if (typeof parseProjectEnv !== 'function') {
+    throw new Error('@expo/env has no parseProjectEnv: update scripts/check-release-settings.mjs');
+  }
+  // The environment wins over the .env files, as it does for Expo's bundler.
+  const fromFiles = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: env }).env;
+  return { ...fromFiles, ...env };
+}
+
+/** The problems with the release settings, each naming its setting; none when all is well. */
+export function releaseSettingsProblems(env = process.env) {
+  return releaseSettings.releaseSettingsProblems(releaseBuildEnv(env));
+}
+
+/** Prints the problems for `what` (a release export, a release build) and says whether there were any. */
+export function reportReleaseSettings(what, env = process.env) {
+  const problems = releaseSettingsProblems(env);
+  if (problems.length === 0) return true;
+  console.error(`${what} stopped: the release settings are not ready.`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  console.error(
+    '  Set them in the environment of the build, a .env file, or the build profile in eas.json (README, "Release").',
+  );
+  return false;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exit(reportReleaseSettings('The release build') ? 0 : 1);
+}
