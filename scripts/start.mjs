@@ -31,7 +31,17 @@ function lanAddress() {
 
 const host = lan ? lanAddress() : '127.0.0.1';
 const backendUrl = `http://${host}:${port}`;
-const backendArgs = ['--import', 'tsx', 'server/main.ts', '--port', port];
+// The demo pictures come from the backend too, at the address the app reaches it by.
+const backendArgs = [
+  '--import',
+  'tsx',
+  'server/main.ts',
+  '--port',
+  port,
+  '--public-url',
+  backendUrl,
+];
+const picture = (file) => `${backendUrl}/storage/v1/object/public/demo/${file}`;
 if (lan) backendArgs.push('--host', '0.0.0.0');
 
 // ---------- the children, and stopping them ----------
@@ -150,6 +160,9 @@ function startExpo() {
       EXPO_PUBLIC_SUPABASE_URL: backendUrl,
       EXPO_PUBLIC_PORTAL_URL: backendUrl,
       EXPO_PUBLIC_SITE_URL: backendUrl,
+      EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
+      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
+      EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
     },
     ownGroup: !interactive,
   });
