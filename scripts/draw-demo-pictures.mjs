@@ -42,6 +42,15 @@ const SS = 3;
 
 const vertical = (y0, y1, stops) => linear(0, y0, 0, y1, stops);
 const layer = (shape, paint) => ({ shape, paint });
+/** A full-width band from y0 to y1, shading from `top` to `bottom` (reached at `end`, default y1). */
+const band = (y0, y1, top, bottom, end = y1) =>
+  layer(
+    rect(0, y0, W, y1),
+    vertical(y0, end, [
+      [0, hex(top)],
+      [1, hex(bottom)],
+    ]),
+  );
 
 /** A ground colour with a soft light from (x, y). */
 function room(top, bottom, light = [W / 2, H * 0.3]) {
@@ -199,15 +208,7 @@ const scenes = {
     );
     layers.push(layer(minus(circle(400, 110, 24), circle(409, 103, 20)), hex('#0b4a37')));
     layers.push(layer(star(418, 106, 9, 4), hex('#0b4a37')));
-    layers.push(
-      layer(
-        rect(0, 330, W, H),
-        vertical(330, H, [
-          [0, hex('#7a5a2e')],
-          [1, hex('#4a3318')],
-        ]),
-      ),
-    );
+    layers.push(band(330, H, '#7a5a2e', '#4a3318'));
     layers.push(layer(rect(0, 326, W, 334), GOLD));
     // The lectern with a book on it, and flower pots either side.
     layers.push(
@@ -250,15 +251,7 @@ const scenes = {
 
   'winter-blankets.jpg': () => {
     const layers = room('#efe3c8', '#d9c59c', [600, 80]);
-    layers.push(
-      layer(
-        rect(0, 330, W, H),
-        vertical(330, H, [
-          [0, hex('#a8865a')],
-          [1, hex('#7d6040')],
-        ]),
-      ),
-    );
+    layers.push(band(330, H, '#a8865a', '#7d6040'));
     const colours = ['#8e2c3a', '#2f4f7f', '#5d6b2f', '#c58b2b', '#6b3f6e', '#2e6b5e', '#a0522d'];
     let k = 0;
     for (const [x, count] of [
@@ -299,15 +292,7 @@ const scenes = {
         ]),
       ),
     );
-    layers.push(
-      layer(
-        rect(0, 360, W, H),
-        vertical(360, H, [
-          [0, hex('#5b3b1c')],
-          [1, hex('#3a2410')],
-        ]),
-      ),
-    );
+    layers.push(band(360, H, '#5b3b1c', '#3a2410'));
     layers.push(...rehal(330, 300, 200, hex('#8b5a2b')));
     layers.push(...openBook(330, 262, 220, CREAM, hex('#7a1f2b')));
     // A microphone on its stand.
@@ -331,25 +316,9 @@ const scenes = {
   },
 
   'sports-day.jpg': () => {
-    const layers = [
-      layer(
-        rect(0, 0, W, H),
-        vertical(0, 260, [
-          [0, hex('#6fb3e0')],
-          [1, hex('#d8eef8')],
-        ]),
-      ),
-    ];
+    const layers = [band(0, H, '#6fb3e0', '#d8eef8', 260)];
     layers.push(layer(circle(660, 70, 36), hex('#fff2b0')));
-    layers.push(
-      layer(
-        rect(0, 250, W, H),
-        vertical(250, H, [
-          [0, hex('#5fa552')],
-          [1, hex('#3d7f36')],
-        ]),
-      ),
-    );
+    layers.push(band(250, H, '#5fa552', '#3d7f36'));
     // The track's lanes, curving away.
     for (let i = 0; i < 5; i += 1) {
       const y = 300 + i * 28;
@@ -468,15 +437,7 @@ const scenes = {
 
   'winter-health.jpg': () => {
     const layers = room('#dfe7ee', '#b9c7d3', [250, 120]);
-    layers.push(
-      layer(
-        rect(0, 320, W, H),
-        vertical(320, H, [
-          [0, hex('#9c6b45')],
-          [1, hex('#6e4a2f')],
-        ]),
-      ),
-    );
+    layers.push(band(320, H, '#9c6b45', '#6e4a2f'));
     // A knitted scarf and a steaming cup.
     layers.push(layer(roundRect(80, 290, 420, 340, 22), hex('#b8323f')));
     for (let x = 100; x < 410; x += 24)
@@ -554,15 +515,7 @@ const scenes = {
   'orphanage-dining.jpg': () => {
     const layers = room('#f1e4c4', '#dcc89a', [400, 60]);
     layers.push(...archedWindows(50, 5, 60, 120, hex('#8fc1d9')));
-    layers.push(
-      layer(
-        rect(0, 250, W, H),
-        vertical(250, H, [
-          [0, hex('#c7a878')],
-          [1, hex('#9c7d52')],
-        ]),
-      ),
-    );
+    layers.push(band(250, H, '#c7a878', '#9c7d52'));
     // A long table seen from its end, with plates and cups along both sides.
     layers.push(
       layer(
@@ -641,24 +594,8 @@ const scenes = {
   },
 
   'school-garden.jpg': () => {
-    const layers = [
-      layer(
-        rect(0, 0, W, H),
-        vertical(0, 230, [
-          [0, hex('#8cc6e8')],
-          [1, hex('#e4f3f8')],
-        ]),
-      ),
-    ];
-    layers.push(
-      layer(
-        rect(0, 210, W, H),
-        vertical(210, H, [
-          [0, hex('#6dae57')],
-          [1, hex('#3f7d35')],
-        ]),
-      ),
-    );
+    const layers = [band(0, H, '#8cc6e8', '#e4f3f8', 230)];
+    layers.push(band(210, H, '#6dae57', '#3f7d35'));
     layers.push(
       layer(
         polygon([
