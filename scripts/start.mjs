@@ -83,10 +83,10 @@ function stopAll(code) {
 }
 
 /**
- * Starts a child. Without a terminal each child leads a process group of its own,
- * so that stopping it reaches the processes it started too; on a terminal the dev
- * server stays in the terminal's group, which it needs for its keys, and a Ctrl-C
- * there reaches all of them anyway.
+ * Starts a child. A child that leads a process group of its own is stopped with
+ * everything it started. The backend always does; the dev server only without a
+ * terminal, since on one it needs the terminal's group for its keys (and a Ctrl-C
+ * there reaches it and its helpers directly).
  */
 function start(command, commandArgs, options) {
   const ownGroup = options.ownGroup;
@@ -105,9 +105,12 @@ for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, () => stopA
 // the shell without reaching this process: when the launcher is gone, stop as if
 // signalled.
 const launcher = process.ppid;
-setInterval(() => {
-  if (process.ppid !== launcher) stopAll(0);
-}, 500).unref();
+const watch = setInterval(() => {
+  if (process.ppid === launcher) return;
+  clearInterval(watch);
+  if (!stopping) stopAll(0);
+}, 500);
+watch.unref();
 
 // ---------- what to open, printed when Expo draws no menu ----------
 function printAddresses(expoPort) {
