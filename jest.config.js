@@ -1,5 +1,6 @@
-// Two projects: screens and pure logic run under the Android preset; the local
-// backend and the client-over-HTTP tests need Node's real network stack.
+// Three projects: screens and pure logic run under the Android preset, the web
+// build's platform units under the web preset; the local backend and the
+// client-over-HTTP tests need Node's real network stack.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@supabase))',
 ];
@@ -17,6 +18,13 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/tests/app'],
       setupFiles: ['<rootDir>/tests/setup/app.setup.js'],
+      transformIgnorePatterns,
+    },
+    {
+      // The web build's own platform units, in a browser-like document.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/tests/web'],
       transformIgnorePatterns,
     },
     {

@@ -113,6 +113,14 @@ describe('academic screens from the home grid', () => {
       await dialog.getByRole('button').tap();
       await dialog.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
       assert.equal(await roll.inputValue(), '9');
+
+      // A roll entered twice for the exam and class: neither is shown.
+      await roll.fill('7');
+      await button.tap();
+      await dialog.getByText('দুঃখিত', { exact: true }).waitFor({ timeout: SHORT_TIMEOUT });
+      assert.equal(await shown(page.getByText('সাদিয়া আফরিন')).count(), 0);
+      await dialog.getByRole('button').tap();
+      await dialog.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
     });
   });
 

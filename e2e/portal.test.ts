@@ -325,6 +325,23 @@ describe('student portal at phone size', () => {
     });
   });
 
+  test('back from the dashboard finds the identifier kept and the password gone', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'portal-back-to-sign-in', async () => {
+      await openSignIn(page);
+      await signIn(page, STUDENT.identifier, STUDENT.password);
+      await waitForPath(page, '/student/dashboard');
+      await see(page, STUDENT.name);
+      // The header's arrow, as a visitor goes back.
+      await shown(page.getByLabel(/back$/i)).last().tap();
+      await waitForPath(page, '/login');
+      const field = (label: string) => shown(page.getByLabel(label, { exact: true })).last();
+      assert.equal(await field('স্টুডেন্ট আইডি / ইমেইল').inputValue(), STUDENT.identifier);
+      assert.equal(await field('পাসওয়ার্ড').inputValue(), '');
+    });
+  });
+
   test("a teacher reaches the router's unmatched-route screen", async () => {
     const phone = await openPhone();
     const { page } = phone;

@@ -38,11 +38,16 @@ const RECORDER_SCRIPT = `
     const record = { opened: [], headings: [] };
     window.__record = record;
 
-    const NativeURL = window.URL;
-    window.URL = new Proxy(NativeURL, {
-      construct(target, args, newTarget) {
-        if (typeof args[0] === 'string' && args[0].startsWith('tel:')) record.opened.push(args[0]);
-        return Reflect.construct(target, args, newTarget);
+    // The app hands a "tel:" address to the browser through a hidden frame. Headless
+    // Chromium has no dialler for it and stops taking touches while it holds one, so
+    // the record takes the address there and the frame loads a blank page instead.
+    const frameSource = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...frameSource,
+      set(value) {
+        const address = String(value);
+        if (address.startsWith('tel:')) record.opened.push(address);
+        frameSource.set.call(this, address.startsWith('tel:') ? 'about:blank' : address);
       },
     });
 
@@ -63,9 +68,9 @@ const RECORDER_SCRIPT = `
 
 /**
  * A phone page that records, from before the app's first line runs, the "tel:"
- * addresses the app hands to the opener and which titles ever appear. On the web
- * the opener sets window.location to `new URL(address, location)`; the record takes
- * a "tel:" address there, and the headless browser dials nothing.
+ * addresses the app hands to the browser and which titles ever appear. The app's
+ * own page is never sent to a "tel:" address: if it were, nothing would be
+ * recorded and its back arrow would stop working.
  */
 async function openPhone(): Promise<PhonePage> {
   const phone = await openPhonePage();
@@ -97,11 +102,7 @@ async function openTile(page: Page, label: string): Promise<void> {
     .tap();
 }
 
-/**
- * Taps a control that hands an address to the browser. A "tel:" address starts a
- * navigation that the headless browser never finishes, so the tap must not wait for
- * it, and each page dials once, as its last step: input after it can stall.
- */
+/** Taps a control that hands an address to the browser, without waiting for what the browser does with it. */
 async function tapWithoutWaiting(control: Locator): Promise<void> {
   await control.tap({ noWaitAfter: true });
 }
@@ -234,6 +235,46 @@ describe('institution profile screens', () => {
       await waitShown(headerTitle(page, 'যোগাযোগ'));
       await tapWithoutWaiting(shown(page.getByText(institution.secondPhone, { exact: true })));
       assert.deepEqual(await waitForOpened(page, 1), [`tel:${institution.officePhone}`]);
+    });
+  });
+
+  test('after each call action the app goes on: the back arrow and a copy still work', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-after-calls', async () => {
+      await openHome(page);
+      const calls = [
+        { tile: 'যোগাযোগ', call: page.getByText(institution.officePhone, { exact: true }) },
+        { tile: 'ভর্তি তথ্য', call: page.getByRole('button', { name: 'ভর্তি হেল্পলাইন' }) },
+        { tile: 'অনুদান', call: page.getByRole('button', { name: 'অফিসে কথা বলুন' }) },
+      ];
+      for (const [index, { tile, call }] of calls.entries()) {
+        await openTile(page, tile);
+        await tapWithoutWaiting(shown(call).first());
+        assert.equal(
+          (await waitForOpened(page, index + 1))[index],
+          `tel:${institution.officePhone}`,
+        );
+        if (tile === 'অনুদান') {
+          const dialog = page.getByRole('alertdialog');
+          await shown(page.getByRole('button', { name: 'নগদ (Nagad) নম্বর কপি করুন' })).tap();
+          await dialog
+            .getByText('নগদ নম্বরটি কপি করা হয়েছে।', { exact: true })
+            .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
+          assert.equal(
+            await page.evaluate(() => navigator.clipboard.readText()),
+            institution.nagadNumber,
+          );
+          await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
+          await dialog.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
+        }
+        // The header's arrow, as a visitor goes back.
+        await shown(page.getByLabel(/back$/i)).last().tap();
+        await waitShown(page.getByText('একনজরে', { exact: true }));
+        assert.equal(new URL(page.url()).pathname, '/');
+      }
+      const pageErrors = phone.consoleLines.filter((line) => line.startsWith('[pageerror]'));
+      assert.deepEqual(pageErrors, []);
     });
   });
 

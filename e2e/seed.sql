@@ -156,3 +156,14 @@ insert into "Member" ("id", "type", "name", "designation", "bio", "phone", "phot
    null, null, '2026-01-01T06:00:00Z'),
   ('e2e-member-4', 'teacher', 'ই২ই ছোট হাতের ধরন', 'অতিথি শিক্ষিকা', null,
    '01511000204', null, '2026-01-01T06:00:00Z');
+
+-- ---------------------------------------------------------------------------
+-- Result lookup: a roll entered twice by mistake for one exam and class. The
+-- lookup cannot tell which is right, so it finds none and apologises.
+-- Ids: e2e-twice-*.
+-- ---------------------------------------------------------------------------
+insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
+  ('e2e-twice-result-a', '7', 'সাদিয়া আফরিন', 'e2e-acad-exam-half', 'e2e-acad-class-hifz', 'জায়্যিদ',
+   '{"কুরআন মাজিদ": 78, "তাজবিদ": 75}', 153, '2026-06-20T06:00:00Z'),
+  ('e2e-twice-result-b', '7', 'সাদিয়া আফরিন', 'e2e-acad-exam-half', 'e2e-acad-class-hifz', 'জায়্যিদ',
+   '{"কুরআন মাজিদ": 78, "তাজবিদ": 77}', 155, '2026-06-21T06:00:00Z');

@@ -2,7 +2,12 @@
 // data, waits until it answers, then starts the Expo dev server with the app's
 // settings pointing at it. `--lan` makes both reachable from a phone on the same
 // network (Expo Go) instead of only from this computer.
+//
+// Ctrl-C (SIGINT), SIGTERM or a closed terminal stops the backend, the dev server
+// and everything they started, then this command exits. Without a terminal the
+// dev server draws no QR code, so the addresses to open are printed as text.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { createInterface } from 'node:readline';
 
@@ -10,6 +15,10 @@ const args = process.argv.slice(2);
 const lan = args.includes('--lan');
 const expoArgs = args.filter((arg) => arg !== '--lan');
 const port = process.env.BACKEND_PORT ?? '54321';
+// Expo draws its own menu and QR code only on a terminal (and never under CI).
+const interactive = Boolean(process.stdout.isTTY) && !process.env.CI;
+/** How long the children get to stop by themselves before they are killed. */
+const GRACE_MS = 10_000;
 
 function lanAddress() {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -21,45 +30,158 @@ function lanAddress() {
 }
 
 const host = lan ? lanAddress() : '127.0.0.1';
-const backendArgs = ['--import', 'tsx', 'server/main.ts', '--port', port];
+const backendUrl = `http://${host}:${port}`;
+// The demo pictures come from the backend too, at the address the app reaches it by.
+const backendArgs = [
+  '--import',
+  'tsx',
+  'server/main.ts',
+  '--port',
+  port,
+  '--public-url',
+  backendUrl,
+];
+const picture = (file) => `${backendUrl}/storage/v1/object/public/demo/${file}`;
 if (lan) backendArgs.push('--host', '0.0.0.0');
 
+// ---------- the children, and stopping them ----------
 const children = [];
-function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
-}
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+let stopping = false;
 
+function running(child) {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+/** Signals a child and, when it leads a process group of its own, all it started. */
+function signal(child, name) {
+  try {
+    if (child.ownGroup) process.kill(-child.pid, name);
+    else child.kill(name);
+  } catch {
+    // already gone
+  }
+}
+
+function stopAll(code) {
+  if (stopping) {
+    // a second signal: no more waiting
+    for (const child of children) signal(child, 'SIGKILL');
+    return;
+  }
+  stopping = true;
+  process.exitCode = code;
+  for (const child of children) if (running(child)) signal(child, 'SIGTERM');
+  const killer = setTimeout(() => {
+    for (const child of children) signal(child, 'SIGKILL');
+  }, GRACE_MS);
+  killer.unref();
+  Promise.all(children.map((child) => child.stopped)).then(() => {
+    // a group leader's helpers (bundler workers) may outlive it by a moment
+    for (const child of children) if (child.ownGroup) signal(child, 'SIGKILL');
+    process.exit(process.exitCode ?? code);
+  });
+}
+
+/**
+ * Starts a child. A child that leads a process group of its own is stopped with
+ * everything it started. The backend always does; the dev server only without a
+ * terminal, since on one it needs the terminal's group for its keys (and a Ctrl-C
+ * there reaches it and its helpers directly).
+ */
+function start(command, commandArgs, options) {
+  const ownGroup = options.ownGroup;
+  const child = spawn(command, commandArgs, { ...options, detached: ownGroup });
+  child.ownGroup = ownGroup;
+  child.stopped = new Promise((done) => {
+    child.on('exit', done);
+    child.on('error', done);
+  });
+  children.push(child);
+  return child;
+}
+
+for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, () => stopAll(0));
+// `npm start` runs this through a shell, and a SIGTERM sent to npm can end npm and
+// the shell without reaching this process: when the launcher is gone, stop as if
+// signalled.
+const launcher = process.ppid;
+const watch = setInterval(() => {
+  if (process.ppid === launcher) return;
+  clearInterval(watch);
+  if (!stopping) stopAll(0);
+}, 500);
+watch.unref();
+
+// ---------- what to open, printed when Expo draws no menu ----------
+function printAddresses(expoPort) {
+  const webUrl = `http://${lan ? host : 'localhost'}:${expoPort}`;
+  console.log('');
+  console.log(`The app in a browser: ${webUrl}`);
+  if (lan) {
+    console.log(`On a phone on this network: open Expo Go and enter exp://${host}:${expoPort}`);
+  } else {
+    console.log(
+      'On a phone: run `npm start -- --lan` and open the address it prints in Expo Go ' +
+        '(on a terminal it also shows a QR code to scan).',
+    );
+  }
+  console.log('Stop with Ctrl-C or SIGTERM.');
+  console.log('');
+}
+
+// ---------- the backend, then the dev server ----------
 // The demo runs on the embedded database, even where DATABASE_URL names a server.
-const backend = spawn(process.execPath, backendArgs, {
+const backend = start(process.execPath, backendArgs, {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, DATABASE_URL: '' },
+  ownGroup: true,
 });
-children.push(backend);
 backend.on('exit', (code) => {
-  if (code !== 0 && code !== null) {
-    console.error(`local backend stopped (exit ${code})`);
-    stopAll(code);
+  if (!stopping) {
+    console.error(`local backend stopped (exit ${code ?? 'by a signal'})`);
+    stopAll(code || 1);
   }
 });
 
+let expoStarted = false;
 createInterface({ input: backend.stdout }).on('line', (line) => {
   console.log(`[backend] ${line}`);
-  if (!line.startsWith('ready ')) return;
-  const backendUrl = `http://${host}:${port}`;
+  if (!line.startsWith('ready ') || expoStarted || stopping) return;
+  expoStarted = true;
   console.log(`Local backend with demo data at ${backendUrl}`);
-  const expo = spawn('npx', ['expo', 'start', ...expoArgs], {
-    stdio: 'inherit',
+  startExpo();
+});
+
+function startExpo() {
+  // Expo's own entry, not `npx expo`: a signal then reaches the dev server itself.
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const expo = start(process.execPath, [expoCli, 'start', ...expoArgs], {
+    stdio: ['inherit', interactive ? 'inherit' : 'pipe', 'inherit'],
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_SUPABASE_URL: backendUrl,
       EXPO_PUBLIC_PORTAL_URL: backendUrl,
       EXPO_PUBLIC_SITE_URL: backendUrl,
+      EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
+      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
+      EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
     },
+    ownGroup: !interactive,
   });
-  children.push(expo);
-  expo.on('exit', (code) => stopAll(code ?? 0));
-});
+  expo.on('exit', (code) => {
+    if (!stopping) stopAll(code ?? 0);
+  });
+  if (interactive) return;
+  let announced = false;
+  createInterface({ input: expo.stdout }).on('line', (line) => {
+    console.log(line);
+    // "Waiting on http://localhost:8081" once the dev server listens
+    const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+    const waiting = /Waiting on \S*?:(\d+)/.exec(plain);
+    if (waiting && !announced) {
+      announced = true;
+      printAddresses(waiting[1]);
+    }
+  });
+}

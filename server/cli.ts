@@ -22,6 +22,10 @@ export interface Options {
   poolSize: number;
   statementTimeoutMs: number;
   loginAttempts: number;
+  /** The address clients reach this backend at; null for its own listening address. */
+  publicUrl: string | null;
+  /** The folder of the demo pictures it serves. */
+  picturesDir: string;
 }
 
 export const USAGE = `usage: npx tsx server/main.ts [options]
@@ -40,6 +44,9 @@ export const USAGE = `usage: npx tsx server/main.ts [options]
   --statement-timeout MS  cancel a read that runs longer than this (default 2000)
   --login-attempts N   failed sign-ins allowed per identifier and address in a
                        minute before 429 (default 10; five times as many per address)
+  --public-url URL     the address phones and browsers reach this backend at; the
+                       demo pictures' addresses in the seed begin with it (default
+                       http://127.0.0.1:PORT)
   --help               show this text`;
 
 export class UsageError extends Error {}
@@ -87,6 +94,8 @@ export function parseOptions(
     poolSize: 5,
     statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
     loginAttempts: 10,
+    publicUrl: null,
+    picturesDir: join(ROOT, 'supabase', 'pictures'),
   };
   let seedGiven = false;
   let urlFlag = 'DATABASE_URL';
@@ -153,6 +162,12 @@ export function parseOptions(
         options.loginAttempts = wholeNumber(flag, next(), 100000);
         if (options.loginAttempts === 0)
           throw new UsageError('--login-attempts must be at least 1');
+        break;
+      case '--public-url':
+        options.publicUrl = next();
+        if (!/^https?:\/\/[^/]+$/.test(options.publicUrl)) {
+          throw new UsageError('--public-url needs an http:// or https:// address without a path');
+        }
         break;
       default:
         throw new UsageError(`unknown option: ${arg}`);

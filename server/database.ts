@@ -14,6 +14,9 @@ import { ReadPool } from './readPool';
 
 export { StartupError } from './migrations';
 
+/** The setting the seed reads the backend's own address from. */
+export const PUBLIC_URL_SETTING = 'local_backend.public_url';
+
 /** How long one read may run before the database cancels it. */
 export const DEFAULT_STATEMENT_TIMEOUT_MS = 2000;
 
@@ -28,6 +31,8 @@ export interface DatabaseOptions {
   databaseUrl?: string | null;
   /** Connections kept to the server (server only). */
   poolSize?: number;
+  /** Told to the seed, which begins its picture addresses with it (PGlite only). */
+  publicUrl?: string;
 }
 
 /** Copies of the embedded database that answer reads side by side. */
@@ -81,6 +86,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   const db = options.dataDir === null ? new PGlite() : new PGlite(options.dataDir);
   try {
     await db.waitReady;
+    if (options.publicUrl !== undefined) {
+      await db.query(`select set_config('${PUBLIC_URL_SETTING}', $1, false)`, [options.publicUrl]);
+    }
     // The seed belongs to the first start of a database; later starts keep its data.
     await applyPlan(pgliteTarget(db), plan);
     await db.exec(SESSION_SQL);

@@ -10,6 +10,7 @@ import { ApiError, errors, fromDatabase } from './postgrest/errors';
 import type { RestContext } from './postgrest/handler';
 import { errorReply, handleRead } from './postgrest/handler';
 import { MAX_URL_LENGTH } from './postgrest/limits';
+import { isPicturePath, servePicture } from './pictures';
 import { readVersion } from './version';
 
 export interface AppContext {
@@ -18,6 +19,8 @@ export interface AppContext {
   anonKey: string;
   versionFile: string;
   delayMs: number;
+  /** The folder of the demo pictures; none are served without it. */
+  picturesDir?: string;
 }
 
 export const MAX_BODY_BYTES = 16 * 1024;
@@ -217,6 +220,11 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
   if (url.segments.includes(null)) {
     req.resume();
     sendJson(req, res, 400, { error: BAD_REQUEST });
+    return;
+  }
+
+  if (ctx.picturesDir !== undefined && isPicturePath(url.segments)) {
+    await servePicture(ctx.picturesDir, url.segments, req, res);
     return;
   }
 

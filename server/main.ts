@@ -35,6 +35,7 @@ async function open(options: Options): Promise<Database> {
       statementTimeoutMs: options.statementTimeoutMs,
       databaseUrl: options.databaseUrl,
       poolSize: options.poolSize,
+      publicUrl: options.publicUrl ?? readyAddress(options.host, options.port),
     });
   } catch (error) {
     if (error instanceof StartupError) fail(`cannot start the local backend: ${error.message}`, 1);
@@ -52,6 +53,7 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
+    picturesDir: options.picturesDir,
   });
 
   let stopping = false;

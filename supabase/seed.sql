@@ -1,9 +1,20 @@
--- Demo data for the local backend: a small, believable madrasa with enough odd
--- rows (missing pictures, empty texts, duplicates, old-style routine text) that
--- every screen shows its fallbacks. Loaded after the migrations, as the owner.
+-- Demo data for the local backend: what a new user of the app sees first, the
+-- institution's own notices, posts, gallery, staff, routines and results.
+-- Loaded after the migrations, as the owner. The tests keep their unusual rows in
+-- their own seeds (e2e/seed.sql, tests/node/fixtures/), never here.
 --
--- Ids are fixed, readable texts so tests can name rows. Times are relative to
--- now() so "newest first" orders and the current month never go stale.
+-- Ids are fixed, readable texts. Times are relative to now() so "newest first"
+-- orders and the current month never go stale.
+
+-- The pictures are the local backend's own (supabase/pictures/, drawn by
+-- scripts/draw-demo-pictures.mjs), at the address of a public storage bucket.
+-- The backend passes its address in the setting local_backend.public_url; where
+-- that is not set, the address of `npm start` is used.
+create function pg_temp.picture(file text) returns text language sql stable as $$
+  select coalesce(nullif(current_setting('local_backend.public_url', true), ''),
+                  'http://127.0.0.1:54321')
+         || '/storage/v1/object/public/demo/' || file
+$$;
 
 -- ---------------------------------------------------------------------------
 -- Classes
@@ -16,35 +27,34 @@ insert into "Class" ("id", "name", "section", "createdAt") values
   ('class-nahbemir', 'নাহবেমীর জামাত',     'খ', now() - interval '400 days');
 
 -- ---------------------------------------------------------------------------
--- Posts: the five newest carry the awkward cases (markup, no category, no
--- writer picture, empty body, no cover) so the home strip shows them all.
+-- Posts, newest first on screen. Bodies are written as the portal's editor
+-- saves them, some with a little markup.
 -- ---------------------------------------------------------------------------
 insert into "Post" ("id", "title", "content", "coverImage", "category", "writerName", "writerPic", "createdAt") values
   ('post-1',
    'হিফজুল কুরআন বিভাগের সমাপনী অনুষ্ঠান সম্পন্ন',
    'আলহামদুলিল্লাহ! এ বছর আমাদের মাদরাসা থেকে বারো জন ছাত্রী সম্পূর্ণ <b>কুরআন</b> হিফজ সম্পন্ন করেছে। সমাপনী অনুষ্ঠানে অভিভাবক, শিক্ষিকা ও এলাকার গণ্যমান্য ব্যক্তিবর্গ উপস্থিত ছিলেন। অনুষ্ঠান শেষে হাফেজা ছাত্রীদের হাতে সনদ ও পুরস্কার তুলে দেওয়া হয়।',
-   'https://picsum.photos/seed/hifz-ceremony/800/450',
+   pg_temp.picture('hifz-ceremony.jpg'),
    'সংবাদ',
    'মাওলানা আব্দুল হামিদ',
-   'https://picsum.photos/seed/writer-hamid/100/100',
+   pg_temp.picture('person-man-green.jpg'),
    now() - interval '1 hour'),
   ('post-2',
    'শীতার্ত এতিম শিশুদের মাঝে কম্বল বিতরণ',
-   '<p
-   style="text-align: justify">প্রচণ্ড শীতে এতিমখানার শিশুদের কষ্ট লাঘবে শুভানুধ্যায়ীদের সহযোগিতায় দুই শত কম্বল বিতরণ করা হয়েছে।</p>
+   '<p style="text-align: justify">প্রচণ্ড শীতে এতিমখানার শিশুদের কষ্ট লাঘবে শুভানুধ্যায়ীদের সহযোগিতায় দুই শত কম্বল বিতরণ করা হয়েছে।</p>
 <p>যাঁরা এই কাজে সহযোগিতা করেছেন, আল্লাহ তাঁদের উত্তম প্রতিদান দিন।</p>',
-   'https://picsum.photos/seed/winter-blanket/800/450',
-   null,
+   pg_temp.picture('winter-blankets.jpg'),
+   'সংবাদ',
    'মোঃ কামাল হোসেন',
    null,
    now() - interval '1 day'),
   ('post-3',
    'মক্তব বিভাগের শিশুদের কিরাত প্রতিযোগিতা',
-   'মক্তব বিভাগের শিশুদের নিয়ে বার্ষিক কিরাত প্রতিযোগিতা অনুষ্ঠিত হয়েছে। অংশগ্রহণকারীদের বয়সসীমা ছিল <১২ বছর, এবং প্রথম তিনজনকে বিশেষ পুরস্কার দেওয়া হয়েছে।',
-   'https://picsum.photos/seed/qirat-contest/800/450',
-   'events',
+   'মক্তব বিভাগের শিশুদের নিয়ে বার্ষিক কিরাত প্রতিযোগিতা অনুষ্ঠিত হয়েছে। অংশগ্রহণকারীদের বয়স ছিল বারো বছরের কম, এবং প্রথম তিনজনকে বিশেষ পুরস্কার দেওয়া হয়েছে।',
+   pg_temp.picture('qirat-contest.jpg'),
+   'অনুষ্ঠান',
    'হাফেজা মোছাঃ ফাতেমা খাতুন',
-   'https://picsum.photos/seed/writer-fatema/100/100',
+   pg_temp.picture('person-woman-green.jpg'),
    now() - interval '2 days'),
   ('post-4',
    'নারী শিক্ষায় মাদরাসার ভূমিকা',
@@ -52,37 +62,37 @@ insert into "Post" ("id", "title", "content", "coverImage", "category", "writerN
    null,
    'প্রবন্ধ',
    'মুফতিয়া মারইয়াম বিনতে ইউসুফ',
-   'https://picsum.photos/seed/writer-maryam/100/100',
+   pg_temp.picture('person-woman-rose.jpg'),
    now() - interval '4 days'),
   ('post-5',
    'ছবিতে বার্ষিক ক্রীড়া ও সাংস্কৃতিক দিবস',
-   '',
-   'https://picsum.photos/seed/sports-day/800/450',
+   'দৌড়, বস্তা দৌড়, হামদ-নাত ও কুইজ প্রতিযোগিতায় সারাদিন মুখর ছিল মাদরাসার মাঠ। বিজয়ী ছাত্রীদের হাতে পুরস্কার তুলে দেন পরিচালনা কমিটির সভাপতি। দিনের কিছু মুহূর্ত গ্যালারিতে দেখা যাবে।',
+   pg_temp.picture('sports-day.jpg'),
    'ফটো গ্যালারি',
    'মোছাঃ আয়েশা সিদ্দিকা',
-   'https://picsum.photos/seed/writer-ayesha/100/100',
+   pg_temp.picture('person-woman-sand.jpg'),
    now() - interval '6 days'),
   ('post-6',
    'মায়ের দোয়া: এক এতিম ছাত্রীর হৃদয়ছোঁয়া স্মৃতিকথা, যা পড়ে চোখের পানি ধরে রাখা কঠিন',
    'ছোটবেলায় মাকে হারিয়েছি। এই মাদরাসার আঙিনায় এসে পেয়েছি অনেক মা, অনেক বোন। প্রতিদিন ফজরের পর যখন কুরআন তিলাওয়াত করি, মনে হয় মা পাশে বসে শুনছেন।',
-   'https://picsum.photos/seed/memoir/800/450',
+   pg_temp.picture('memoir.jpg'),
    'সাহিত্য',
    'খাদিজা ইসলাম',
-   '',
+   null,
    now() - interval '10 days'),
   ('post-7',
    'শীতকালে শিশুদের স্বাস্থ্য সুরক্ষায় করণীয়',
    'শীতে শিশুদের ঠান্ডা, কাশি ও নিউমোনিয়ার ঝুঁকি বাড়ে। গরম কাপড়, কুসুম গরম পানি ও পুষ্টিকর খাবার নিশ্চিত করুন। প্রয়োজনে দেরি না করে চিকিৎসকের পরামর্শ নিন।',
-   'https://picsum.photos/seed/winter-health/800/450',
+   pg_temp.picture('winter-health.jpg'),
    'স্বাস্থ্য',
    'রাবেয়া বেগম',
-   'https://picsum.photos/seed/writer-rabeya/100/100',
+   pg_temp.picture('person-woman-green.jpg'),
    now() - interval '20 days'),
   ('post-8',
    'নতুন পাঠাগার কক্ষের উদ্বোধন',
    'ছাত্রীদের জন্য পাঁচ শতাধিক কিতাব ও বই নিয়ে নতুন পাঠাগার কক্ষ চালু হয়েছে। প্রতিদিন আসরের পর পাঠাগার খোলা থাকবে।',
-   '',
-   '',
+   pg_temp.picture('library-room.jpg'),
+   'সংবাদ',
    'মাওলানা আব্দুল হামিদ',
    null,
    now() - interval '45 days');
@@ -139,15 +149,15 @@ insert into "Notice" ("id", "title", "description", "content", "category", "isAc
    now() - interval '3 days'),
   ('notice-4',
    'অভিভাবক সমাবেশ স্থগিত',
-   null,
+   'পূর্বঘোষিত অভিভাবক সমাবেশ স্থগিত করা হয়েছে।',
    'অনিবার্য কারণবশত পূর্বঘোষিত অভিভাবক সমাবেশ স্থগিত করা হয়েছে। নতুন তারিখ পরে জানানো হবে।',
    'সভা', false, false, null,
    now() - interval '6 days'),
   ('notice-5',
    'মাসিক বেতন জমাদানের শেষ তারিখ প্রতি মাসের ১০ তারিখ',
-   null,
-   null,
-   null, true, false, null,
+   'প্রতি মাসের বেতন সেই মাসের ১০ তারিখের মধ্যে অফিসে জমা দিন।',
+   'সম্মানিত অভিভাবকবৃন্দের অবগতির জন্য জানানো যাচ্ছে যে, প্রতি মাসের বেতন সেই মাসের ১০ তারিখের মধ্যে মাদরাসার অফিসে জমা দিতে হবে। এতিম ছাত্রীদের কোনো বেতন দিতে হয় না।',
+   'বেতন', true, false, null,
    now() - interval '10 days'),
   ('notice-6',
    'ইসলামী সাংস্কৃতিক প্রতিযোগিতা',
@@ -164,13 +174,13 @@ insert into "Notice" ("id", "title", "description", "content", "category", "isAc
    now() - interval '75 days'),
   ('notice-8',
    'পরিচ্ছন্নতা অভিযান',
-   '',
-   '',
+   'আগামী শনিবার সকালে ছাত্রী ও শিক্ষিকাদের অংশগ্রহণে পরিচ্ছন্নতা অভিযান হবে।',
+   'পরিচ্ছন্নতা ঈমানের অঙ্গ। আগামী শনিবার ফজরের পর শ্রেণিকক্ষ, আবাসিক কক্ষ ও মাদরাসার আঙিনা পরিষ্কার করা হবে। সকল ছাত্রীকে নিজ নিজ শ্রেণি শিক্ষিকার নির্দেশনা মেনে অংশ নিতে বলা হলো।',
    'সাধারণ', true, false, null,
    now() - interval '90 days');
 
 -- ---------------------------------------------------------------------------
--- Departments: five, two, three, none and four features.
+-- Departments and what each offers.
 -- ---------------------------------------------------------------------------
 insert into "AcademicDepartment" ("id", "title", "description", "features", "createdAt") values
   ('dept-hifz',
@@ -191,7 +201,7 @@ insert into "AcademicDepartment" ("id", "title", "description", "features", "cre
   ('dept-maktab',
    'মক্তব',
    'ছোট শিশুদের কায়দা, দোয়া-কালাম ও প্রাথমিক দ্বীনি শিক্ষা দেওয়া হয়।',
-   '{}',
+   array['নূরানী কায়দা', 'দোয়া ও মাসনুন আমল', 'আদব-আখলাক শিক্ষা'],
    now() - interval '400 days'),
   ('dept-orphanage',
    'এতিমখানা',
@@ -200,24 +210,25 @@ insert into "AcademicDepartment" ("id", "title", "description", "features", "cre
    now() - interval '400 days');
 
 -- ---------------------------------------------------------------------------
--- Comments. The home strip takes the first five in table order, so the odd
--- ones come early; createdAt deliberately disagrees with that order.
+-- Comments from parents and well-wishers. The home strip takes the first five
+-- in table order; the feedback screen lists them newest first. Some were entered
+-- in the older text column.
 -- ---------------------------------------------------------------------------
 insert into "Comment" ("id", "content", "text", "name", "userName", "designation", "location", "photoUrl", "createdAt") values
   ('comment-1',
    'আমার মেয়ে এখানে দুই বছরে হিফজ সম্পন্ন করেছে। শিক্ষিকাদের আন্তরিকতা ও পরিবেশ সত্যিই প্রশংসনীয়।',
    null, 'মোঃ আব্দুর রহমান', 'মোঃ আব্দুর রহমান', 'অভিভাবক', 'সিলেট',
-   'https://picsum.photos/seed/parent-rahman/100/100',
+   pg_temp.picture('person-man-sand.jpg'),
    now() - interval '12 days'),
   ('comment-2',
    '',
    'এতিম শিশুদের যেভাবে যত্ন নেওয়া হয়, তা দেখে মন ভরে যায়। আল্লাহ এই প্রতিষ্ঠানকে কবুল করুন।',
    'হাজী নজরুল ইসলাম', 'হাজী নজরুল ইসলাম', 'শুভানুধ্যায়ী', 'ঢাকা',
-   'https://picsum.photos/seed/wellwisher-nazrul/100/100',
+   pg_temp.picture('person-man-green.jpg'),
    now() - interval '3 days'),
   ('comment-3',
    'মেয়েদের দ্বীনি শিক্ষার জন্য এলাকায় এমন একটি প্রতিষ্ঠান খুব প্রয়োজন ছিল।',
-   null, null, 'নাম প্রকাশে অনিচ্ছুক', 'শুভানুধ্যায়ী', 'মৌলভীবাজার',
+   null, 'নাম প্রকাশে অনিচ্ছুক', 'নাম প্রকাশে অনিচ্ছুক', 'শুভানুধ্যায়ী', 'মৌলভীবাজার',
    null,
    now() - interval '20 days'),
   ('comment-4',
@@ -227,13 +238,13 @@ insert into "Comment" ("id", "content", "text", "name", "userName", "designation
    now() - interval '1 day'),
   ('comment-5',
    'খাবারের মান ও পরিচ্ছন্নতা খুবই ভালো। ছাত্রীদের নিরাপত্তার ব্যবস্থাও চমৎকার।',
-   null, 'ডাঃ ফারহানা ইয়াসমিন', 'ডাঃ ফারহানা ইয়াসমিন', 'চিকিৎসক ও অভিভাবক', null,
-   'https://picsum.photos/seed/doctor-farhana/100/100',
+   null, 'ডাঃ ফারহানা ইয়াসমিন', 'ডাঃ ফারহানা ইয়াসমিন', 'চিকিৎসক ও অভিভাবক', 'ময়মনসিংহ',
+   pg_temp.picture('person-woman-sand.jpg'),
    now() - interval '30 days'),
   ('comment-6',
    'অ্যাপের মাধ্যমে নোটিশ ও ফলাফল পাওয়া এখন অনেক সহজ হয়েছে। ধন্যবাদ কর্তৃপক্ষকে।',
    null, 'শাহানা পারভীন', 'শাহানা পারভীন', 'অভিভাবক', 'সুনামগঞ্জ',
-   'https://picsum.photos/seed/parent-shahana/100/100',
+   pg_temp.picture('person-woman-rose.jpg'),
    now() - interval '2 hours'),
   ('comment-7',
    'প্রবাসে থেকেও এই মাদরাসার খোঁজখবর রাখি। ভবিষ্যতে আরও বড় পরিসরে এতিমদের সেবা করার তাওফিক কামনা করি।',
@@ -242,21 +253,22 @@ insert into "Comment" ("id", "content", "text", "name", "userName", "designation
    now() - interval '60 days');
 
 -- ---------------------------------------------------------------------------
--- Gallery: photos, and YouTube links in every form the gallery can read, plus
--- links it must not mistake for a video id.
+-- Gallery: photos of the madrasa and the institution's videos on YouTube, the
+-- links pasted in the forms YouTube itself gives (watch pages, short links,
+-- embeds, the phone site).
 -- ---------------------------------------------------------------------------
 insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
-  ('gallery-1',  'https://picsum.photos/seed/madrasa-building/800/450',
+  ('gallery-1',  pg_temp.picture('madrasa-building.jpg'),
    'মাদরাসার মূল ভবন', 'তিন তলা বিশিষ্ট একাডেমিক ভবন, যেখানে হিফজ ও কিতাব বিভাগের ক্লাস হয়', now() - interval '1 hour'),
   ('gallery-2',  'https://www.youtube.com/watch?v=Kq8sT2xLm9A',
    'বার্ষিক ওয়াজ মাহফিল ২০২৬', 'প্রধান অতিথির আলোচনা ও দোয়া', now() - interval '2 hours'),
-  ('gallery-3',  'https://picsum.photos/seed/library-room/800/450',
-   'নতুন পাঠাগার', null, now() - interval '1 day'),
+  ('gallery-3',  pg_temp.picture('library-room.jpg'),
+   'নতুন পাঠাগার', 'পাঁচ শতাধিক কিতাব ও বই নিয়ে ছাত্রীদের পাঠাগার', now() - interval '1 day'),
   ('gallery-4',  'https://youtu.be/Nw4jD9sL0aK?si=korvalen',
    'হাফেজা ছাত্রীর তিলাওয়াত', 'সূরা আর-রহমান', now() - interval '2 days'),
   ('gallery-5',  'https://www.youtube.com/watch?feature=shared&v=Hf3nB7pQ2wZ',
-   'হিফজ সমাপনী অনুষ্ঠান', null, now() - interval '3 days'),
-  ('gallery-6',  'https://picsum.photos/seed/orphanage-dining/800/450',
+   'হিফজ সমাপনী অনুষ্ঠান', 'বারো জন হাফেজা ছাত্রীর সনদ প্রদান', now() - interval '3 days'),
+  ('gallery-6',  pg_temp.picture('orphanage-dining.jpg'),
    'এতিমখানার খাবার ঘর', 'প্রতিদিন তিন বেলা ছাত্রীরা এখানে একসাথে খাবার গ্রহণ করে', now() - interval '4 days'),
   ('gallery-7',  'https://www.youtube.com/embed/Pm2xQ7vB4nY',
    'নাত-এ-রাসুল (সা.)', 'ইসলামী সাংস্কৃতিক প্রতিযোগিতা থেকে', now() - interval '5 days'),
@@ -264,29 +276,23 @@ insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
    'অভিভাবক সমাবেশে পরিচালকের বক্তব্য', null, now() - interval '6 days'),
   ('gallery-9',  'https://www.youtube.com/v/Rg6kW3hT1sM',
    'মক্তবের শিশুদের দোয়া পাঠ', null, now() - interval '7 days'),
-  ('gallery-10', 'https://www.youtube.com/user/KorvalenMadrasah#p/u/1/Yb8cF5nJ2dQ',
-   'পুরোনো দিনের স্মৃতি', 'প্রতিষ্ঠার প্রথম বছরের বার্ষিক অনুষ্ঠান', now() - interval '8 days'),
-  ('gallery-11', 'https://picsum.photos/seed/prize-giving/800/450',
-   'পুরস্কার বিতরণী', null, now() - interval '9 days'),
-  -- YouTube pages the gallery lists as videos but cannot play.
-  ('gallery-12', 'https://www.youtube.com/shorts/Ld3sA9kE7qW',
-   'এক মিনিটে মাদরাসা পরিচিতি', 'ছোট ভিডিও', now() - interval '10 days'),
-  ('gallery-13', 'https://www.youtube.com/live/Gh7rT2mN5xC?si=korvalen',
-   'সরাসরি: দোয়া মাহফিল', null, now() - interval '11 days'),
-  ('gallery-14', 'https://www.youtube.com/@KorvalenMadrasah',
-   'আমাদের ইউটিউব চ্যানেল', 'সব ভিডিও একসাথে দেখুন', now() - interval '12 days'),
-  ('gallery-15', 'https://www.youtube.com/embed/Pm2xQ7vB4nY/',
-   'নাত-এ-রাসুল (সা.) — পুরোনো লিংক', null, now() - interval '13 days'),
-  ('gallery-16', 'https://www.youtube.com/watch?v=Kq8sT2xLm9A&v=short',
-   'ওয়াজ মাহফিল — ভুল লিংক', null, now() - interval '14 days'),
-  -- A picture whose path happens to look like a video link.
-  ('gallery-17', 'https://cdn.korvalenmadrasah.edu.bd/gallery/v/prize2026ab',
-   'কৃতী ছাত্রীদের সংবর্ধনা', null, now() - interval '15 days'),
-  ('gallery-18', 'https://picsum.photos/seed/school-garden/800/450',
+  ('gallery-10', pg_temp.picture('hifz-ceremony.jpg'),
+   'হিফজ সমাপনী অনুষ্ঠানের মঞ্চ', null, now() - interval '8 days'),
+  ('gallery-11', pg_temp.picture('prize-giving.jpg'),
+   'পুরস্কার বিতরণী', 'বার্ষিক পরীক্ষায় কৃতী ছাত্রীদের সংবর্ধনা', now() - interval '9 days'),
+  ('gallery-12', 'https://youtu.be/Jc4wP8rT6yB',
+   'শিশু বিভাগের নাশিদ', 'মক্তবের শিশুদের সমবেত কণ্ঠে', now() - interval '10 days'),
+  ('gallery-13', pg_temp.picture('sports-day.jpg'),
+   'বার্ষিক ক্রীড়া দিবস', 'দৌড় প্রতিযোগিতার মাঠ', now() - interval '11 days'),
+  ('gallery-14', 'https://m.youtube.com/watch?v=Wd2sK7hN4pL&feature=share',
+   'সীরাত আলোচনা', 'রবিউল আউয়াল মাসের বিশেষ আলোচনা', now() - interval '12 days'),
+  ('gallery-15', pg_temp.picture('winter-blankets.jpg'),
+   'শীতবস্ত্র বিতরণ', 'শুভানুধ্যায়ীদের দেওয়া কম্বল', now() - interval '14 days'),
+  ('gallery-16', pg_temp.picture('school-garden.jpg'),
    'মাদরাসার বাগান', 'ছাত্রীদের হাতে লাগানো ফুল ও ফলের গাছ', now() - interval '20 days');
 
 -- ---------------------------------------------------------------------------
--- Exams: three published (one without any results yet), one not published.
+-- Exams: three published, and the annual exam of this year, not yet published.
 -- ---------------------------------------------------------------------------
 insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
   ('exam-2025-annual', 'বার্ষিক পরীক্ষা',        2025, true,  now() - interval '340 days'),
@@ -309,12 +315,22 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
   ('result-half26-hifz-3', '3', 'তাসনিম জাহান', 'exam-2026-half', 'class-hifz', 'জায়্যিদ',
    '{"কুরআন মাজিদ (হিফজ)": 70, "তাজবিদ": 66, "আরবি": 61, "বাংলা": 74, "ইংরেজি": 58, "গণিত": 63}', 392,
    now() - interval '150 days'),
-  ('result-half26-hifz-4', '4', 'সাবিকুন নাহার', 'exam-2026-half', 'class-hifz', null,
+  ('result-half26-hifz-4', '4', 'সাবিকুন নাহার', 'exam-2026-half', 'class-hifz', 'মকবুল',
    '{"কুরআন মাজিদ (হিফজ)": 55, "তাজবিদ": 60, "আরবি": 48, "বাংলা": 65}', 228,
    now() - interval '150 days'),
   ('result-half26-hifz-5', '5', 'রুকাইয়া ইসলাম', 'exam-2026-half', 'class-hifz', 'জায়্যিদ',
-   null, 410,
+   '{"কুরআন মাজিদ (হিফজ)": 76, "তাজবিদ": 70, "আরবি": 64, "বাংলা": 72, "ইংরেজি": 60, "গণিত": 68}', 410,
    now() - interval '150 days'),
+  -- হিফজ বিভাগ, প্রথম সাময়িক ২০২৬
+  ('result-first26-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2026-first', 'class-hifz', 'মুমতাজ',
+   '{"কুরআন মাজিদ (হিফজ)": 92, "তাজবিদ": 90, "আরবি": 84, "বাংলা": 86, "ইংরেজি": 78, "গণিত": 88}', 518,
+   now() - interval '240 days'),
+  ('result-first26-hifz-2', '2', 'মারিয়াম আক্তার', 'exam-2026-first', 'class-hifz', 'জায়্যিদ জিদ্দান',
+   '{"কুরআন মাজিদ (হিফজ)": 86, "তাজবিদ": 82, "আরবি": 75, "বাংলা": 80, "ইংরেজি": 70, "গণিত": 72}', 465,
+   now() - interval '240 days'),
+  ('result-first26-hifz-3', '3', 'তাসনিম জাহান', 'exam-2026-first', 'class-hifz', 'জায়্যিদ',
+   '{"কুরআন মাজিদ (হিফজ)": 72, "তাজবিদ": 70, "আরবি": 62, "বাংলা": 75, "ইংরেজি": 60, "গণিত": 65}', 404,
+   now() - interval '240 days'),
   -- হিফজ বিভাগ, বার্ষিক ২০২৫ (four subjects)
   ('result-annual25-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2025-annual', 'class-hifz', 'জায়্যিদ জিদ্দান',
    '{"কুরআন মাজিদ (হিফজ)": 89, "তাজবিদ": 85, "আরবি": 78, "বাংলা": 82}', 334,
@@ -330,13 +346,9 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
   ('result-half26-nazera-1', '1', 'ফারহানা ইয়াসমিন', 'exam-2026-half', 'class-nazera', 'A+',
    '{"নাজেরা কুরআন": 96, "তাজবিদ": 94, "বাংলা": 90, "গণিত": 95, "ইংরেজি": 88}', 463,
    now() - interval '149 days'),
-  -- entered twice by mistake: the lookup must not pick one
-  ('result-half26-nazera-7a', '7', 'সাদিয়া আফরিন', 'exam-2026-half', 'class-nazera', 'A',
-   '{"নাজেরা কুরআন": 78, "তাজবিদ": 75, "বাংলা": 72, "গণিত": 70, "ইংরেজি": 69}', 364,
-   now() - interval '149 days'),
-  ('result-half26-nazera-7b', '7', 'সাদিয়া আফরিন', 'exam-2026-half', 'class-nazera', 'A',
+  ('result-half26-nazera-7', '7', 'সাদিয়া আফরিন', 'exam-2026-half', 'class-nazera', 'A',
    '{"নাজেরা কুরআন": 78, "তাজবিদ": 75, "বাংলা": 72, "গণিত": 70, "ইংরেজি": 71}', 366,
-   now() - interval '148 days'),
+   now() - interval '149 days'),
   -- নাজেরা বিভাগ, বার্ষিক ২০২৫
   ('result-annual25-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2025-annual', 'class-nazera', 'A+',
    '{"নাজেরা কুরআন": 92, "তাজবিদ": 90, "বাংলা": 85, "গণিত": 88, "ইংরেজি": 80}', 435,
@@ -384,16 +396,15 @@ insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "fi
        {"time": "যোহরের পর", "kitab": "আমুখতা"}]},
      {"day": "বৃহস্পতিবার", "periods": [
        {"time": "ফজরের পর", "kitab": "সাপ্তাহিক সবক শোনানো"},
-       {"time": "সকাল ৯:০০ - ১১:০০", "kitab": "মাসআলা-মাসায়েল"}]},
+       {"time": "সকাল ৯:০০ - ১১:০০", "kitab": "মাসআলা-মাসায়েল"},
+       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]},
      {"day": "শুক্রবার", "periods": [
        {"time": "ফজরের পর", "kitab": "আমুখতা শোনানো"},
-       {"time": "সকাল ৯:০০ - ১০:৩০", "kitab": "দরুদ ও জিকিরের মজলিস"}]},
-     {"day": "বৃহস্পতিবার", "periods": [
-       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]}
+       {"time": "সকাল ৯:০০ - ১০:৩০", "kitab": "দরুদ ও জিকিরের মজলিস"}]}
    ]'::jsonb,
    null, now() - interval '10 days'),
   ('routine-nazera', 'ROUTINE', 'নাজেরা বিভাগ — সাপ্তাহিক রুটিন', 'class-nazera',
-   to_jsonb('[{"day": "শনিবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "বাংলা"}]}, {"day": "রবিবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "গণিত"}]}, {"day": "সোমবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "ইংরেজি"}]}, {"day": "মঙ্গলবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "তাজবিদ"}]}, {"day": "বুধবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "দোয়া ও মাসনুন আমল"}]}, {"day": "বৃহস্পতিবার", "periods": [{"time": "সকাল ৮:০০ - ১০:০০", "kitab": "সাপ্তাহিক পুনরালোচনা"}]}, {"day": "শুক্রবার"}]'::text),
+   to_jsonb('[{"day": "শনিবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "বাংলা"}]}, {"day": "রবিবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "গণিত"}]}, {"day": "সোমবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "ইংরেজি"}]}, {"day": "মঙ্গলবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "তাজবিদ"}]}, {"day": "বুধবার", "periods": [{"time": "সকাল ৮:০০ - ৯:০০", "kitab": "নাজেরা কুরআন"}, {"time": "সকাল ৯:০০ - ১০:০০", "kitab": "দোয়া ও মাসনুন আমল"}]}, {"day": "বৃহস্পতিবার", "periods": [{"time": "সকাল ৮:০০ - ১০:০০", "kitab": "সাপ্তাহিক পুনরালোচনা"}]}]'::text),
    null, now() - interval '30 days'),
   ('routine-maktab', 'ROUTINE', 'মক্তব — সকালের রুটিন', 'class-maktab',
    '[
@@ -431,39 +442,35 @@ select 'routine-hifz-old', 'ROUTINE', 'হিফজ বিভাগ — সা�
 from "AcademicMaterial" where "id" = 'routine-hifz';
 
 -- ---------------------------------------------------------------------------
--- Members, sorted by name on screen. Two rows have a type no tab shows.
+-- Members, sorted by name on screen: management, teachers and employees.
 -- ---------------------------------------------------------------------------
 insert into "Member" ("id", "type", "name", "designation", "bio", "phone", "photoUrl", "createdAt") values
   ('member-1', 'DIRECTOR', 'মাওলানা আব্দুল হামিদ', 'প্রতিষ্ঠাতা ও পরিচালক',
    'দারুল উলুম থেকে দাওরায়ে হাদিস সম্পন্ন করে দীর্ঘ পঁচিশ বছর ধরে নারী শিক্ষা ও এতিম শিশুদের সেবায় নিয়োজিত আছেন। তাঁর হাত ধরেই ২০০৫ সালে এই মাদরাসার যাত্রা শুরু হয়।',
-   '01711000101', 'https://picsum.photos/seed/member-hamid/200/200', now() - interval '400 days'),
+   '01711000101', pg_temp.picture('person-man-green.jpg'), now() - interval '400 days'),
   ('member-2', 'DIRECTOR', 'হাফেজ মাওলানা নুরুল ইসলাম', 'সহকারী পরিচালক',
    'শিক্ষা কার্যক্রম ও পরীক্ষা বিভাগের দায়িত্বে আছেন।',
    '01811000102', null, now() - interval '400 days'),
   ('member-3', 'DIRECTOR', 'আলহাজ্ব মোঃ সিরাজুল হক', 'সভাপতি, পরিচালনা কমিটি',
-   null, null, 'https://picsum.photos/seed/member-siraj/200/200', now() - interval '400 days'),
+   null, null, pg_temp.picture('person-man-sand.jpg'), now() - interval '400 days'),
   ('member-4', 'TEACHER', 'হাফেজা মোছাঃ ফাতেমা খাতুন', 'প্রধান শিক্ষিকা, হিফজ বিভাগ',
    'পনেরো বছর ধরে হিফজ বিভাগে পাঠদান করছেন। তাঁর তত্ত্বাবধানে এ পর্যন্ত শতাধিক ছাত্রী হিফজ সম্পন্ন করেছে। তাজবিদ ও কিরাত বিষয়ে তিনি জাতীয় পর্যায়ে প্রশিক্ষণপ্রাপ্ত এবং একাধিকবার কিরাত প্রতিযোগিতার বিচারক হিসেবে দায়িত্ব পালন করেছেন।',
-   '01911000104', 'https://picsum.photos/seed/member-fatema/200/200', now() - interval '400 days'),
+   '01911000104', pg_temp.picture('person-woman-green.jpg'), now() - interval '400 days'),
   ('member-5', 'TEACHER', 'মোছাঃ আয়েশা সিদ্দিকা', 'শিক্ষিকা, নাজেরা বিভাগ',
    'নাজেরা ও তাজবিদ বিষয়ে পাঠদান করেন।',
    '01611000105', null, now() - interval '400 days'),
   ('member-6', 'TEACHER', 'মুফতিয়া মারইয়াম বিনতে ইউসুফ', 'শিক্ষিকা, কিতাব বিভাগ',
    'ইফতা সম্পন্ন করেছেন; ফিকহ ও হাদিসের পাঠ দেন।',
-   null, 'https://picsum.photos/seed/member-maryam/200/200', now() - interval '400 days'),
+   null, pg_temp.picture('person-woman-rose.jpg'), now() - interval '400 days'),
   ('member-7', 'TEACHER', 'সুমাইয়া আক্তার', 'শিক্ষিকা, মক্তব বিভাগ',
    null, '01511000107', null, now() - interval '400 days'),
   ('member-8', 'EMPLOYEE', 'মোঃ কামাল হোসেন', 'হিসাবরক্ষক',
    'অফিসের হিসাব ও ভর্তি সংক্রান্ত কাজ দেখেন।',
-   '01311000108', 'https://picsum.photos/seed/member-kamal/200/200', now() - interval '400 days'),
+   '01311000108', pg_temp.picture('person-man-sand.jpg'), now() - interval '400 days'),
   ('member-9', 'EMPLOYEE', 'রাবেয়া বেগম', 'বাবুর্চি, এতিমখানা',
    null, null, null, now() - interval '400 days'),
   ('member-10', 'EMPLOYEE', 'মোঃ জসিম উদ্দিন', 'নিরাপত্তা প্রহরী',
-   null, '01411000110', null, now() - interval '400 days'),
-  ('member-11', 'VOLUNTEER', 'তানজিলা রহমান', 'স্বেচ্ছাসেবক',
-   'ছুটির দিনে ছাত্রীদের হাতের লেখা শেখান।', '01711000111', null, now() - interval '400 days'),
-  ('member-12', 'teacher', 'নাসরিন সুলতানা', 'অতিথি শিক্ষিকা',
-   null, null, null, now() - interval '400 days');
+   null, '01411000110', null, now() - interval '400 days');
 
 -- ---------------------------------------------------------------------------
 -- Portal accounts. Hashes are scrypt (N=16384, r=8, p=1, 64-byte key) with a
@@ -490,7 +497,7 @@ insert into portal."User" ("id", "identifier", "role", "passwordHash") values
 -- ---------------------------------------------------------------------------
 insert into "Student" ("id", "userId", "name", "studentId", "studentRoll", "photoUrl", "classId", "createdAt") values
   ('student-1', 'user-student-1', 'উম্মে হাবিবা', '2601001', '1',
-   'https://picsum.photos/seed/student-habiba/150/150', 'class-hifz', now() - interval '350 days'),
+   pg_temp.picture('person-woman-sand.jpg'), 'class-hifz', now() - interval '350 days'),
   ('student-2', 'user-student-2', 'খাদিজা ইসলাম', '2601002', '3',
    null, 'class-nazera', now() - interval '350 days'),
   ('student-3', 'user-student-3', 'নুসরাত জাহান', '2601003', null,
@@ -524,29 +531,4 @@ from (
 ) school_days
 where n < 12;
 
--- ---------------------------------------------------------------------------
--- Gallery screen: the link forms the rows above do not show yet.
--- ---------------------------------------------------------------------------
-insert into "Gallery" ("id", "url", "title", "description", "createdAt") values
-  ('gallery-form-1', 'https://youtu.be/Jc4wP8rT6yB',
-   'শিশু বিভাগের নাশিদ', 'শর্ট লিংক, কোনো প্যারামিটার নেই', now() - interval '16 days'),
-  ('gallery-form-2', 'https://m.youtube.com/watch?v=Wd2sK7hN4pL&feature=share',
-   'সীরাত আলোচনা', null, now() - interval '17 days'),
-  -- No "youtube.com" in it, so a photo item, yet it carries an id: it plays from "ছবি".
-  ('gallery-form-3', 'https://www.youtube-nocookie.com/embed/Qa5vE1mZ8tR',
-   'কিরাত প্রতিযোগিতা', 'গোপনীয়তা-বান্ধব লিংক', now() - interval '18 days'),
-  -- An id holding "/" and "..": it stays one path segment of YouTube's own addresses.
-  ('gallery-form-4', 'https://youtu.be/ab/../cdefg',
-   'ভাঙা লিংক', null, now() - interval '19 days');
-
--- ---------------------------------------------------------------------------
--- Feedback screen: the comment cases the rows above leave out — a comment
--- with neither text column filled, and one with a place but no designation.
--- ---------------------------------------------------------------------------
-insert into "Comment" ("id", "content", "text", "name", "userName", "designation", "location", "photoUrl", "createdAt") values
-  ('content-comment-1', '', null, null, null, 'অভিভাবক', null, null,
-   now() - interval '40 days'),
-  ('content-comment-2',
-   'ছুটির দিনেও এতিম ছাত্রীদের খোঁজখবর রাখা হয়, এটা খুব ভালো লেগেছে।',
-   null, 'মোছাঃ সালমা আক্তার', 'মোছাঃ সালমা আক্তার', null, 'চট্টগ্রাম', '',
-   now() - interval '50 days');
+drop function pg_temp.picture(text);

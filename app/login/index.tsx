@@ -50,6 +50,9 @@ export default function MobileLogin() {
       await setSecureItem(STORED_SIGN_IN_KEYS.token, session.token);
       await setSecureItem(STORED_SIGN_IN_KEYS.role, session.role);
       await setSecureItem(STORED_SIGN_IN_KEYS.userId, session.userId);
+      // The dashboard is pushed over this screen: going back must not find the
+      // password still typed in. The identifier stays.
+      setPassword('');
       const destination = destinationForRole(session.role);
       if (destination.action === 'push') router.push(destination.path);
       else router.replace(destination.path);

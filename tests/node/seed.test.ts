@@ -1,9 +1,14 @@
 // The demo data must load into the real schema and hold the shapes the screens
 // rely on; a slip here shows up as a blank or broken screen, not as an error.
+// It is the institution's own content: no row that only a test would make.
 import { spawn } from 'node:child_process';
 import { scryptSync, timingSafeEqual } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { GalleryRow } from '../../backend/types';
+import { YOUTUBE_DOMAINS } from '../../config/settings';
+import { galleryItems } from '../../lib/gallery';
 
 const ROOT = join(__dirname, '..', '..');
 const SUPABASE_DIR = join(ROOT, 'supabase');
@@ -56,11 +61,35 @@ const QUERIES = {
      where s."id" = 'student-1'`,
   resultsUnderStudentIds: `
     select r."id" from "Result" r join "Student" s on s."studentId" = r."studentRoll"`,
-  publishedDuplicates: `
-    select r."studentRoll", r."examId", r."classId" from "Result" r
-      join "Exam" e on e."id" = r."examId"
-     where e."isPublished"
+  duplicateResults: `
+    select "studentRoll", "examId", "classId" from "Result"
      group by 1, 2, 3 having count(*) > 1`,
+  gallery: 'select "id", "url" from "Gallery"',
+  // what a screen shows as a name or a title, and the comment line's two halves
+  blankNames: `
+    select 'Post ' || "id" as "row" from "Post"
+     where coalesce(btrim("title"), '') = '' or coalesce(btrim("writerName"), '') = ''
+    union all select 'Notice ' || "id" from "Notice" where coalesce(btrim("title"), '') = ''
+    union all select 'AcademicDepartment ' || "id" from "AcademicDepartment"
+     where coalesce(btrim("title"), '') = ''
+    union all select 'Comment ' || "id" from "Comment"
+     where coalesce(btrim("name"), '') = '' or coalesce(btrim("userName"), '') = ''
+        or coalesce(btrim("designation"), '') = '' or coalesce(btrim("location"), '') = ''
+        or coalesce(btrim("content"), '') || coalesce(btrim("text"), '') = ''
+    union all select 'Gallery ' || "id" from "Gallery" where coalesce(btrim("title"), '') = ''
+    union all select 'Exam ' || "id" from "Exam" where coalesce(btrim("title"), '') = ''
+    union all select 'Class ' || "id" from "Class" where coalesce(btrim("name"), '') = ''
+    union all select 'Result ' || "id" from "Result" where coalesce(btrim("studentName"), '') = ''
+    union all select 'Member ' || "id" from "Member"
+     where coalesce(btrim("name"), '') = '' or coalesce(btrim("designation"), '') = ''
+    union all select 'Student ' || "id" from "Student" where coalesce(btrim("name"), '') = ''`,
+  pictures: `
+    select "coverImage" as "address" from "Post"
+    union all select "writerPic" from "Post"
+    union all select "photoUrl" from "Comment"
+    union all select "url" from "Gallery" where "url" not like '%youtu%'
+    union all select "photoUrl" from "Member"
+    union all select "photoUrl" from "Student"`,
   users: 'select "identifier", "role", "passwordHash" from portal."User"',
 };
 
@@ -146,7 +175,6 @@ test('every result keeps its marks as an object of numbers or texts, or none', (
       ),
   );
   expect(bad).toEqual([]);
-  expect(answers.results.some(({ subjects }) => subjects === null)).toBe(true);
 });
 
 test('every routine holds a list of named days, as JSON or as JSON text', () => {
@@ -183,18 +211,48 @@ test('the demo student has periods for every weekday in her newest routine', () 
   expect(withoutPeriods).toEqual([]);
 });
 
-test('the demo student has attendance this month and results in two exams', () => {
+test('the demo student has attendance this month and results in three exams', () => {
   expect(answers.demoAttendanceThisMonth[0].n).toBeGreaterThan(0);
   // stored once, under her class roll, which the public lookup and her dashboard both match
-  expect(answers.demoExamsByRoll).toHaveLength(2);
+  expect(answers.demoExamsByRoll).toHaveLength(3);
   expect(answers.demoExamsById).toHaveLength(0);
   expect(answers.resultsUnderStudentIds).toEqual([]);
 });
 
-test('exactly one roll is published twice for the same exam and class', () => {
-  expect(answers.publishedDuplicates).toEqual([
-    { studentRoll: '7', examId: 'exam-2026-half', classId: 'class-nazera' },
-  ]);
+test('no exam, class and roll has two results, so every lookup finds its one', () => {
+  expect(answers.duplicateResults).toEqual([]);
+});
+
+test('every gallery item is a video with its id or a photo without one', () => {
+  const rows: GalleryRow[] = answers.gallery.map((row) => ({
+    id: String(row.id),
+    url: String(row.url),
+  }));
+  const items = galleryItems(rows, YOUTUBE_DOMAINS);
+  const odd = items
+    .filter((item) => (item.isVideo ? item.videoId === null : item.videoId !== null))
+    .map((item) => `${item.key}: ${item.url}`);
+  expect(odd).toEqual([]);
+  expect(items.filter((item) => item.isVideo).length).toBeGreaterThan(0);
+  expect(items.filter((item) => !item.isVideo).length).toBeGreaterThan(0);
+});
+
+test('nothing a screen shows as a name, title or comment is blank', () => {
+  expect(answers.blankNames).toEqual([]);
+});
+
+test("every picture is one of the local backend's own files", () => {
+  const base = 'http://127.0.0.1:54321/storage/v1/object/public/demo/';
+  const addresses = answers.pictures
+    .map(({ address }) => address)
+    .filter((address): address is string => typeof address === 'string' && address !== '');
+  const elsewhere = addresses.filter(
+    (address) =>
+      !address.startsWith(base) ||
+      !existsSync(join(SUPABASE_DIR, 'pictures', address.slice(base.length))),
+  );
+  expect(elsewhere).toEqual([]);
+  expect(addresses.length).toBeGreaterThan(10);
 });
 
 test.each([

@@ -170,6 +170,8 @@ describe('failed attempts', () => {
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['লগইন এরর', 'keystore unavailable']);
     expect([...mockStore]).toEqual([['userToken', 'tok-1']]);
     expect(rendered.getPathname()).toBe('/login');
+    // Not signed in, so the password is kept for another try.
+    expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe('student123');
     expect(loginButton()).not.toBeDisabled();
   });
 });
@@ -205,11 +207,12 @@ describe('successful sign-in', () => {
     ]);
     expect(alert).not.toHaveBeenCalled();
 
-    // Pushed: back returns to the sign-in screen with both fields still filled.
+    // Pushed: back returns to the sign-in screen, which keeps the identifier but
+    // has forgotten the password.
     await act(() => router.back());
     expect(rendered.getPathname()).toBe('/login');
     expect(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল').props.value).toBe(' 2601001 ');
-    expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe('  ');
+    expect(screen.getByLabelText('পাসওয়ার্ড').props.value).toBe('');
     expect(loginButton()).not.toBeDisabled();
   });
 

@@ -28,6 +28,12 @@ test.each([
   ['no time for a read', ['--statement-timeout', '0'], 2, /--statement-timeout must be at least 1/],
   ['no sign-in attempts', ['--login-attempts', '0'], 2, /--login-attempts must be at least 1/],
   [
+    'a public address with a path',
+    ['--public-url', 'http://192.0.2.7:54321/app'],
+    2,
+    /--public-url needs an http:\/\/ or https:\/\/ address without a path/,
+  ],
+  [
     'a missing seed file',
     ['--seed', 'no/such/seed.sql'],
     1,
