@@ -244,12 +244,26 @@ describe('institution profile screens', () => {
     await withFailureScreenshot(phone, 'profile-after-calls', async () => {
       await openHome(page);
       const calls = [
-        { tile: 'যোগাযোগ', call: page.getByText(institution.officePhone, { exact: true }) },
-        { tile: 'ভর্তি তথ্য', call: page.getByRole('button', { name: 'ভর্তি হেল্পলাইন' }) },
-        { tile: 'অনুদান', call: page.getByRole('button', { name: 'অফিসে কথা বলুন' }) },
+        {
+          tile: 'যোগাযোগ',
+          title: 'যোগাযোগ',
+          call: page.getByText(institution.officePhone, { exact: true }),
+        },
+        {
+          tile: 'ভর্তি তথ্য',
+          title: 'ভর্তি',
+          call: page.getByRole('button', { name: 'ভর্তি হেল্পলাইন' }),
+        },
+        {
+          tile: 'অনুদান',
+          title: 'অনুদান ও সদকা',
+          call: page.getByRole('button', { name: 'অফিসে কথা বলুন' }),
+        },
       ];
-      for (const [index, { tile, call }] of calls.entries()) {
+      for (const [index, { tile, title, call }] of calls.entries()) {
         await openTile(page, tile);
+        // The home's top bar shows the office number too: wait until the screen is up.
+        await waitShown(headerTitle(page, title));
         await tapWithoutWaiting(shown(call).first());
         assert.equal(
           (await waitForOpened(page, index + 1))[index],
