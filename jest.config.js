@@ -9,6 +9,10 @@ const transformIgnorePatterns = [
 // default five seconds.
 const testTimeout = 30_000;
 
+// The app's own modules are imported as "@/folder/module" (tsconfig.json's paths,
+// which the bundler reads too); Jest needs the same mapping spelled out.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 module.exports = {
   testTimeout,
   projects: [
@@ -18,6 +22,7 @@ module.exports = {
       roots: ['<rootDir>/tests/app'],
       setupFiles: ['<rootDir>/tests/setup/app.setup.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -26,6 +31,7 @@ module.exports = {
       roots: ['<rootDir>/tests/node'],
       setupFiles: ['<rootDir>/tests/setup/node.setup.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };
