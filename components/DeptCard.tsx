@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { rowIdText } from '../lib/keyedRows';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { bnShortMonthName, dayOfMonth } from '../lib/dates';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 
 export interface NoticeCardProps {
   notice: NoticeRow;

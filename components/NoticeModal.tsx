@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
 
 export interface NoticeModalProps {
   visible: boolean;
@@ -26,7 +26,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
   return (
     <Modal
       testID="notice-modal"
-      accessibilityLabel={title !== '' ? title : 'নোটিশ'}
+      accessibilityLabel={spokenNameOf(title, CARD_FALLBACK_NAMES.notice)}
       transparent
       animationType="fade"
       visible={visible}

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { bnDayMonthYear } from '../lib/dayFormat';
-import { textOf } from '../lib/markup';
+import { bnDayMonthYear } from '../lib/dates';
+import { textOf } from '../lib/text';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface NoticeSheetProps {

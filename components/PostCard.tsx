@@ -5,7 +5,7 @@ import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
 import { rowIdText } from '../lib/keyedRows';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';

@@ -5,7 +5,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
-import { stripMarkup, textOf } from '../lib/markup';
+import { stripMarkup } from '../lib/markup';
+import { textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 

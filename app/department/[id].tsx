@@ -9,7 +9,7 @@ import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { textOf } from '../../lib/markup';
+import { textOf } from '../../lib/text';
 import { routeParamText } from '../../lib/routeParam';
 
 const OFFICE_NOTE =

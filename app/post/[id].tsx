@@ -10,7 +10,7 @@ import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { formatBnDate } from '../../lib/dates';
-import { textOf } from '../../lib/markup';
+import { textOf } from '../../lib/text';
 import { routeParamText } from '../../lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';

@@ -7,7 +7,7 @@ import DashboardLayout from '../../../app/student/dashboard/_layout';
 import StudentDashboard from '../../../app/student/dashboard/index';
 import { supabase } from '../../../backend/supabase';
 import { monthLabel, monthOf, shiftMonth } from '../../../lib/attendance';
-import { bnDayMonth } from '../../../lib/dayFormat';
+import { bnDayMonth } from '../../../lib/dates';
 import { weekdayName, WEEKDAY_NAMES } from '../../../lib/routine';
 import { openWebAddress } from '../../../platform/opener';
 import { savePrintableSheet } from '../../../platform/printSheet';

@@ -1,0 +1,25 @@
+// Row fields as text: a field may arrive absent, null or of the wrong kind.
+
+/** A row field as display text: its text, a number written out, '' for anything else. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A field that must be text (a link, a day name): its text, '' for anything else. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What a card of each kind is called aloud when its title is blank. */
+export const CARD_FALLBACK_NAMES = {
+  notice: 'নোটিশ',
+  post: 'সংবাদ',
+  department: 'বিভাগ',
+} as const;
+
+/** What a card is called aloud: its title, or the fallback when the title is blank. */
+export function spokenNameOf(title: string, fallback: string): string {
+  return title.trim() !== '' ? title : fallback;
+}
