@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from './iconSubsets';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
 import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
+import { keyboardScrollProps } from './keyboardScroll';
 
 export interface NoticeModalProps {
   visible: boolean;
@@ -50,7 +51,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
           </View>
           <ScrollView
             style={styles.body}
-            focusable={Platform.OS === 'web'}
+            {...keyboardScrollProps}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
           >

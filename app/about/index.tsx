@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   aboutCardShadow,
@@ -10,6 +10,7 @@ import {
   TimelinePoint,
   type FontAwesome5Name,
 } from '../../components/AboutBlocks';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { institution, type FoundingYear } from '../../config/institution';
 import { palette } from '../../config/palette';
 
@@ -45,7 +46,7 @@ export default function AboutScreen() {
       style={styles.page}
       showsVerticalScrollIndicator={false}
       // Nothing on the page takes focus: in a browser the page itself does, to scroll.
-      focusable={Platform.OS === 'web'}
+      {...keyboardScrollProps}
     >
       <Stack.Screen options={SCREEN_OPTIONS} />
 

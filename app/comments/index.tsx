@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import CommentCard from '../../components/CommentCard';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { longListProps } from '../../components/longList';
 import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
@@ -37,6 +38,7 @@ export default function FeedbackScreen() {
 
   return (
     <FlatList
+      {...keyboardScrollProps}
       testID="comment-list"
       style={styles.screen}
       data={comments}

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import BusyScreen from '../../components/BusyScreen';
 import GalleryCard from '../../components/GalleryCard';
 import GalleryModeSwitch from '../../components/GalleryModeSwitch';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import VideoPlayerLayer from '../../components/VideoPlayerLayer';
 import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
@@ -46,6 +47,7 @@ export default function GalleryScreen() {
     <View style={styles.page}>
       <GalleryModeSwitch mode={mode} onChange={setMode} />
       <FlatList
+        {...keyboardScrollProps}
         // A new list for each mode, so the other mode starts at its top.
         key={mode}
         style={styles.list}

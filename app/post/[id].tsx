@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import NotFoundScreen from '../../components/NotFoundScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
@@ -39,7 +40,7 @@ export default function PostDetails() {
   const writerPic = textOf(post.writerPic);
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
       <View style={styles.picture}>
         {cover !== '' ? (
           <Image

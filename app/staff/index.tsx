@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { MemberRow, MemberType } from '../../backend/types';
@@ -140,6 +141,7 @@ export default function StaffScreen() {
         ))}
       </View>
       <FlatList
+        {...keyboardScrollProps}
         data={shownMembers}
         keyExtractor={(member, index) => `${textOf(member.id)}#${index}`}
         renderItem={({ item }) => <MemberCard member={item} />}

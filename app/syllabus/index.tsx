@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import SyllabusCard from '../../components/SyllabusCard';
 import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
@@ -44,7 +45,7 @@ export default function SyllabusScreen() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollProps}>
       {syllabi.map((syllabus, index) => {
         const fileUrl = textOf(syllabus.fileUrl);
         return (
