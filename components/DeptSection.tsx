@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
@@ -42,7 +42,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
             key={hasId ? String(dept.id) : String(index)}
             accessibilityRole="button"
             // A blank title would leave the card named by its icon's glyph alone.
-            accessibilityLabel={spokenNameOf(title, CARD_FALLBACK_NAMES.department)}
+            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
             disabled={!hasId}
             style={styles.card}
             onPress={() =>

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
+import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '../lib/text';
 import { keyboardScrollProps } from './keyboardScroll';
 
 export interface NoticeModalProps {
@@ -27,7 +27,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
   return (
     <Modal
       testID="notice-modal"
-      accessibilityLabel={spokenNameOf(title, CARD_FALLBACK_NAMES.notice)}
+      accessibilityLabel={titleOrFallback(title, CARD_FALLBACK_NAMES.notice)}
       transparent
       animationType="fade"
       visible={visible}

@@ -6,7 +6,7 @@ import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
 import { stripMarkup } from '../lib/markup';
-import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
@@ -40,7 +40,7 @@ export default function PostSection({ posts }: PostSectionProps) {
           <Pressable
             key={hasId ? String(post.id) : String(index)}
             accessibilityRole="button"
-            accessibilityLabel={spokenNameOf(title, CARD_FALLBACK_NAMES.post)}
+            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, spokenNameOf, textOf } from '../lib/text';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { dashboardStyles } from './dashboardStyles';
 
 export interface RecentNoticesProps {
@@ -35,7 +35,7 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
             <Pressable
               key={`${textOf(notice.id)}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={spokenNameOf(title, CARD_FALLBACK_NAMES.notice)}
+              accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
               style={styles.card}
               onPress={() => onOpenNotice(notice)}
             >

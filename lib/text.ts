@@ -19,7 +19,15 @@ export const CARD_FALLBACK_NAMES = {
   department: 'বিভাগ',
 } as const;
 
-/** What a card is called aloud: its title, or the fallback when the title is blank. */
-export function spokenNameOf(title: string, fallback: string): string {
+/** The name of a titled thing (a notice in full, say): its title, or the fallback when blank. */
+export function titleOrFallback(title: string, fallback: string): string {
   return title.trim() !== '' ? title : fallback;
+}
+
+/**
+ * The label a card needs: none while its title shows (the card's own text names it,
+ * and a label would hide the rest of that text), the fallback when the title is blank.
+ */
+export function blankTitleLabel(title: string, fallback: string): string | undefined {
+  return title.trim() !== '' ? undefined : fallback;
 }

@@ -263,3 +263,28 @@ test.each<[string, () => ReactElement, string]>([
   render(unit());
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
 });
+
+describe('spoken names', () => {
+  // A card whose title is blank would otherwise be named by its icon's glyph, or nothing.
+  test.each<[string, () => ReactElement, string]>([
+    [
+      'notice',
+      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      'নোটিশ',
+    ],
+    [
+      'department',
+      () => <DeptSection depts={[{ ...dept, title: '', description: '' }]} />,
+      'বিভাগ',
+    ],
+    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'সংবাদ'],
+  ])('a %s card with a blank title is called by its kind', (_kind, draw, name) => {
+    render(draw());
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  test('a card with a title is called by it', () => {
+    render(<DeptSection depts={[dept]} />);
+    expect(screen.getByRole('button', { name: 'হিফজ বিভাগ' })).toBeOnTheScreen();
+  });
+});
