@@ -139,7 +139,10 @@ export function useStudentDashboard() {
   const [resultsLoading, setResultsLoading] = useState(false);
   const roll = textOf(profile?.studentRoll);
 
-  /** Starts the results load; false, and nothing asked, when she can have no results. */
+  /**
+   * Starts the results load; false, and nothing asked, when she can have no results.
+   * Not a first-show load of the screen's rows: it runs on demand, under its own busy flag.
+   */
   const fetchMyResults = (): boolean => {
     // Results are published under the class roll, the same one the public lookup uses.
     if (roll === '' || classId === '') return false;
