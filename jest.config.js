@@ -10,6 +10,10 @@ const transformIgnorePatterns = [
 // default five seconds.
 const testTimeout = 30_000;
 
+// The app's own modules are imported as "@/folder/module" (tsconfig.json's paths,
+// which the bundler reads too); Jest needs the same mapping spelled out.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 module.exports = {
   testTimeout,
   projects: [
@@ -19,6 +23,7 @@ module.exports = {
       roots: ['<rootDir>/tests/app'],
       setupFiles: ['<rootDir>/tests/setup/app.setup.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       // The web build's own platform units, in a browser-like document.
@@ -34,6 +39,7 @@ module.exports = {
       roots: ['<rootDir>/tests/node'],
       setupFiles: ['<rootDir>/tests/setup/node.setup.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

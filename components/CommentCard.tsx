@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 
 const APP_ICON = require('../assets/images/icon.png');
 

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import type { CommentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { avatarLetter } from '../lib/avatar';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip from './HorizontalStrip';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { rowIdText } from '../lib/keyedRows';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;
@@ -20,6 +20,7 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
     <Pressable
       testID="dept-card"
       accessibilityRole="button"
+      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}

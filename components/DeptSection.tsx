@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
@@ -41,6 +41,8 @@ export default function DeptSection({ depts }: DeptSectionProps) {
           <Pressable
             key={hasId ? String(dept.id) : String(index)}
             accessibilityRole="button"
+            // A blank title would leave the card named by its icon's glyph alone.
+            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
             disabled={!hasId}
             style={styles.card}
             onPress={() =>

@@ -58,7 +58,7 @@ function GalleryCard({ item, onPlay }: GalleryCardProps) {
     <Pressable
       testID="gallery-card"
       accessibilityRole="button"
-      accessibilityLabel={`ভিডিও চালান: ${item.title}`}
+      accessibilityLabel={item.title.trim() !== '' ? `ভিডিও চালান: ${item.title}` : 'ভিডিও চালান'}
       style={styles.card}
       onPress={() => onPlay(videoId)}
     >

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/palette';
+import { keyboardScrollProps } from './keyboardScroll';
 import SectionHeader, { type SectionHeaderProps } from './SectionHeader';
 
 export interface HorizontalStripProps {
@@ -20,7 +21,7 @@ export default function HorizontalStrip({ title, link, gap, children }: Horizont
       <ScrollView
         horizontal
         // In a browser a strip of untappable cards could not be scrolled by keyboard.
-        focusable={Platform.OS === 'web'}
+        {...keyboardScrollProps}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.strip, { gap }]}
       >

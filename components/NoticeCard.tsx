@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { bnShortMonthName, dayOfMonth } from '../lib/dates';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 
 export interface NoticeCardProps {
   notice: NoticeRow;
@@ -19,6 +19,7 @@ function NoticeCard({ notice, onPress }: NoticeCardProps) {
     <Pressable
       testID="notice-card"
       accessibilityRole="button"
+      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
       style={styles.card}
       onPress={() => onPress(notice)}
     >

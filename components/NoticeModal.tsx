@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from './iconSubsets';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '../lib/text';
+import { keyboardScrollProps } from './keyboardScroll';
 
 export interface NoticeModalProps {
   visible: boolean;
@@ -26,7 +27,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
   return (
     <Modal
       testID="notice-modal"
-      accessibilityLabel={title !== '' ? title : 'নোটিশ'}
+      accessibilityLabel={titleOrFallback(title, CARD_FALLBACK_NAMES.notice)}
       transparent
       animationType="fade"
       visible={visible}
@@ -50,7 +51,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
           </View>
           <ScrollView
             style={styles.body}
-            focusable={Platform.OS === 'web'}
+            {...keyboardScrollProps}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
           >

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { bnMonthName, dayOfMonth } from '../lib/dates';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import SectionHeader from './SectionHeader';
 
@@ -41,6 +41,7 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
             <Pressable
               key={notice.id != null ? String(notice.id) : String(index)}
               accessibilityRole="button"
+              accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
               style={styles.card}
               onPress={() => onPressNotice(notice)}
             >

@@ -1,10 +1,12 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardScrollProps } from './keyboardScroll';
+
 import type { NoticeRow } from '../backend/types';
 import { palette } from '../config/palette';
-import { bnDayMonthYear } from '../lib/dayFormat';
-import { textOf } from '../lib/markup';
+import { bnDayMonthYear } from '../lib/dates';
+import { textOf } from '../lib/text';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface NoticeSheetProps {
@@ -29,7 +31,11 @@ export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: No
     >
       <SheetHeader title="নোটিশের বিস্তারিত" onClose={onClose} />
       {notice ? (
-        <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.body}
+          showsVerticalScrollIndicator={false}
+          {...keyboardScrollProps}
+        >
           <View style={styles.metaRow}>
             {textOf(notice.category) !== '' ? (
               <View style={styles.tag}>

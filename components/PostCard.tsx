@@ -5,7 +5,7 @@ import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { formatBnDate } from '../lib/dates';
 import { rowIdText } from '../lib/keyedRows';
-import { textOf } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';
@@ -25,6 +25,7 @@ function PostCard({ post, onOpen }: PostCardProps) {
     <Pressable
       testID="post-card"
       accessibilityRole="button"
+      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}

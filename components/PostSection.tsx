@@ -5,7 +5,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PostRow } from '../backend/types';
 import { palette } from '../config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
-import { stripMarkup, textOf } from '../lib/markup';
+import { stripMarkup } from '../lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
 import { objectRows } from '../lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
@@ -39,6 +40,7 @@ export default function PostSection({ posts }: PostSectionProps) {
           <Pressable
             key={hasId ? String(post.id) : String(index)}
             accessibilityRole="button"
+            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}

@@ -13,7 +13,7 @@ import type { ResultWithExamTitle } from '../backend/types';
 import { institution } from '../config/institution';
 import { palette } from '../config/palette';
 import { subjectRows } from '../lib/marksSheet';
-import { textOf } from '../lib/markup';
+import { textOf } from '../lib/text';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface ResultsSheetProps {

@@ -1,6 +1,8 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardScrollProps } from './keyboardScroll';
+
 import { palette } from '../config/palette';
 import type { RoutineDay } from '../lib/routine';
 import BottomSheet, { SheetHeader } from './BottomSheet';
@@ -23,7 +25,7 @@ export default function WeeklyRoutineSheet({ visible, days, onClose }: WeeklyRou
       label="সাপ্তাহিক ক্লাস রুটিন"
     >
       <SheetHeader title="সাপ্তাহিক ক্লাস রুটিন" onClose={onClose} />
-      <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.body} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
         {days.map((entry, dayIndex) => (
           <View key={`${entry.day}-${dayIndex}`} style={styles.day}>
             <View style={styles.dayHeader}>

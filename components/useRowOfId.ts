@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
+
+import { isRecord } from '../lib/rows';
+import { useScreenRows } from './useScreenRows';
 
 /** What a single-row read gives back: the row, or nothing (with the failure in its result). */
 type RowReply = PromiseLike<{ data: unknown }>;
-
-function isObjectRow(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The row a detail screen shows for the route's id, read with `fetchRow`. Reads
@@ -17,27 +16,16 @@ export function useRowOfId<Row extends object>(
   id: string | null,
   fetchRow: (id: string) => RowReply,
 ): { row: Row | null; loading: boolean } {
-  const [row, setRow] = useState<Row | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let current = true;
-    const load = async () => {
-      try {
-        if (id === null) return;
-        const { data } = await fetchRow(id);
-        if (current && isObjectRow(data)) setRow(data as Row);
-      } catch {
-        // The client reports failures in its result; no row shows the not-found text.
-      } finally {
-        if (current) setLoading(false);
-      }
-    };
-    void load();
-    return () => {
-      current = false;
-    };
-  }, [id, fetchRow]);
-
+  const fetchRowOfId = useMemo(
+    () =>
+      id === null
+        ? null
+        : async () => {
+            const { data } = await fetchRow(id);
+            return isRecord(data) ? (data as Row) : null;
+          },
+    [id, fetchRow],
+  );
+  const { rows: row, loading } = useScreenRows<Row | null>(fetchRowOfId, null);
   return { row, loading };
 }

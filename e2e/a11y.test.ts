@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import {
+  answerTable,
   ARTIFACTS_DIR,
   appUrl,
   launchBrowser,
@@ -57,7 +58,17 @@ interface ScreenState {
   version?: object;
   /** Checked right away, before anything hands over (the splash). */
   quick?: boolean;
+  /** Tables answered with these rows instead of the backend's (a row alone for a single read). */
+  answers?: Record<string, object>;
 }
+
+// Rows longer or odder than the seed's: pages and lists that must scroll, where the
+// scroll box may hold nothing that takes focus, and cards with blank titles.
+const LONG_TEXT = 'মাদরাসার ছাত্রীরা প্রতিদিন সকালে কুরআন তিলাওয়াত দিয়ে দিন শুরু করে। '.repeat(60);
+const PHOTO =
+  'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22800%22%20height%3D%22450%22%3E%3Crect%20width%3D%22800%22%20height%3D%22450%22%20fill%3D%22%23c5a059%22%2F%3E%3C%2Fsvg%3E';
+const manyOf = <T>(count: number, make: (index: number) => T): T[] =>
+  Array.from({ length: count }, (_, index) => make(index));
 
 const states: ScreenState[] = [
   ...staticScreens.map((screen) => ({
@@ -95,6 +106,75 @@ const states: ScreenState[] = [
         .filter({ visible: true })
         .first()
         .tap();
+    },
+  },
+  {
+    name: 'post, long',
+    path: '/post/e2e-post-1',
+    ready: ['ই২ই দীর্ঘ লেখা'],
+    answers: {
+      Post: {
+        id: 'e2e-post-1',
+        title: 'ই২ই দীর্ঘ লেখা',
+        content: LONG_TEXT,
+        category: 'প্রবন্ধ',
+        writerName: 'আয়েশা সিদ্দিকা',
+        createdAt: '2026-03-14T06:00:00Z',
+      },
+    },
+  },
+  {
+    name: 'department, long',
+    path: '/department/e2e-dept-1',
+    ready: ['ই২ই দীর্ঘ বিভাগ'],
+    answers: {
+      AcademicDepartment: {
+        id: 'e2e-dept-1',
+        title: 'ই২ই দীর্ঘ বিভাগ',
+        description: LONG_TEXT,
+        features: manyOf(20, (index) => `বৈশিষ্ট্য ${index + 1}`),
+      },
+    },
+  },
+  {
+    name: 'gallery, photos only',
+    path: '/gallery',
+    ready: ['ই২ই ছবি 1'],
+    answers: {
+      Gallery: manyOf(8, (index) => ({
+        id: `e2e-a11y-photo-${index}`,
+        url: PHOTO,
+        title: `ই২ই ছবি ${index + 1}`,
+        createdAt: '2026-03-14T06:00:00Z',
+      })),
+    },
+  },
+  {
+    name: 'feedback, long list',
+    path: '/comments',
+    ready: ['ই২ই মতামত 1'],
+    answers: {
+      Comment: manyOf(30, (index) => ({
+        id: `e2e-a11y-comment-${index}`,
+        content: `ই২ই মতামত ${index + 1}`,
+        userName: 'রহিমা বেগম',
+        designation: 'অভিভাবক',
+        location: 'ঢাকা',
+        createdAt: '2026-02-01T06:00:00Z',
+      })),
+    },
+  },
+  {
+    name: 'home, blank titles',
+    path: '/(tabs)',
+    ready: ['একনজরে', 'আমাদের বিভাগসমূহ'],
+    answers: {
+      AcademicDepartment: [
+        { id: 'e2e-a11y-dept-blank', title: '', description: '' },
+        { id: 'e2e-a11y-dept-named', title: 'হিফজ বিভাগ', description: 'কুরআন হিফজের বিভাগ।' },
+      ],
+      Notice: [{ id: 'e2e-a11y-notice-blank', title: '', createdAt: '2026-03-15T06:00:00Z' }],
+      Post: [{ id: 'e2e-a11y-post-blank', title: '', createdAt: '2026-03-14T06:00:00Z' }],
     },
   },
   {
@@ -225,6 +305,9 @@ async function checkState(state: ScreenState): Promise<Outcome> {
         body: JSON.stringify(state.version ?? { latestVersion: '1.0.0' }),
       }),
     );
+    for (const [table, body] of Object.entries(state.answers ?? {})) {
+      await answerTable(page, table, body);
+    }
     let outcome: Outcome | undefined;
     await withFailureScreenshot(phone, `a11y-${state.name}`, async () => {
       await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });

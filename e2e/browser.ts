@@ -10,6 +10,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
@@ -126,6 +127,22 @@ export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
   return { context, page, consoleLines };
+}
+
+/**
+ * Answers the app's reads of `table` with `body` instead of the backend's: a list of
+ * rows, or one row for a single-row read.
+ */
+export async function answerTable(page: Page, table: string, body: object): Promise<void> {
+  await page.route(`**/rest/v1/${table}?**`, async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(body),
+    });
+  });
 }
 
 /** Runs `steps`; if they fail, saves a screenshot and the page's console, then fails. */

@@ -3,9 +3,10 @@
 // strip's see-all link, a strip card or a list card.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
+  answerTable,
   appUrl,
   withFailureScreenshot,
   type PhonePage,
@@ -240,19 +241,6 @@ describe('content screens from the home screen', () => {
 
 const LONG_TABLE = 5000;
 const MOST_MOUNTED = 30;
-
-/** Answers the app's read of `table` with `rows` instead of the backend's. */
-async function answerTable(page: Page, table: string, rows: object[]): Promise<void> {
-  await page.route(`**/rest/v1/${table}?**`, async (route: Route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(rows),
-    });
-  });
-}
 
 function longRows(make: (index: number) => object): object[] {
   return Array.from({ length: LONG_TABLE }, (_, index) => make(index));

@@ -1,5 +1,6 @@
 // A student's attendance as her dashboard shows it: the share of days present,
 // and the records of one calendar month, newest first.
+import { localDateOf } from './dates';
 
 export interface AttendanceRecord {
   date?: unknown;
@@ -42,34 +43,6 @@ export function attendancePercentage(records: readonly AttendanceRecord[]): numb
   return Math.round((present / records.length) * 100);
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The point in time a record's `date` names, or null when it names none. A bare
- * calendar date ("2026-03-05") is that day in the device's time zone: read as UTC
- * midnight, it would fall on the day before anywhere west of Greenwich.
- */
-export function attendanceTime(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return null;
-    const dateOnly = DATE_ONLY.exec(text);
-    if (dateOnly) {
-      const [year, month, day] = dateOnly.slice(1).map(Number);
-      const local = new Date(year, month - 1, day);
-      // Reject impossible days such as "2026-02-30" instead of rolling them over.
-      return local.getFullYear() === year &&
-        local.getMonth() === month - 1 &&
-        local.getDate() === day
-        ? local
-        : null;
-    }
-  }
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export function monthOf(date: Date): CalendarMonth {
   return { year: date.getFullYear(), month: date.getMonth() };
 }
@@ -94,7 +67,7 @@ export function attendanceOfMonth<Row extends AttendanceRecord>(
   month: CalendarMonth,
 ): Row[] {
   return records
-    .map((record) => ({ record, time: attendanceTime(record.date) }))
+    .map((record) => ({ record, time: localDateOf(record.date) }))
     .filter(
       (entry): entry is { record: Row; time: Date } =>
         entry.time !== null &&

@@ -19,6 +19,34 @@ function pointInTime(timestamp: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The point in time a date or timestamp names, or null when it names none. A bare
+ * calendar date ("2026-03-05") is that day in the device's time zone: read as UTC
+ * midnight, it would fall on the day before anywhere west of Greenwich.
+ */
+export function localDateOf(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return null;
+    const dateOnly = DATE_ONLY.exec(text);
+    if (dateOnly) {
+      const [year, month, day] = dateOnly.slice(1).map(Number);
+      const local = new Date(year, month - 1, day);
+      // Reject impossible days such as "2026-02-30" instead of rolling them over.
+      return local.getFullYear() === year &&
+        local.getMonth() === month - 1 &&
+        local.getDate() === day
+        ? local
+        : null;
+    }
+  }
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** The calendar date in the locale's default numeric day-month-year form; '' when unknown. */
 export function formatBnDate(timestamp: unknown): string {
   const date = pointInTime(timestamp);
@@ -41,4 +69,18 @@ export function bnMonthName(timestamp: unknown): string {
 export function bnShortMonthName(timestamp: unknown): string {
   const date = pointInTime(timestamp);
   return date ? date.toLocaleDateString(LOCALE, { month: 'short' }) : '';
+}
+
+/** The day as a number and the month's long name, e.g. "৫ মার্চ"; '' when unreadable. */
+export function bnDayMonth(value: unknown): string {
+  const date = localDateOf(value);
+  return date ? date.toLocaleDateString(LOCALE, { day: 'numeric', month: 'long' }) : '';
+}
+
+/** The day, the month's long name and the year, e.g. "৫ মার্চ, ২০২৬"; '' when unreadable. */
+export function bnDayMonthYear(value: unknown): string {
+  const date = localDateOf(value);
+  return date
+    ? date.toLocaleDateString(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' })
+    : '';
 }

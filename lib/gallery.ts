@@ -1,6 +1,7 @@
 // The gallery's rows made ready for its list: photo or video, the video id and
 // a unique list key, worked out once per fetch rather than on every render.
 import type { GalleryRow } from '../backend/types';
+import { stringOf } from './text';
 import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
 
 export type GalleryMode = 'IMAGE' | 'VIDEO';
@@ -24,10 +25,6 @@ export interface GallerySplit {
   VIDEO: GalleryItem[];
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function baseKey(row: GalleryRow, index: number): string {
   const id: unknown = row.id;
   if (typeof id === 'string' && id !== '') return id;
@@ -42,14 +39,14 @@ export function galleryItems(rows: readonly GalleryRow[], domains: YouTubeDomain
     const base = baseKey(row, index);
     const repeats = seen.get(base) ?? 0;
     seen.set(base, repeats + 1);
-    const url = textOf(row.url);
+    const url = stringOf(row.url);
     const videoId = videoIdFromUrl(url, domains);
     return {
       key: repeats === 0 ? base : `${base}#${repeats}`,
       row,
       url,
-      title: textOf(row.title),
-      description: textOf(row.description),
+      title: stringOf(row.title),
+      description: stringOf(row.description),
       isVideo: isVideoLink(url, domains),
       videoId,
       picture: videoId !== null ? thumbnailUrl(videoId, domains) : url.trim() !== '' ? url : null,

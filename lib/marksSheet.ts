@@ -1,7 +1,7 @@
 // The printable marks sheet of one result: a small HTML page that the phone turns
 // into a PDF (or the browser prints). Every value comes from a row, so every value
 // is escaped: a subject named "<b>" prints as those three characters.
-import { textOf } from './markup';
+import { textOf } from './text';
 
 export interface MarksSheet {
   institutionName: string;

@@ -1,11 +1,4 @@
-// Text helpers for row fields, which may arrive absent, null or of the wrong kind.
-
-/** A row field as display text: its text, a number written out, '' for anything else. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { textOf } from './text';
 
 /**
  * Removes markup tags: each "<" goes together with everything up to and including the

@@ -1,5 +1,6 @@
 // Signing in to the institution's web portal: what a reply means, and where each
 // role goes afterwards. Only the student has screens in this app.
+import { isRecord } from './rows';
 
 /** The secure-storage keys the sign-in writes, in the order it writes them. */
 export const STORED_SIGN_IN_KEYS = {
@@ -19,10 +20,6 @@ export interface PortalSession {
 /** A sign-in that did not succeed, with the message the user is shown. */
 export class SignInError extends Error {}
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A reply member as stored text: text as it is, a finite number written out; else null. */
 function storedText(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
@@ -37,7 +34,7 @@ function storedText(value: unknown): string | null {
  * nothing half-made is stored.
  */
 export function readSignInReply(status: number, body: unknown): PortalSession {
-  const fields = isObject(body) ? body : {};
+  const fields = isRecord(body) ? body : {};
   if (status < 200 || status > 299) {
     const error = fields.error;
     throw new SignInError(typeof error === 'string' && error !== '' ? error : LOGIN_FAILED_MESSAGE);

@@ -1,7 +1,7 @@
 // The marks of a result (`subjects`): an object of subject name to marks, shown
 // in the order the backend sends the members. Nothing is sorted or added up.
 
-import { textOf } from './markup';
+import { textOf } from './text';
 
 export interface SubjectMarks {
   subject: string;

@@ -1,5 +1,7 @@
 // The weekly routine kept in a routine's `content`: a list of day entries, given
 // either as the list itself or as JSON text holding it.
+import { isRecord } from './rows';
+import { stringOf } from './text';
 
 export interface RoutinePeriod {
   time: string;
@@ -22,19 +24,11 @@ export const WEEKDAY_NAMES = [
   'শনিবার',
 ] as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readPeriods(value: unknown): RoutinePeriod[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter(isObject)
-    .map((period) => ({ time: text(period.time), kitab: text(period.kitab) }));
+    .filter(isRecord)
+    .map((period) => ({ time: stringOf(period.time), kitab: stringOf(period.kitab) }));
 }
 
 /**
@@ -53,8 +47,8 @@ export function readRoutineContent(content: unknown): RoutineDay[] | null {
   }
   if (!Array.isArray(list)) return null;
   return list
-    .filter(isObject)
-    .map((entry) => ({ day: text(entry.day), periods: readPeriods(entry.periods) }));
+    .filter(isRecord)
+    .map((entry) => ({ day: stringOf(entry.day), periods: readPeriods(entry.periods) }));
 }
 
 /** The weekday name of a date in the device's time zone. */

@@ -11,49 +11,50 @@ import NoticeSection from '../../components/NoticeSection';
 import PostSection from '../../components/PostSection';
 import QuickAccessGrid from '../../components/QuickAccessGrid';
 import TopBar from '../../components/TopBar';
+import { useScreenRows } from '../../components/useScreenRows';
 import { takeHomeQueries } from '../../backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { prepareBnDates } from '../../lib/dates';
+import { rowsOf } from '../../lib/rows';
 
 const W = Dimensions.get('window').width;
 
-function rowsOf<Row>(result: { data: unknown }): Row[] | null {
-  return Array.isArray(result.data) ? (result.data as Row[]) : null;
+interface HomeRows {
+  posts: PostRow[];
+  notices: NoticeRow[];
+  departments: AcademicDepartmentRow[];
+  comments: CommentRow[];
+}
+
+const NO_HOME_ROWS: HomeRows = { posts: [], notices: [], departments: [], comments: [] };
+
+/**
+ * One parallel load (started by the launch when this is its first home); each strip
+ * takes its own rows, independent of the others, and one without rows stays empty.
+ */
+async function fetchAllData(): Promise<HomeRows | null> {
+  try {
+    const [postResult, noticeResult, departmentResult, commentResult] = await takeHomeQueries();
+    return {
+      posts: rowsOf<PostRow>(postResult) ?? [],
+      notices: rowsOf<NoticeRow>(noticeResult) ?? [],
+      departments: rowsOf<AcademicDepartmentRow>(departmentResult) ?? [],
+      comments: rowsOf<CommentRow>(commentResult) ?? [],
+    };
+  } catch (failure) {
+    console.error('Data fetch error:', failure);
+    return null;
+  }
 }
 
 export default function HomeScreen() {
   const router = useRouter();
-  const [posts, setPosts] = useState<PostRow[]>([]);
-  const [notices, setNotices] = useState<NoticeRow[]>([]);
-  const [departments, setDepartments] = useState<AcademicDepartmentRow[]>([]);
-  const [comments, setComments] = useState<CommentRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows, loading } = useScreenRows(fetchAllData, NO_HOME_ROWS);
   const [selectedNotice, setSelectedNotice] = useState<NoticeRow | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
 
   useEffect(() => {
-    const fetchAllData = async () => {
-      try {
-        // One parallel load (started by the launch when this is its first home);
-        // each strip takes its own rows, independent of the others.
-        const [postResult, noticeResult, departmentResult, commentResult] =
-          await takeHomeQueries();
-        const postRows = rowsOf<PostRow>(postResult);
-        const noticeRows = rowsOf<NoticeRow>(noticeResult);
-        const departmentRows = rowsOf<AcademicDepartmentRow>(departmentResult);
-        const commentRows = rowsOf<CommentRow>(commentResult);
-        if (postRows) setPosts(postRows);
-        if (noticeRows) setNotices(noticeRows);
-        if (departmentRows) setDepartments(departmentRows);
-        if (commentRows) setComments(commentRows);
-      } catch (failure) {
-        console.error('Data fetch error:', failure);
-      } finally {
-        setLoading(false);
-      }
-    };
-    void fetchAllData();
     // Once the requests are out: the notice strip's dates then draw without delay.
     const readyDates = setTimeout(prepareBnDates, 0);
     return () => clearTimeout(readyDates);
@@ -91,15 +92,15 @@ export default function HomeScreen() {
         </Pressable>
       </View>
       <QuickAccessGrid />
-      <NoticeSection notices={notices} onPressNotice={handlePressNotice} />
+      <NoticeSection notices={rows.notices} onPressNotice={handlePressNotice} />
       <NoticeModal
         visible={modalVisible}
         notice={selectedNotice}
         onClose={() => setModalVisible(false)}
       />
-      <DeptSection depts={departments} />
-      <PostSection posts={posts} />
-      <CommentSection comments={comments} />
+      <DeptSection depts={rows.departments} />
+      <PostSection posts={rows.posts} />
+      <CommentSection comments={rows.comments} />
       <View style={styles.closingGap} />
     </ScrollView>
   );

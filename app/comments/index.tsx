@@ -1,42 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import CommentCard from '../../components/CommentCard';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { longListProps } from '../../components/longList';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { CommentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
+import { rowsOf } from '../../lib/rows';
 
 type CommentEntry = KeyedRow<CommentRow>;
 
 const keyOfEntry = (entry: CommentEntry) => entry.key;
 
-export default function FeedbackScreen() {
-  const [comments, setComments] = useState<CommentEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+/** Every published comment, newest first. */
+async function fetchFeedbacks(): Promise<CommentEntry[] | null> {
+  const result = await supabase
+    .from('Comment')
+    .select('*')
+    .order('createdAt', { ascending: false });
+  const rows = rowsOf<CommentRow>(result);
+  return rows && keyedRows(rows);
+}
 
-  useEffect(() => {
-    let active = true;
-    const fetchFeedbacks = async () => {
-      try {
-        const { data } = await supabase
-          .from('Comment')
-          .select('*')
-          .order('createdAt', { ascending: false });
-        if (active && Array.isArray(data)) setComments(keyedRows<CommentRow>(data));
-      } catch {
-        // The client reports failures in its result; a failed read leaves the list blank.
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void fetchFeedbacks();
-    return () => {
-      active = false;
-    };
-  }, []);
+export default function FeedbackScreen() {
+  const { rows: comments, loading } = useScreenRows(fetchFeedbacks, []);
 
   const renderComment = useCallback(
     ({ item }: { item: CommentEntry }) => <CommentCard comment={item.row} />,
@@ -47,6 +38,7 @@ export default function FeedbackScreen() {
 
   return (
     <FlatList
+      {...keyboardScrollProps}
       testID="comment-list"
       style={styles.screen}
       data={comments}

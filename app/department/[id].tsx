@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import NotFoundScreen from '../../components/NotFoundScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { textOf } from '../../lib/markup';
+import { textOf } from '../../lib/text';
 import { routeParamText } from '../../lib/routeParam';
 
 const OFFICE_NOTE =
@@ -38,7 +39,7 @@ export default function DeptDetails() {
   const features = Array.isArray(dept.features) ? dept.features.map(textOf) : null;
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
       <View style={styles.band}>
         <View style={styles.iconTile}>
           <IoniconGlyphs name="book" size={50} color={palette.white} />

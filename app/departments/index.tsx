@@ -1,44 +1,32 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import DeptCard from '../../components/DeptCard';
 import { longListProps } from '../../components/longList';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { AcademicDepartmentRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
 import { detailPath } from '../../lib/routeParam';
+import { rowsOf } from '../../lib/rows';
 
 type DeptEntry = KeyedRow<AcademicDepartmentRow>;
 
 const keyOfEntry = (entry: DeptEntry) => entry.key;
 
+/** Every department, in the backend's own order: the list does not sort. */
+async function fetchDepartments(): Promise<DeptEntry[] | null> {
+  const rows = rowsOf<AcademicDepartmentRow>(await supabase.from('AcademicDepartment').select('*'));
+  return rows && keyedRows(rows);
+}
+
 export default function AllDepartments() {
   const router = useRouter();
   const navigation = useNavigation();
-  const [departments, setDepartments] = useState<DeptEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    const fetchDepartments = async () => {
-      try {
-        // The backend's own order: the list does not sort.
-        const { data } = await supabase.from('AcademicDepartment').select('*');
-        if (active && Array.isArray(data)) setDepartments(keyedRows<AcademicDepartmentRow>(data));
-      } catch {
-        // The client reports failures in its result; a failed read leaves the list blank.
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void fetchDepartments();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const { rows: departments, loading } = useScreenRows(fetchDepartments, []);
 
   useEffect(() => {
     if (!loading) navigation.setOptions({ title: 'আমাদের বিভাগসমূহ' });

@@ -7,6 +7,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import PaymentMethodCard, { donateCardShadow } from '../../components/PaymentMethodCard';
 import { institution } from '../../config/institution';
 import { palette } from '../../config/palette';
 import { showDialog } from '../../platform/dialog';
@@ -57,40 +58,6 @@ async function handleCopy(number: string, copyName: string): Promise<void> {
     // A refused clipboard (a browser without permission) still gets the confirmation.
   }
   showDialog({ title: 'কপি হয়েছে', message: `${copyName} নম্বরটি কপি করা হয়েছে।` });
-}
-
-function PaymentMethodCard({
-  icon,
-  label,
-  number,
-  color,
-  onCopy,
-}: {
-  icon: IoniconName;
-  label: string;
-  number: string;
-  color: string;
-  onCopy: () => void;
-}) {
-  return (
-    <View style={styles.methodCard}>
-      <View style={[styles.methodTile, { backgroundColor: `${color}10` }]} testID="method-tile">
-        <IoniconGlyphs name={icon} size={24} color={color} />
-      </View>
-      <View style={styles.methodText}>
-        <Text style={styles.methodLabel}>{label}</Text>
-        <Text style={styles.methodNumber}>{number}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} নম্বর কপি করুন`}
-        style={styles.copyButton}
-        onPress={onCopy}
-      >
-        <Text style={styles.copyLabel}>কপি করুন</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export default function DonateScreen() {
@@ -166,14 +133,6 @@ export default function DonateScreen() {
   );
 }
 
-const raised = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.06,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.softGround },
   hero: {
@@ -198,34 +157,7 @@ const styles = StyleSheet.create({
   },
   section: { marginHorizontal: 20, marginTop: 24 },
   heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  methodCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    ...raised,
-  },
-  methodTile: {
-    width: 50,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  methodText: { flex: 1 },
-  methodLabel: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText },
-  methodNumber: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 2 },
-  copyButton: {
-    backgroundColor: palette.lightGround,
-    borderRadius: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  copyLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accentGreen },
-  bankCard: { backgroundColor: palette.white, borderRadius: 14, padding: 16, ...raised },
+  bankCard: { backgroundColor: palette.white, borderRadius: 14, padding: 16, ...donateCardShadow },
   bankHeader: {
     flexDirection: 'row',
     alignItems: 'center',

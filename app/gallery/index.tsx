@@ -1,45 +1,32 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import GalleryCard from '../../components/GalleryCard';
 import GalleryModeSwitch from '../../components/GalleryModeSwitch';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import VideoPlayerLayer from '../../components/VideoPlayerLayer';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { GalleryRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { YOUTUBE_DOMAINS } from '../../config/settings';
 import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '../../lib/gallery';
-import { objectRows } from '../../lib/rows';
+import { rowsOf } from '../../lib/rows';
 
 const keyOfItem = (item: GalleryItem) => item.key;
 
+/** Every picture and video, newest first. */
+async function fetchGallery(): Promise<GalleryRow[] | null> {
+  return rowsOf<GalleryRow>(
+    await supabase.from('Gallery').select('*').order('createdAt', { ascending: false }),
+  );
+}
+
 export default function GalleryScreen() {
-  const [rows, setRows] = useState<GalleryRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows, loading } = useScreenRows(fetchGallery, []);
   const [mode, setMode] = useState<GalleryMode>('IMAGE');
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const fetchGallery = async () => {
-      try {
-        const { data } = await supabase
-          .from('Gallery')
-          .select('*')
-          .order('createdAt', { ascending: false });
-        if (shown && Array.isArray(data)) setRows(objectRows<GalleryRow>(data));
-      } catch {
-        // A failure is neither shown nor logged: both modes just stay empty.
-      } finally {
-        if (shown) setLoading(false);
-      }
-    };
-    void fetchGallery();
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // Worked out once per fetch; changing the mode only picks the other half.
   const split = useMemo(() => splitGallery(galleryItems(rows, YOUTUBE_DOMAINS)), [rows]);
@@ -60,6 +47,7 @@ export default function GalleryScreen() {
     <View style={styles.page}>
       <GalleryModeSwitch mode={mode} onChange={setMode} />
       <FlatList
+        {...keyboardScrollProps}
         // A new list for each mode, so the other mode starts at its top.
         key={mode}
         style={styles.list}

@@ -1,46 +1,32 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import NoticeCard from '../../components/NoticeCard';
 import NoticeModal from '../../components/NoticeModal';
 import { shortCardListProps } from '../../components/longList';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { NoticeRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
+import { rowsOf } from '../../lib/rows';
 
 type NoticeEntry = KeyedRow<NoticeRow>;
 
 const keyOfEntry = (entry: NoticeEntry) => entry.key;
 
+/** Every notice, newest first, inactive ones too: the public board hides none. */
+async function fetchNotices(): Promise<NoticeEntry[] | null> {
+  const result = await supabase.from('Notice').select('*').order('createdAt', { ascending: false });
+  const rows = rowsOf<NoticeRow>(result);
+  return rows && keyedRows(rows);
+}
+
 export default function NoticeBoardScreen() {
-  const [notices, setNotices] = useState<NoticeEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows: notices, loading } = useScreenRows(fetchNotices, []);
   const [selectedNotice, setSelectedNotice] = useState<NoticeRow | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    const fetchNotices = async () => {
-      try {
-        // Every notice, inactive ones too: the public board hides none.
-        const { data } = await supabase
-          .from('Notice')
-          .select('*')
-          .order('createdAt', { ascending: false });
-        if (active && Array.isArray(data)) setNotices(keyedRows<NoticeRow>(data));
-      } catch {
-        // The client reports failures in its result; a failed read leaves the board empty.
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void fetchNotices();
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const handlePressNotice = useCallback((notice: NoticeRow) => {
     setSelectedNotice(notice);

@@ -5,12 +5,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import NotFoundScreen from '../../components/NotFoundScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import { useRowOfId } from '../../components/useRowOfId';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { formatBnDate } from '../../lib/dates';
-import { textOf } from '../../lib/markup';
+import { textOf } from '../../lib/text';
 import { routeParamText } from '../../lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
@@ -39,7 +40,7 @@ export default function PostDetails() {
   const writerPic = textOf(post.writerPic);
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
       <View style={styles.picture}>
         {cover !== '' ? (
           <Image

@@ -1,46 +1,33 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import PostCard from '../../components/PostCard';
 import { longListProps } from '../../components/longList';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { PostRow } from '../../backend/types';
 import { palette } from '../../config/palette';
 import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
 import { detailPath } from '../../lib/routeParam';
+import { rowsOf } from '../../lib/rows';
 
 type PostEntry = KeyedRow<PostRow>;
 
 const keyOfEntry = (entry: PostEntry) => entry.key;
 
+/** Every post, newest first. */
+async function fetchNews(): Promise<PostEntry[] | null> {
+  const result = await supabase.from('Post').select('*').order('createdAt', { ascending: false });
+  const rows = rowsOf<PostRow>(result);
+  return rows && keyedRows(rows);
+}
+
 export default function AllNews() {
   const router = useRouter();
   const navigation = useNavigation();
-  const [posts, setPosts] = useState<PostEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    const fetchNews = async () => {
-      try {
-        const { data } = await supabase
-          .from('Post')
-          .select('*')
-          .order('createdAt', { ascending: false });
-        if (active && Array.isArray(data)) setPosts(keyedRows<PostRow>(data));
-      } catch {
-        // The client reports failures in its result; a failed read leaves the list blank.
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void fetchNews();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const { rows: posts, loading } = useScreenRows(fetchNews, []);
 
   useEffect(() => {
     if (!loading) navigation.setOptions({ title: 'সর্বশেষ আপডেট ও সাহিত্য' });

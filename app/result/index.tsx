@@ -1,5 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,107 +10,54 @@ import {
 } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
-import InfoItem from '../../components/InfoItem';
-import MarksTable from '../../components/MarksTable';
+import ChoicePicker, { choicesOf } from '../../components/ChoicePicker';
+import ResultCard from '../../components/ResultCard';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
-import type { ClassRow, ExamRow, Identifier, ResultWithExamAndClass } from '../../backend/types';
-import { institution } from '../../config/institution';
+import type { ClassRow, ExamRow, ResultWithExamAndClass } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { textOf } from '../../lib/markup';
-import { subjectRows } from '../../lib/resultMarks';
-import { objectRows } from '../../lib/rows';
+import { isRecord, rowsOf } from '../../lib/rows';
 import { showDialog } from '../../platform/dialog';
 
-interface PickerChoice {
-  value: string;
-  label: string;
+interface LookupChoices {
+  exams: ExamRow[];
+  classes: ClassRow[];
 }
 
-/** A picker that starts on a grey prompt item (value ''), then the choices in order. */
-function ChoicePicker({
-  testID,
-  prompt,
-  value,
-  onChange,
-  choices,
-}: {
-  testID: string;
-  prompt: string;
-  value: string;
-  onChange: (value: string) => void;
-  choices: readonly PickerChoice[];
-}) {
-  return (
-    <View style={styles.pickerFrame}>
-      <Picker
-        testID={testID}
-        accessibilityLabel={prompt}
-        selectedValue={value}
-        onValueChange={(picked) => onChange(String(picked ?? ''))}
-        style={styles.picker}
-      >
-        <Picker.Item label={prompt} value="" color={palette.placeholderGrey} />
-        {choices.map((choice, index) => (
-          <Picker.Item key={`${index}-${choice.value}`} label={choice.label} value={choice.value} />
-        ))}
-      </Picker>
-    </View>
-  );
-}
+const NO_CHOICES: LookupChoices = { exams: [], classes: [] };
 
-function isIdentifier(value: unknown): value is Identifier {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** Picker items for rows that carry an id; the pickers hand values back as text. */
-function choicesOf<Row extends { id: Identifier }>(
-  rows: readonly Row[],
-  labelOf: (row: Row) => unknown,
-): PickerChoice[] {
-  return rows
-    .filter((row) => isIdentifier(row.id))
-    .map((row) => ({ value: String(row.id), label: textOf(labelOf(row)) }));
-}
-
-function rowsOf<Row extends object>(result: { data: unknown }): Row[] | null {
-  return Array.isArray(result.data) ? objectRows<Row>(result.data) : null;
+/**
+ * The published exams, newest first, and every class by name. A failure to load them
+ * is the one this screen shows.
+ */
+async function fetchInitialData(): Promise<LookupChoices | null> {
+  try {
+    const [examResult, classResult] = await Promise.all([
+      supabase
+        .from('Exam')
+        .select('*')
+        .eq('isPublished', true)
+        .order('createdAt', { ascending: false }),
+      supabase.from('Class').select('*').order('name', { ascending: true }),
+    ]);
+    return {
+      exams: rowsOf<ExamRow>(examResult) ?? [],
+      classes: rowsOf<ClassRow>(classResult) ?? [],
+    };
+  } catch (failure) {
+    console.error('Result Data Load Error:', failure);
+    showDialog({ title: 'ত্রুটি', message: 'ডাটা লোড করতে সমস্যা হয়েছে।' });
+    return null;
+  }
 }
 
 export default function ResultScreen() {
-  const [exams, setExams] = useState<ExamRow[]>([]);
-  const [classes, setClasses] = useState<ClassRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows: choices, loading } = useScreenRows(fetchInitialData, NO_CHOICES);
   const [busy, setBusy] = useState(false);
   const [roll, setRoll] = useState('');
   const [selectedExam, setSelectedExam] = useState('');
   const [selectedClass, setSelectedClass] = useState('');
   const [result, setResult] = useState<ResultWithExamAndClass | null>(null);
-
-  useEffect(() => {
-    const fetchInitialData = async () => {
-      setLoading(true);
-      try {
-        const [examResult, classResult] = await Promise.all([
-          supabase
-            .from('Exam')
-            .select('*')
-            .eq('isPublished', true)
-            .order('createdAt', { ascending: false }),
-          supabase.from('Class').select('*').order('name', { ascending: true }),
-        ]);
-        const examRows = rowsOf<ExamRow>(examResult);
-        const classRows = rowsOf<ClassRow>(classResult);
-        if (examRows) setExams(examRows);
-        if (classRows) setClasses(classRows);
-      } catch (failure) {
-        console.error('Result Data Load Error:', failure);
-        showDialog({ title: 'ত্রুটি', message: 'ডাটা লোড করতে সমস্যা হয়েছে।' });
-      } finally {
-        setLoading(false);
-      }
-    };
-    void fetchInitialData();
-  }, []);
 
   const searchResult = async () => {
     if (roll === '' || selectedExam === '' || selectedClass === '') {
@@ -129,7 +75,7 @@ export default function ResultScreen() {
         .eq('examId', selectedExam)
         .eq('classId', selectedClass)
         .single();
-      if (error || typeof data !== 'object' || data === null || Array.isArray(data)) {
+      if (error || !isRecord(data)) {
         showDialog({ title: 'দুঃখিত', message: 'ফলাফল পাওয়া যায়নি বা রোল নম্বরটি ভুল।' });
       } else {
         setResult(data as ResultWithExamAndClass);
@@ -143,8 +89,8 @@ export default function ResultScreen() {
 
   if (loading) return <BusyScreen />;
 
-  const examChoices = choicesOf(exams, (exam) => exam.title);
-  const classChoices = choicesOf(classes, (klass) => klass.name);
+  const examChoices = choicesOf(choices.exams, (exam) => exam.title);
+  const classChoices = choicesOf(choices.classes, (klass) => klass.name);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -199,26 +145,6 @@ export default function ResultScreen() {
   );
 }
 
-function ResultCard({ result }: { result: ResultWithExamAndClass }) {
-  const exam = typeof result.exam === 'object' && result.exam !== null ? result.exam : null;
-  const klass = typeof result.class === 'object' && result.class !== null ? result.class : null;
-  return (
-    <View style={styles.card} testID="result-card">
-      <View style={styles.cardHead}>
-        <Text style={styles.institution}>{institution.banglaShortName}</Text>
-        <Text style={styles.examLine}>{`${textOf(exam?.title)} - ${textOf(exam?.year)}`}</Text>
-      </View>
-      <View style={styles.grid}>
-        <InfoItem label="নাম" value={textOf(result.studentName)} />
-        <InfoItem label="রোল" value={textOf(result.studentRoll)} />
-        <InfoItem label="ক্লাস" value={textOf(klass?.name)} />
-        <InfoItem label="বিভাগ" value={textOf(result.gpa)} isGold />
-      </View>
-      <MarksTable subjects={subjectRows(result.subjects)} total={textOf(result.totalMarks)} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.lightGround },
   content: { padding: 16 },
@@ -238,21 +164,6 @@ const styles = StyleSheet.create({
     color: palette.headerGreen,
     marginBottom: 14,
     textAlign: 'center',
-  },
-  pickerFrame: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 12,
-    marginBottom: 12,
-    overflow: 'hidden',
-    backgroundColor: palette.softGround,
-  },
-  picker: {
-    height: 52,
-    color: palette.text,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    paddingHorizontal: 8,
   },
   input: {
     borderWidth: 1,
@@ -274,23 +185,5 @@ const styles = StyleSheet.create({
   },
   buttonBusy: { opacity: 0.7 },
   buttonLabel: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  card: {
-    marginTop: 20,
-    backgroundColor: palette.white,
-    borderRadius: 20,
-    padding: 18,
-    borderTopWidth: 4,
-    borderTopColor: palette.gold,
-  },
-  cardHead: {
-    alignItems: 'center',
-    paddingBottom: 12,
-    marginBottom: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  institution: { fontSize: 18, fontWeight: 'bold', color: palette.headerGreen },
-  examLine: { fontSize: 14, color: palette.mutedText, marginTop: 4, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   footGap: { height: 40 },
 });

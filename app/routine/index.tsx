@@ -1,14 +1,15 @@
 import { IoniconGlyphs } from '../../components/iconSubsets';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
 import RoutineCard from '../../components/RoutineCard';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { AcademicMaterialRow } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { textOf } from '../../lib/markup';
-import { objectRows } from '../../lib/rows';
+import { textOf } from '../../lib/text';
+import { classNameOf, rowsOf } from '../../lib/rows';
 
 /** A card's identity: its row id; a row without one is told apart by its place. */
 function cardKey(routine: AcademicMaterialRow, index: number): string {
@@ -16,34 +17,16 @@ function cardKey(routine: AcademicMaterialRow, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
 }
 
-function classNameOf(routine: AcademicMaterialRow): string {
-  const klass: unknown = routine.class;
-  return typeof klass === 'object' && klass !== null
-    ? textOf((klass as { name?: unknown }).name)
-    : '';
+/** Every class routine, with its class's name. */
+async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
+  return rowsOf<AcademicMaterialRow>(
+    await supabase.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'ROUTINE'),
+  );
 }
 
 export default function RoutineScreen() {
-  const [routines, setRoutines] = useState<AcademicMaterialRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows: routines, loading } = useScreenRows(fetchRoutines, []);
   const [openRoutine, setOpenRoutine] = useState<string | null>(null);
-
-  useEffect(() => {
-    const fetchRoutines = async () => {
-      try {
-        const { data } = await supabase
-          .from('AcademicMaterial')
-          .select('*, class:classId (name)')
-          .eq('type', 'ROUTINE');
-        if (Array.isArray(data)) setRoutines(objectRows<AcademicMaterialRow>(data));
-      } catch {
-        // Nothing to show: the page keeps only its header area.
-      } finally {
-        setLoading(false);
-      }
-    };
-    void fetchRoutines();
-  }, []);
 
   if (loading) return <BusyScreen />;
 

@@ -1,5 +1,5 @@
 import { FontAwesome5Glyphs, IoniconGlyphs } from '../../components/iconSubsets';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Image,
@@ -11,10 +11,13 @@ import {
 } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { MemberRow, MemberType } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { objectRows } from '../../lib/rows';
+import { rowsOf } from '../../lib/rows';
+import { textOf } from '../../lib/text';
 import { webAddressOrNull } from '../../lib/webAddress';
 import { dialNumber } from '../../platform/opener';
 
@@ -26,11 +29,11 @@ const TABS: readonly { label: string; type: MemberType }[] = [
 
 const ICON_PICTURE: ImageSourcePropType = require('../../assets/images/icon.png');
 
-/** A column as display text: text as it is, a number written out, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+/** Every member, by name. */
+async function fetchMembers(): Promise<MemberRow[] | null> {
+  return rowsOf<MemberRow>(
+    await supabase.from('Member').select('*').order('name', { ascending: true }),
+  );
 }
 
 /** Dials the stored phone text exactly as it is; a blank one is not dialled. */
@@ -116,26 +119,8 @@ function EmptyGroup() {
 }
 
 export default function StaffScreen() {
-  const [members, setMembers] = useState<MemberRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows: members, loading } = useScreenRows(fetchMembers, []);
   const [activeTab, setActiveTab] = useState<MemberType>('DIRECTOR');
-
-  useEffect(() => {
-    const fetchMembers = async () => {
-      try {
-        const { data } = await supabase
-          .from('Member')
-          .select('*')
-          .order('name', { ascending: true });
-        if (Array.isArray(data)) setMembers(objectRows<MemberRow>(data));
-      } catch {
-        // The directory shows its empty state; a failed load is neither shown nor logged.
-      } finally {
-        setLoading(false);
-      }
-    };
-    void fetchMembers();
-  }, []);
 
   if (loading) return <BusyScreen />;
 
@@ -156,6 +141,7 @@ export default function StaffScreen() {
         ))}
       </View>
       <FlatList
+        {...keyboardScrollProps}
         data={shownMembers}
         keyExtractor={(member, index) => `${textOf(member.id)}#${index}`}
         renderItem={({ item }) => <MemberCard member={item} />}

@@ -1,46 +1,36 @@
 import { IoniconGlyphs } from '../../components/iconSubsets';
 import { useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '../../components/BusyScreen';
+import { keyboardScrollProps } from '../../components/keyboardScroll';
 import SyllabusCard from '../../components/SyllabusCard';
+import { useScreenRows } from '../../components/useScreenRows';
 import { supabase } from '../../backend/supabase';
 import type { AcademicMaterialRow } from '../../backend/types';
 import { palette } from '../../config/palette';
-import { textOf } from '../../lib/markup';
-import { objectRows } from '../../lib/rows';
+import { textOf } from '../../lib/text';
+import { classNameOf, rowsOf } from '../../lib/rows';
 import { openWebAddress } from '../../platform/opener';
 
-function classNameOf(syllabus: AcademicMaterialRow): string {
-  const klass: unknown = syllabus.class;
-  return typeof klass === 'object' && klass !== null
-    ? textOf((klass as { name?: unknown }).name)
-    : '';
+/** Every syllabus, with its class's name. */
+async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {
+  return rowsOf<AcademicMaterialRow>(
+    await supabase
+      .from('AcademicMaterial')
+      .select('*, class:classId (name)')
+      .eq('type', 'SYLLABUS'),
+  );
 }
 
 export default function SyllabusScreen() {
   const navigation = useNavigation();
-  const [syllabi, setSyllabi] = useState<AcademicMaterialRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { rows: syllabi, loading } = useScreenRows(fetchSyllabus, []);
 
   useEffect(() => {
-    const fetchSyllabus = async () => {
-      try {
-        const { data } = await supabase
-          .from('AcademicMaterial')
-          .select('*, class:classId (name)')
-          .eq('type', 'SYLLABUS');
-        if (Array.isArray(data)) setSyllabi(objectRows<AcademicMaterialRow>(data));
-      } catch {
-        // Nothing to show: the empty state stands.
-      } finally {
-        setLoading(false);
-        navigation.setOptions({ title: 'সিলেবাস' });
-      }
-    };
-    void fetchSyllabus();
-  }, [navigation]);
+    if (!loading) navigation.setOptions({ title: 'সিলেবাস' });
+  }, [loading, navigation]);
 
   if (loading) return <BusyScreen />;
 
@@ -55,7 +45,7 @@ export default function SyllabusScreen() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollProps}>
       {syllabi.map((syllabus, index) => {
         const fileUrl = textOf(syllabus.fileUrl);
         return (

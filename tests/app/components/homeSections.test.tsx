@@ -9,6 +9,7 @@ import PostSection from '../../../components/PostSection';
 import TopBar from '../../../components/TopBar';
 import { institution } from '../../../config/institution';
 import { PLACEHOLDER_IMAGE_URL } from '../../../config/settings';
+import { spokenNameHolding } from '../support/spokenName';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -264,4 +265,29 @@ test.each<[string, () => ReactElement, string]>([
 ])('malformed %s rows render what is there without crashing', async (_name, unit, shown) => {
   await render(unit());
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+});
+
+describe('spoken names', () => {
+  // A card whose title is blank would otherwise be named by its icon's glyph, or nothing.
+  test.each<[string, () => ReactElement, string]>([
+    [
+      'notice',
+      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      'নোটিশ',
+    ],
+    [
+      'department',
+      () => <DeptSection depts={[{ ...dept, title: '', description: '' }]} />,
+      'বিভাগ',
+    ],
+    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'সংবাদ'],
+  ])('a %s card with a blank title is called by its kind', async (_kind, draw, name) => {
+    await render(draw());
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  test('a card with a title is called by its own text, the title among it', async () => {
+    await render(<DeptSection depts={[dept]} />);
+    expect(screen.getByRole('button', { name: spokenNameHolding('হিফজ বিভাগ') })).toBeOnTheScreen();
+  });
 });

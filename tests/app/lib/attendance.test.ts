@@ -1,11 +1,11 @@
 import {
   attendanceOfMonth,
   attendancePercentage,
-  attendanceTime,
   monthLabel,
   monthOf,
   shiftMonth,
 } from '../../../lib/attendance';
+import { localDateOf } from '../../../lib/dates';
 
 function records(present: number, total: number) {
   return Array.from({ length: total }, (_, index) => ({
@@ -85,12 +85,12 @@ describe('month filter', () => {
   });
 
   test('a bare date is that calendar day in the device time zone', () => {
-    const day = attendanceTime('2026-03-01');
+    const day = localDateOf('2026-03-01');
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([
       2026, 2, 1, 0,
     ]);
-    expect(attendanceTime('2026-02-30')).toBeNull();
-    expect(attendanceTime('')).toBeNull();
-    expect(attendanceTime({})).toBeNull();
+    expect(localDateOf('2026-02-30')).toBeNull();
+    expect(localDateOf('')).toBeNull();
+    expect(localDateOf({})).toBeNull();
   });
 });

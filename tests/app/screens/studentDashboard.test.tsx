@@ -5,12 +5,17 @@ import { Text } from 'react-native';
 import RootLayout from '../../../app/_layout';
 import DashboardLayout from '../../../app/student/dashboard/_layout';
 import StudentDashboard from '../../../app/student/dashboard/index';
-import { supabase } from '../../../backend/supabase';
 import { monthLabel, monthOf, shiftMonth } from '../../../lib/attendance';
-import { bnDayMonth } from '../../../lib/dayFormat';
+import { bnDayMonth } from '../../../lib/dates';
 import { weekdayName, WEEKDAY_NAMES } from '../../../lib/routine';
 import { openWebAddress } from '../../../platform/opener';
 import { savePrintableSheet } from '../../../platform/printSheet';
+import {
+  interceptQueries,
+  rowsOutcome,
+  type Outcome,
+  type RecordedQuery,
+} from '../support/backendQueries';
 import { withStandIns } from '../support/routeStandIns';
 import { hostsOfType } from '../support/hostTree';
 import { spokenNameHolding } from '../support/spokenName';
@@ -42,38 +47,8 @@ jest.mock('../../../platform/secureStorage', () => ({
   }),
 }));
 
-type Answer = { data: unknown; error: unknown };
-type Calls = [string, unknown[]][];
-interface Query {
-  table: string;
-  calls: Calls;
-}
-
-let queries: Query[] = [];
-let answer: (table: string, calls: Calls) => Answer;
-
-/** Each `from()` is a chainable query that resolves with `answer` for its table and calls. */
-function interceptQueries() {
-  queries = [];
-  jest.mocked(supabase.from).mockImplementation((table: string) => {
-    const query: Query = { table, calls: [] };
-    queries.push(query);
-    const builder: Record<string, unknown> = {
-      then: (onFulfilled: (value: Answer) => unknown, onRejected: (reason: unknown) => unknown) =>
-        Promise.resolve()
-          .then(() => answer(table, query.calls))
-          .then(onFulfilled, onRejected),
-    };
-    for (const method of ['select', 'eq', 'order', 'limit', 'single']) {
-      builder[method] = (...args: unknown[]) => {
-        query.calls.push([method, args]);
-        return builder;
-      };
-    }
-    return builder as unknown as ReturnType<typeof supabase.from>;
-  });
-}
-
+let queries: RecordedQuery[] = [];
+let outcomes: Record<string, Outcome> = {};
 function queriesOf(table: string) {
   return queries.filter((query) => query.table === table);
 }
@@ -159,15 +134,17 @@ const results = [
   },
 ];
 
-function answers(overrides: Partial<Record<string, Answer>> = {}) {
-  const rows: Record<string, Answer> = {
-    Student: { data: student, error: null },
-    AcademicMaterial: { data: [routine], error: null },
-    Notice: { data: notices, error: null },
-    Result: { data: results, error: null },
+const DASHBOARD_TABLES = ['Student', 'AcademicMaterial', 'Notice', 'Result'];
+
+/** What each table answers from now on: the rows above, save the tables overridden. */
+function answers(overrides: Record<string, Outcome> = {}) {
+  outcomes = {
+    Student: rowsOutcome(student),
+    AcademicMaterial: rowsOutcome([routine]),
+    Notice: rowsOutcome(notices),
+    Result: rowsOutcome(results),
     ...overrides,
   };
-  answer = (table) => rows[table] ?? { data: null, error: { message: `no ${table}` } };
 }
 
 const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -178,8 +155,10 @@ beforeEach(() => {
   logged.mockClear();
   jest.mocked(savePrintableSheet).mockClear();
   jest.mocked(openWebAddress).mockClear();
-  interceptQueries();
   answers();
+  queries = interceptQueries(
+    Object.fromEntries(DASHBOARD_TABLES.map((table) => [table, () => outcomes[table]])),
+  );
   globalThis.fetch = jest.fn(async () => ({
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;

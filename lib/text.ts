@@ -1,0 +1,33 @@
+// Row fields as text: a field may arrive absent, null or of the wrong kind.
+
+/** A row field as display text: its text, a number written out, '' for anything else. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A field that must be text (a link, a day name): its text, '' for anything else. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What a card of each kind is called aloud when its title is blank. */
+export const CARD_FALLBACK_NAMES = {
+  notice: 'নোটিশ',
+  post: 'সংবাদ',
+  department: 'বিভাগ',
+} as const;
+
+/** The name of a titled thing (a notice in full, say): its title, or the fallback when blank. */
+export function titleOrFallback(title: string, fallback: string): string {
+  return title.trim() !== '' ? title : fallback;
+}
+
+/**
+ * The label a card needs: none while its title shows (the card's own text names it,
+ * and a label would hide the rest of that text), the fallback when the title is blank.
+ */
+export function blankTitleLabel(title: string, fallback: string): string | undefined {
+  return title.trim() !== '' ? undefined : fallback;
+}
