@@ -31,6 +31,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/tests/web'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'node',
