@@ -7,11 +7,16 @@
 // The phone build leaves out libraries that only router features the app does not use
 // would load: the native tabs' Material Symbols icons (a 1 MB font) and the toolbar's
 // optional worklets. Their native parts are not linked either (react-native.config.js).
+// The backend library's live-updates client is swapped for a small stand-in there: no
+// screen subscribes to live changes, and it is about a quarter of that library's code.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const NOT_SHIPPED_ON_PHONES = new Set(['expo-symbols', 'react-native-worklets']);
 const notShipped = path.join(__dirname, 'metro', 'notShipped.js');
+const STAND_INS_ON_PHONES = new Map([
+  ['@supabase/realtime-js', path.join(__dirname, 'metro', 'realtimeNotShipped.js')],
+]);
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -24,6 +29,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && NOT_SHIPPED_ON_PHONES.has(moduleName)) {
     return { type: 'sourceFile', filePath: notShipped };
+  }
+  if (platform !== 'web' && STAND_INS_ON_PHONES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: STAND_INS_ON_PHONES.get(moduleName) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,6 +3,11 @@
 // Every pixel is the average of SS×SS samples, which gives smooth edges.
 //
 //   node scripts/draw-images.mjs [output folder]
+//
+// The committed files are these drawings recompressed without loss, which the phone
+// downloads at less than half the size (the same pixels):
+//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and logo.png)
+//   jpegtran -copy none -optimize banner.jpeg > smaller.jpeg, then smaller.jpeg over banner.jpeg
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
