@@ -3,17 +3,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { prefetchHomeQueries } from '../backend/homeQueries';
-import { fetchBackendClientCode, prepareBackendClient } from '../backend/supabase';
-import { IoniconGlyphs } from '../components/iconSubsets';
-import { LoginBackButton } from '../components/LoginBackButton';
-import { commonHeaderOptions } from '../config/headerOptions';
-import { APP_VERSION, APP_VERSION_URL } from '../config/settings';
-import { afterNextPaint } from '../lib/afterPaint';
-import { checkAppUpdate } from '../lib/appUpdate';
-import { prepareBnDates } from '../lib/dates';
-import { DialogHost, showDialog } from '../platform/dialog';
-import { openWebAddress } from '../platform/opener';
+import { prefetchHomeQueries } from '@/backend/homeQueries';
+import { fetchBackendClientCode, prepareBackendClient } from '@/backend/supabase';
+import { IoniconGlyphs } from '@/components/iconSubsets';
+import { LoginBackButton } from '@/components/LoginBackButton';
+import { commonHeaderOptions } from '@/config/headerOptions';
+import { APP_VERSION, APP_VERSION_URL } from '@/config/settings';
+import { afterNextPaint } from '@/lib/afterPaint';
+import { checkAppUpdate } from '@/lib/appUpdate';
+import { prepareBnDates } from '@/lib/dates';
+import { DialogHost, showDialog } from '@/platform/dialog';
+import { openWebAddress } from '@/platform/opener';
 
 // A path opened from outside gets the home screen beneath it. At launch that puts
 // the home under the splash, which hands over by closing itself onto it.

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { institution } from '../config/institution';
-import { palette } from '../config/palette';
-import { APP_VERSION } from '../config/settings';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { APP_VERSION } from '@/config/settings';
 
 // Sizes follow the window's width as it was when this screen's code first loaded.
 const W = Dimensions.get('window').width;
@@ -47,7 +47,7 @@ export default function SplashScreen() {
       <Animated.View testID="splash-content" style={[styles.content, { opacity }]}>
         <View style={styles.logoTile}>
           <Image
-            source={require('../assets/images/icon.png')}
+            source={require('@/assets/images/icon.png')}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

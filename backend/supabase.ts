@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { SUPABASE_ANON_KEY, SUPABASE_URL } from '../config/settings';
+import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/config/settings';
 
 // The one backend client, created when it is first needed. Its library (the REST,
 // auth, storage and realtime clients together, and the session storage) is the

@@ -2,7 +2,7 @@ import { FontAwesome5Glyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 // The about page's display units: a headline figure, a section title, one point of the
 // history timeline, and the mission and facilities bands with their fixed texts.

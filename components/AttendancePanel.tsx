@@ -1,10 +1,10 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AttendanceRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { isPresent, monthLabel, type CalendarMonth } from '../lib/attendance';
-import { bnDayMonth } from '../lib/dates';
+import type { AttendanceRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { isPresent, monthLabel, type CalendarMonth } from '@/lib/attendance';
+import { bnDayMonth } from '@/lib/dates';
 import { dashboardStyles } from './dashboardStyles';
 
 export interface AttendancePanelProps {

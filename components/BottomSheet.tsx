@@ -2,7 +2,7 @@ import { IoniconGlyphs } from './iconSubsets';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 export interface BottomSheetProps {
   visible: boolean;

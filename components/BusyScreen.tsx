@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 /** What a screen shows until its first load has ended: one large busy indicator in its middle. */
 export default function BusyScreen() {

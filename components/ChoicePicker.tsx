@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import type { Identifier } from '../backend/types';
-import { palette } from '../config/palette';
-import { textOf } from '../lib/text';
+import type { Identifier } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
 
 export interface PickerChoice {
   value: string;

@@ -1,7 +1,7 @@
 import { useState, type PropsWithChildren } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { themeColors } from '../config/theme';
+import { themeColors } from '@/config/theme';
 import { IconSymbol } from './IconSymbol';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';

@@ -2,11 +2,11 @@ import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { CommentRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { textOf } from '../lib/text';
+import type { CommentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
 
-const APP_ICON = require('../assets/images/icon.png');
+const APP_ICON = require('@/assets/images/icon.png');
 
 export interface CommentCardProps {
   comment: CommentRow;

@@ -1,11 +1,11 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { CommentRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { avatarLetter } from '../lib/avatar';
-import { textOf } from '../lib/text';
-import { objectRows } from '../lib/rows';
+import type { CommentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { avatarLetter } from '@/lib/avatar';
+import { textOf } from '@/lib/text';
+import { objectRows } from '@/lib/rows';
 import HorizontalStrip from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;

@@ -2,10 +2,10 @@ import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AcademicDepartmentRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { rowIdText } from '../lib/keyedRows';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
+import type { AcademicDepartmentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { rowIdText } from '@/lib/keyedRows';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;

@@ -2,10 +2,10 @@ import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AcademicDepartmentRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
-import { objectRows } from '../lib/rows';
+import type { AcademicDepartmentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { objectRows } from '@/lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;

@@ -1,8 +1,8 @@
 import { Link } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { webAddressOrNull } from '../lib/webAddress';
-import { openInAppBrowser } from '../platform/inAppBrowser';
+import { webAddressOrNull } from '@/lib/webAddress';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
 
 type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & { href: string };
 

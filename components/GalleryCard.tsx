@@ -2,8 +2,8 @@ import { IoniconGlyphs } from './iconSubsets';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import type { GalleryItem } from '../lib/gallery';
+import { palette } from '@/config/palette';
+import type { GalleryItem } from '@/lib/gallery';
 
 export interface GalleryCardProps {
   item: GalleryItem;

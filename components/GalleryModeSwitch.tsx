@@ -2,8 +2,8 @@ import { IoniconGlyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import type { GalleryMode } from '../lib/gallery';
+import { palette } from '@/config/palette';
+import type { GalleryMode } from '@/lib/gallery';
 
 type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 

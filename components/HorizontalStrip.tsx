@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 import { keyboardScrollProps } from './keyboardScroll';
 import SectionHeader, { type SectionHeaderProps } from './SectionHeader';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 export interface InfoItemProps {
   label: string;

@@ -2,7 +2,7 @@ import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 /**
  * The sign-in screen's own header control: it replaces the sign-in screen with the

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import type { SubjectMarks } from '../lib/resultMarks';
+import { palette } from '@/config/palette';
+import type { SubjectMarks } from '@/lib/resultMarks';
 
 export interface MarksTableProps {
   subjects: readonly SubjectMarks[];

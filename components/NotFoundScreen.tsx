@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 /** What a detail screen shows when its row is not there: one line in its middle. */
 export default function NotFoundScreen({ message }: { message: string }) {

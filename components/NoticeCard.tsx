@@ -2,10 +2,10 @@ import { IoniconGlyphs } from './iconSubsets';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NoticeRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { bnShortMonthName, dayOfMonth } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { bnShortMonthName, dayOfMonth } from '@/lib/dates';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 
 export interface NoticeCardProps {
   notice: NoticeRow;

@@ -1,10 +1,10 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { NoticeRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { formatBnDate } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '../lib/text';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { formatBnDate } from '@/lib/dates';
+import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
 import { keyboardScrollProps } from './keyboardScroll';
 
 export interface NoticeModalProps {

@@ -2,11 +2,11 @@ import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NoticeRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { bnMonthName, dayOfMonth } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
-import { objectRows } from '../lib/rows';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { bnMonthName, dayOfMonth } from '@/lib/dates';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { objectRows } from '@/lib/rows';
 import SectionHeader from './SectionHeader';
 
 export interface NoticeSectionProps {

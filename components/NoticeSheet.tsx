@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyboardScrollProps } from './keyboardScroll';
 
-import type { NoticeRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { bnDayMonthYear } from '../lib/dates';
-import { textOf } from '../lib/text';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { bnDayMonthYear } from '@/lib/dates';
+import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface NoticeSheetProps {

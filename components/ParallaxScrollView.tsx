@@ -1,7 +1,7 @@
 import { type PropsWithChildren, type ReactElement, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { type HeaderCurve, PARALLAX_HEADER_HEIGHT, scaleCurve, shiftCurve } from '../lib/parallax';
+import { type HeaderCurve, PARALLAX_HEADER_HEIGHT, scaleCurve, shiftCurve } from '@/lib/parallax';
 import { ThemedView } from './ThemedView';
 import { useThemeColor, useThemeName } from './useThemeColor';
 

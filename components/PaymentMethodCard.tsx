@@ -2,7 +2,7 @@ import { IoniconGlyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 export interface PaymentMethodCardProps {
   icon: ComponentProps<typeof IoniconGlyphs>['name'];

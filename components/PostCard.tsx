@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PostRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { formatBnDate } from '../lib/dates';
-import { rowIdText } from '../lib/keyedRows';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
+import type { PostRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { formatBnDate } from '@/lib/dates';
+import { rowIdText } from '@/lib/keyedRows';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';

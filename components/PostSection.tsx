@@ -2,12 +2,12 @@ import { IoniconGlyphs } from './iconSubsets';
 import { useRouter } from 'expo-router';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PostRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { PLACEHOLDER_IMAGE_URL } from '../config/settings';
-import { stripMarkup } from '../lib/markup';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
-import { objectRows } from '../lib/rows';
+import type { PostRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
+import { stripMarkup } from '@/lib/markup';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { objectRows } from '@/lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import { PROFILE_PLACEHOLDER_IMAGE_URL } from '../config/settings';
+import { palette } from '@/config/palette';
+import { PROFILE_PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 
 export interface ProfileBandProps {
   name: string;

@@ -1,10 +1,10 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NoticeRow } from '../backend/types';
-import { palette } from '../config/palette';
-import { formatBnDate } from '../lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '../lib/text';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { formatBnDate } from '@/lib/dates';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from './dashboardStyles';
 
 export interface RecentNoticesProps {

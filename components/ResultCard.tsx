@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ResultWithExamAndClass } from '../backend/types';
-import { institution } from '../config/institution';
-import { palette } from '../config/palette';
-import { subjectRows } from '../lib/resultMarks';
-import { isRecord } from '../lib/rows';
-import { textOf } from '../lib/text';
+import type { ResultWithExamAndClass } from '@/backend/types';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { subjectRows } from '@/lib/resultMarks';
+import { isRecord } from '@/lib/rows';
+import { textOf } from '@/lib/text';
 import InfoItem from './InfoItem';
 import MarksTable from './MarksTable';
 

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import type { ResultWithExamTitle } from '../backend/types';
-import { institution } from '../config/institution';
-import { palette } from '../config/palette';
-import { subjectRows } from '../lib/marksSheet';
-import { textOf } from '../lib/text';
+import type { ResultWithExamTitle } from '@/backend/types';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { subjectRows } from '@/lib/marksSheet';
+import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface ResultsSheetProps {

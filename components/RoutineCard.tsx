@@ -1,8 +1,8 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import { readRoutineContent } from '../lib/routine';
+import { palette } from '@/config/palette';
+import { readRoutineContent } from '@/lib/routine';
 import RoutineWeek from './RoutineWeek';
 
 export interface RoutineCardProps {

@@ -1,8 +1,8 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import type { RoutineDay } from '../lib/routine';
+import { palette } from '@/config/palette';
+import type { RoutineDay } from '@/lib/routine';
 
 export interface RoutineWeekProps {
   days: readonly RoutineDay[];

@@ -2,7 +2,7 @@ import { IoniconGlyphs } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 export type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 

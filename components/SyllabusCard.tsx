@@ -1,7 +1,7 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 export interface SyllabusCardProps {
   /** The class's name, or '' for a syllabus of no class. */

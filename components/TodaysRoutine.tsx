@@ -1,8 +1,8 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import type { RoutinePeriod } from '../lib/routine';
+import { palette } from '@/config/palette';
+import type { RoutinePeriod } from '@/lib/routine';
 import { dashboardStyles } from './dashboardStyles';
 
 export interface TodaysRoutineProps {

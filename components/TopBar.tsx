@@ -1,9 +1,9 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { institution } from '../config/institution';
-import { palette } from '../config/palette';
-import { PATTERN_IMAGE_URL } from '../config/settings';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { PATTERN_IMAGE_URL } from '@/config/settings';
 
 const W = Dimensions.get('window').width;
 
@@ -23,7 +23,7 @@ export default function TopBar() {
             <Text style={styles.addressLine}>{institution.englishAddressLine}</Text>
           </View>
           <Image
-            source={require('../assets/images/logo.png')}
+            source={require('@/assets/images/logo.png')}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

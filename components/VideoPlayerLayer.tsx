@@ -1,8 +1,8 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../config/palette';
-import { YouTubePlayer } from '../platform/youtubePlayer';
+import { palette } from '@/config/palette';
+import { YouTubePlayer } from '@/platform/youtubePlayer';
 
 // Read once, when this unit is first loaded; a later change of window size is not followed.
 const PLAYER_WIDTH = Dimensions.get('window').width;

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyboardScrollProps } from './keyboardScroll';
 
-import { palette } from '../config/palette';
-import type { RoutineDay } from '../lib/routine';
+import { palette } from '@/config/palette';
+import type { RoutineDay } from '@/lib/routine';
 import BottomSheet, { SheetHeader } from './BottomSheet';
 
 export interface WeeklyRoutineSheetProps {

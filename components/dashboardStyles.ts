@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../config/palette';
+import { palette } from '@/config/palette';
 
 /** What the student dashboard's sections share: their spacing, titles and grey boxes. */
 export const dashboardStyles = StyleSheet.create({

@@ -21,28 +21,28 @@ import {
 export const MaterialCommunityGlyphs = createIconSet(
   MATERIAL_COMMUNITY_GLYPHS,
   'material-community',
-  require('../assets/fonts/icons/MaterialCommunityIcons.ttf'),
+  require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
 
 /** Material Icons, the glyphs the app uses. */
 export const MaterialGlyphs = createIconSet(
   MATERIAL_GLYPHS,
   'material',
-  require('../assets/fonts/icons/MaterialIcons.ttf'),
+  require('@/assets/fonts/icons/MaterialIcons.ttf'),
 );
 
 /** Ionicons, the glyphs the app uses. */
 export const IoniconGlyphs = createIconSet(
   IONICON_GLYPHS,
   'ionicons',
-  require('../assets/fonts/icons/Ionicons.ttf'),
+  require('@/assets/fonts/icons/Ionicons.ttf'),
 );
 
 type FontAwesome5Name = keyof typeof FONT_AWESOME_5_SOLID_GLYPHS;
 
 // Every glyph is drawn solid, so each style names the solid font, and the regular,
 // light and brand fonts are not shipped.
-const FONT_AWESOME_5_SOLID = require('../assets/fonts/icons/FontAwesome5_Solid.ttf');
+const FONT_AWESOME_5_SOLID = require('@/assets/fonts/icons/FontAwesome5_Solid.ttf');
 
 /** Font Awesome 5 (free), the glyphs the app uses; every one of them is drawn solid. */
 export const FontAwesome5Glyphs: ComponentType<

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '../lib/rows';
+import { isRecord } from '@/lib/rows';
 import { useScreenRows } from './useScreenRows';
 
 /** What a single-row read gives back: the row, or nothing (with the failure in its result). */

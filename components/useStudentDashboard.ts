@@ -3,34 +3,34 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { supabase } from '../backend/supabase';
+import { supabase } from '@/backend/supabase';
 import type {
   AttendanceRow,
   NoticeRow,
   ResultWithExamTitle,
   StudentWithClassAndAttendance,
-} from '../backend/types';
-import { institution } from '../config/institution';
+} from '@/backend/types';
+import { institution } from '@/config/institution';
 import {
   attendanceOfMonth,
   attendancePercentage,
   monthOf,
   shiftMonth,
   type CalendarMonth,
-} from '../lib/attendance';
-import { buildMarksSheetHtml, marksSheetTitle } from '../lib/marksSheet';
-import { STORED_SIGN_IN_KEYS } from '../lib/portalSignIn';
+} from '@/lib/attendance';
+import { buildMarksSheetHtml, marksSheetTitle } from '@/lib/marksSheet';
+import { STORED_SIGN_IN_KEYS } from '@/lib/portalSignIn';
 import {
   periodsOfDay,
   readRoutineContent,
   weekdayName,
   type RoutineDay,
   type RoutinePeriod,
-} from '../lib/routine';
-import { isRecord, objectRows, rowsOf } from '../lib/rows';
-import { textOf } from '../lib/text';
-import { savePrintableSheet } from '../platform/printSheet';
-import { deleteSecureItem, getSecureItem } from '../platform/secureStorage';
+} from '@/lib/routine';
+import { isRecord, objectRows, rowsOf } from '@/lib/rows';
+import { textOf } from '@/lib/text';
+import { savePrintableSheet } from '@/platform/printSheet';
+import { deleteSecureItem, getSecureItem } from '@/platform/secureStorage';
 import { useScreenRows } from './useScreenRows';
 
 type Student = StudentWithClassAndAttendance;

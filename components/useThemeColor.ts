@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import { themeColors, type ThemeColorName, type ThemeName } from '../config/theme';
+import { themeColors, type ThemeColorName, type ThemeName } from '@/config/theme';
 
 /** The scheme's name; the light one when the system sets none. */
 export function useThemeName(): ThemeName {

@@ -1,6 +1,6 @@
 // The gallery's rows made ready for its list: photo or video, the video id and
 // a unique list key, worked out once per fetch rather than on every render.
-import type { GalleryRow } from '../backend/types';
+import type { GalleryRow } from '@/backend/types';
 import { stringOf } from './text';
 import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
 

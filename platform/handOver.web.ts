@@ -1,4 +1,4 @@
-import { webAddressOrNull } from '../lib/webAddress';
+import { webAddressOrNull } from '@/lib/webAddress';
 
 /** How long the hidden frame that hands over a "tel:" address stays in the page. */
 const HAND_OVER_FRAME_MS = 5000;

@@ -1,4 +1,4 @@
-import { webAddressOrNull } from '../lib/webAddress';
+import { webAddressOrNull } from '@/lib/webAddress';
 import { handOverAddress } from './handOver';
 
 /** Hands an address ("tel:", a web or download link) to whatever app the phone picks. A failure is not reported. */

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { palette } from '../config/palette';
-import { YOUTUBE_DOMAINS } from '../config/settings';
-import { embedUrl, isYouTubePageAddress } from '../lib/youtube';
+import { palette } from '@/config/palette';
+import { YOUTUBE_DOMAINS } from '@/config/settings';
+import { embedUrl, isYouTubePageAddress } from '@/lib/youtube';
 import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 export type { YouTubePlayerProps } from './youtubePlayerTypes';

@@ -1,6 +1,6 @@
-import { palette } from '../config/palette';
-import { YOUTUBE_DOMAINS } from '../config/settings';
-import { embedUrl } from '../lib/youtube';
+import { palette } from '@/config/palette';
+import { YOUTUBE_DOMAINS } from '@/config/settings';
+import { embedUrl } from '@/lib/youtube';
 import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 export type { YouTubePlayerProps } from './youtubePlayerTypes';

@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../../lib/afterPaint';
+import { afterNextPaint } from '@/lib/afterPaint';
 
 // At launch the tab group lies beneath the splash. Building its navigator and the
 // home screen in the same frame held the splash's first paint back, so a group that

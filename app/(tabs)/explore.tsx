@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Collapsible } from '../../components/Collapsible';
-import { ExternalLink } from '../../components/ExternalLink';
-import { IconSymbol } from '../../components/IconSymbol';
-import ParallaxScrollView from '../../components/ParallaxScrollView';
-import { ThemedText } from '../../components/ThemedText';
-import { ThemedView } from '../../components/ThemedView';
-import { exploreIconGrey, themeColors, themeFonts } from '../../config/theme';
+import { Collapsible } from '@/components/Collapsible';
+import { ExternalLink } from '@/components/ExternalLink';
+import { IconSymbol } from '@/components/IconSymbol';
+import ParallaxScrollView from '@/components/ParallaxScrollView';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { exploreIconGrey, themeColors, themeFonts } from '@/config/theme';
 
 // Developer notes about the project, left in the hidden second tab; nothing in the
 // app links here, it opens only by its path.
@@ -59,7 +59,7 @@ export default function TabTwoScreen() {
           files for screens of double and triple density.
         </ThemedText>
         <Image
-          source={require('../../assets/images/logo.png')}
+          source={require('@/assets/images/logo.png')}
           style={styles.sampleImage}
           accessibilityLabel="Korvalen logo"
         />

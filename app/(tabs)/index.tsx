@@ -1,22 +1,22 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import CommentSection from '../../components/CommentSection';
-import DeptSection from '../../components/DeptSection';
-import NoticeModal from '../../components/NoticeModal';
-import NoticeSection from '../../components/NoticeSection';
-import PostSection from '../../components/PostSection';
-import QuickAccessGrid from '../../components/QuickAccessGrid';
-import TopBar from '../../components/TopBar';
-import { useScreenRows } from '../../components/useScreenRows';
-import { takeHomeQueries } from '../../backend/homeQueries';
-import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { prepareBnDates } from '../../lib/dates';
-import { rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import CommentSection from '@/components/CommentSection';
+import DeptSection from '@/components/DeptSection';
+import NoticeModal from '@/components/NoticeModal';
+import NoticeSection from '@/components/NoticeSection';
+import PostSection from '@/components/PostSection';
+import QuickAccessGrid from '@/components/QuickAccessGrid';
+import TopBar from '@/components/TopBar';
+import { useScreenRows } from '@/components/useScreenRows';
+import { takeHomeQueries } from '@/backend/homeQueries';
+import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { prepareBnDates } from '@/lib/dates';
+import { rowsOf } from '@/lib/rows';
 
 const W = Dimensions.get('window').width;
 
@@ -74,7 +74,7 @@ export default function HomeScreen() {
       <TopBar />
       <View style={styles.gap} />
       <Image
-        source={require('../../assets/images/banner.jpeg')}
+        source={require('@/assets/images/banner.jpeg')}
         style={styles.banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -9,10 +9,10 @@ import {
   StatBox,
   TimelinePoint,
   type FontAwesome5Name,
-} from '../../components/AboutBlocks';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import { institution, type FoundingYear } from '../../config/institution';
-import { palette } from '../../config/palette';
+} from '@/components/AboutBlocks';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import { institution, type FoundingYear } from '@/config/institution';
+import { palette } from '@/config/palette';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -52,7 +52,7 @@ export default function AboutScreen() {
 
       <View style={styles.titleBand}>
         <Image
-          source={require('../../assets/images/icon.png')}
+          source={require('@/assets/images/icon.png')}
           style={styles.titleIcon}
           accessibilityIgnoresInvertColors
         />

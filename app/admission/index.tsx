@@ -1,9 +1,9 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '../../components/iconSubsets';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { institution } from '../../config/institution';
-import { palette } from '../../config/palette';
-import { dialNumber, openWebAddress } from '../../platform/opener';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { dialNumber, openWebAddress } from '@/platform/opener';
 
 const ADMISSION_STEPS: readonly { number: string; title: string; description: string }[] = [
   {

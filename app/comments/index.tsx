@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import CommentCard from '../../components/CommentCard';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import { longListProps } from '../../components/longList';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { CommentRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
-import { rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import CommentCard from '@/components/CommentCard';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import { longListProps } from '@/components/longList';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { CommentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { rowsOf } from '@/lib/rows';
 
 type CommentEntry = KeyedRow<CommentRow>;
 

@@ -1,11 +1,11 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { institution } from '../../config/institution';
-import { palette } from '../../config/palette';
-import { dialNumber } from '../../platform/opener';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { dialNumber } from '@/platform/opener';
 
 type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 

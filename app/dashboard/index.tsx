@@ -1,8 +1,8 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config/palette';
+import { palette } from '@/config/palette';
 
 // Reached only by its path; the student's real dashboard is /student/dashboard.
 export default function Dashboard() {

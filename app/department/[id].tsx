@@ -1,17 +1,17 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import NotFoundScreen from '../../components/NotFoundScreen';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import { useRowOfId } from '../../components/useRowOfId';
-import { supabase } from '../../backend/supabase';
-import type { AcademicDepartmentRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { textOf } from '../../lib/text';
-import { routeParamText } from '../../lib/routeParam';
+import BusyScreen from '@/components/BusyScreen';
+import NotFoundScreen from '@/components/NotFoundScreen';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import { useRowOfId } from '@/components/useRowOfId';
+import { supabase } from '@/backend/supabase';
+import type { AcademicDepartmentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
+import { routeParamText } from '@/lib/routeParam';
 
 const OFFICE_NOTE =
   'এই বিভাগ সম্পর্কে আরও বিস্তারিত জানতে বা ভর্তির নিয়মাবলী বুঝতে মাদরাসা অফিসে যোগাযোগ করুন।';

@@ -2,16 +2,16 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import DeptCard from '../../components/DeptCard';
-import { longListProps } from '../../components/longList';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { AcademicDepartmentRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
-import { detailPath } from '../../lib/routeParam';
-import { rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import DeptCard from '@/components/DeptCard';
+import { longListProps } from '@/components/longList';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { AcademicDepartmentRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { detailPath } from '@/lib/routeParam';
+import { rowsOf } from '@/lib/rows';
 
 type DeptEntry = KeyedRow<AcademicDepartmentRow>;
 

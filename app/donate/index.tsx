@@ -2,16 +2,16 @@ import {
   FontAwesome5Glyphs,
   IoniconGlyphs,
   MaterialCommunityGlyphs,
-} from '../../components/iconSubsets';
+} from '@/components/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PaymentMethodCard, { donateCardShadow } from '../../components/PaymentMethodCard';
-import { institution } from '../../config/institution';
-import { palette } from '../../config/palette';
-import { showDialog } from '../../platform/dialog';
-import { dialNumber } from '../../platform/opener';
+import PaymentMethodCard, { donateCardShadow } from '@/components/PaymentMethodCard';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { showDialog } from '@/platform/dialog';
+import { dialNumber } from '@/platform/opener';
 
 type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 

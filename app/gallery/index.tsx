@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import GalleryCard from '../../components/GalleryCard';
-import GalleryModeSwitch from '../../components/GalleryModeSwitch';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import VideoPlayerLayer from '../../components/VideoPlayerLayer';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { GalleryRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { YOUTUBE_DOMAINS } from '../../config/settings';
-import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '../../lib/gallery';
-import { rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import GalleryCard from '@/components/GalleryCard';
+import GalleryModeSwitch from '@/components/GalleryModeSwitch';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import VideoPlayerLayer from '@/components/VideoPlayerLayer';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { GalleryRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { YOUTUBE_DOMAINS } from '@/config/settings';
+import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '@/lib/gallery';
+import { rowsOf } from '@/lib/rows';
 
 const keyOfItem = (item: GalleryItem) => item.key;
 

@@ -1,4 +1,4 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -13,17 +13,17 @@ import {
   View,
 } from 'react-native';
 
-import { institution } from '../../config/institution';
-import { palette } from '../../config/palette';
-import { PORTAL_LOGIN_URL } from '../../config/settings';
+import { institution } from '@/config/institution';
+import { palette } from '@/config/palette';
+import { PORTAL_LOGIN_URL } from '@/config/settings';
 import {
   STORED_SIGN_IN_KEYS,
   destinationForRole,
   failureMessage,
   readSignInReply,
-} from '../../lib/portalSignIn';
-import { showDialog } from '../../platform/dialog';
-import { setSecureItem } from '../../platform/secureStorage';
+} from '@/lib/portalSignIn';
+import { showDialog } from '@/platform/dialog';
+import { setSecureItem } from '@/platform/secureStorage';
 
 export default function MobileLogin() {
   const router = useRouter();

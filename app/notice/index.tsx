@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import NoticeCard from '../../components/NoticeCard';
-import NoticeModal from '../../components/NoticeModal';
-import { shortCardListProps } from '../../components/longList';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { NoticeRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { keyedRows, type KeyedRow } from '../../lib/keyedRows';
-import { rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import NoticeCard from '@/components/NoticeCard';
+import NoticeModal from '@/components/NoticeModal';
+import { shortCardListProps } from '@/components/longList';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { rowsOf } from '@/lib/rows';
 
 type NoticeEntry = KeyedRow<NoticeRow>;
 

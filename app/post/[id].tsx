@@ -1,18 +1,18 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import NotFoundScreen from '../../components/NotFoundScreen';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import { useRowOfId } from '../../components/useRowOfId';
-import { supabase } from '../../backend/supabase';
-import type { PostRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { formatBnDate } from '../../lib/dates';
-import { textOf } from '../../lib/text';
-import { routeParamText } from '../../lib/routeParam';
+import BusyScreen from '@/components/BusyScreen';
+import NotFoundScreen from '@/components/NotFoundScreen';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import { useRowOfId } from '@/components/useRowOfId';
+import { supabase } from '@/backend/supabase';
+import type { PostRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { formatBnDate } from '@/lib/dates';
+import { textOf } from '@/lib/text';
+import { routeParamText } from '@/lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
 

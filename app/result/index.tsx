@@ -9,15 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import ChoicePicker, { choicesOf } from '../../components/ChoicePicker';
-import ResultCard from '../../components/ResultCard';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { ClassRow, ExamRow, ResultWithExamAndClass } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { isRecord, rowsOf } from '../../lib/rows';
-import { showDialog } from '../../platform/dialog';
+import BusyScreen from '@/components/BusyScreen';
+import ChoicePicker, { choicesOf } from '@/components/ChoicePicker';
+import ResultCard from '@/components/ResultCard';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { isRecord, rowsOf } from '@/lib/rows';
+import { showDialog } from '@/platform/dialog';
 
 interface LookupChoices {
   exams: ExamRow[];

@@ -1,15 +1,15 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import RoutineCard from '../../components/RoutineCard';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { AcademicMaterialRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { textOf } from '../../lib/text';
-import { classNameOf, rowsOf } from '../../lib/rows';
+import BusyScreen from '@/components/BusyScreen';
+import RoutineCard from '@/components/RoutineCard';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { AcademicMaterialRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
+import { classNameOf, rowsOf } from '@/lib/rows';
 
 /** A card's identity: its row id; a row without one is told apart by its place. */
 function cardKey(routine: AcademicMaterialRow, index: number): string {

@@ -1,4 +1,4 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '../../components/iconSubsets';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
 import { useState } from 'react';
 import {
   FlatList,
@@ -10,16 +10,16 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { MemberRow, MemberType } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { rowsOf } from '../../lib/rows';
-import { textOf } from '../../lib/text';
-import { webAddressOrNull } from '../../lib/webAddress';
-import { dialNumber } from '../../platform/opener';
+import BusyScreen from '@/components/BusyScreen';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { MemberRow, MemberType } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { rowsOf } from '@/lib/rows';
+import { textOf } from '@/lib/text';
+import { webAddressOrNull } from '@/lib/webAddress';
+import { dialNumber } from '@/platform/opener';
 
 const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'পরিচালনা', type: 'DIRECTOR' },
@@ -27,7 +27,7 @@ const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'কর্মচারী', type: 'EMPLOYEE' },
 ];
 
-const ICON_PICTURE: ImageSourcePropType = require('../../assets/images/icon.png');
+const ICON_PICTURE: ImageSourcePropType = require('@/assets/images/icon.png');
 
 /** Every member, by name. */
 async function fetchMembers(): Promise<MemberRow[] | null> {

@@ -1,18 +1,18 @@
-import { IoniconGlyphs } from '../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '../../components/BusyScreen';
-import { keyboardScrollProps } from '../../components/keyboardScroll';
-import SyllabusCard from '../../components/SyllabusCard';
-import { useScreenRows } from '../../components/useScreenRows';
-import { supabase } from '../../backend/supabase';
-import type { AcademicMaterialRow } from '../../backend/types';
-import { palette } from '../../config/palette';
-import { textOf } from '../../lib/text';
-import { classNameOf, rowsOf } from '../../lib/rows';
-import { openWebAddress } from '../../platform/opener';
+import BusyScreen from '@/components/BusyScreen';
+import { keyboardScrollProps } from '@/components/keyboardScroll';
+import SyllabusCard from '@/components/SyllabusCard';
+import { useScreenRows } from '@/components/useScreenRows';
+import { supabase } from '@/backend/supabase';
+import type { AcademicMaterialRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
+import { classNameOf, rowsOf } from '@/lib/rows';
+import { openWebAddress } from '@/platform/opener';
 
 /** Every syllabus, with its class's name. */
 async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {

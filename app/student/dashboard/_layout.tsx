@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { commonHeaderOptions } from '../../../config/headerOptions';
+import { commonHeaderOptions } from '@/config/headerOptions';
 
 // The dashboard draws its own header; the root stack hides its one for this route.
 export default function DashboardLayout() {

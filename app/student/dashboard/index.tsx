@@ -1,23 +1,23 @@
-import { IoniconGlyphs } from '../../../components/iconSubsets';
+import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AttendancePanel from '../../../components/AttendancePanel';
-import BusyScreen from '../../../components/BusyScreen';
-import FeeSheet from '../../../components/FeeSheet';
-import MenuButton from '../../../components/MenuButton';
-import NoticeSheet from '../../../components/NoticeSheet';
-import ProfileBand from '../../../components/ProfileBand';
-import RecentNotices from '../../../components/RecentNotices';
-import ResultsSheet from '../../../components/ResultsSheet';
-import StatCard from '../../../components/StatCard';
-import TodaysRoutine from '../../../components/TodaysRoutine';
-import WeeklyRoutineSheet from '../../../components/WeeklyRoutineSheet';
-import { useStudentDashboard } from '../../../components/useStudentDashboard';
-import type { NoticeRow, ResultWithExamTitle } from '../../../backend/types';
-import { palette } from '../../../config/palette';
-import { textOf } from '../../../lib/text';
-import { openWebAddress } from '../../../platform/opener';
+import AttendancePanel from '@/components/AttendancePanel';
+import BusyScreen from '@/components/BusyScreen';
+import FeeSheet from '@/components/FeeSheet';
+import MenuButton from '@/components/MenuButton';
+import NoticeSheet from '@/components/NoticeSheet';
+import ProfileBand from '@/components/ProfileBand';
+import RecentNotices from '@/components/RecentNotices';
+import ResultsSheet from '@/components/ResultsSheet';
+import StatCard from '@/components/StatCard';
+import TodaysRoutine from '@/components/TodaysRoutine';
+import WeeklyRoutineSheet from '@/components/WeeklyRoutineSheet';
+import { useStudentDashboard } from '@/components/useStudentDashboard';
+import type { NoticeRow, ResultWithExamTitle } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { textOf } from '@/lib/text';
+import { openWebAddress } from '@/platform/opener';
 
 type Sheet = 'fee' | 'notice' | 'weeklyRoutine' | 'results';
 

@@ -1,20 +1,22 @@
 // The home's load, started early by a launch: taken once, then loaded afresh.
-import { supabase } from '../../../backend/supabase';
-import { stubBackend } from '../support/backendStub';
+import { supabase } from '@/backend/supabase';
+import { stubBackend } from '@/tests/app/support/backendStub';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
 
 // Each test gets the module fresh: a run of the app starts it once.
-async function loadModule(): Promise<typeof import('../../../backend/homeQueries')> {
-  let loaded: typeof import('../../../backend/homeQueries') | undefined;
+async function loadModule(): Promise<typeof import('@/backend/homeQueries')> {
+  let loaded: typeof import('@/backend/homeQueries') | undefined;
   await jest.isolateModulesAsync(async () => {
-    loaded = await import('../../../backend/homeQueries');
+    loaded = await import('@/backend/homeQueries');
   });
   return loaded!;
 }

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '../../../backend/types';
-import CommentSection from '../../../components/CommentSection';
-import DeptSection from '../../../components/DeptSection';
-import NoticeSection from '../../../components/NoticeSection';
-import PostSection from '../../../components/PostSection';
-import TopBar from '../../../components/TopBar';
-import { institution } from '../../../config/institution';
-import { PLACEHOLDER_IMAGE_URL } from '../../../config/settings';
-import { spokenNameHolding } from '../support/spokenName';
+import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
+import CommentSection from '@/components/CommentSection';
+import DeptSection from '@/components/DeptSection';
+import NoticeSection from '@/components/NoticeSection';
+import PostSection from '@/components/PostSection';
+import TopBar from '@/components/TopBar';
+import { institution } from '@/config/institution';
+import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
+import { spokenNameHolding } from '@/tests/app/support/spokenName';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

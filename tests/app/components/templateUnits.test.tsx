@@ -4,13 +4,13 @@ import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser'
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Collapsible } from '../../../components/Collapsible';
-import { ExternalLink } from '../../../components/ExternalLink';
-import { IconSymbol, type IconSymbolName } from '../../../components/IconSymbol';
-import ParallaxScrollView from '../../../components/ParallaxScrollView';
-import { MaterialGlyphs } from '../../../components/iconSubsets';
-import { drawnGlyphs } from '../support/hostTree';
-import { spokenName } from '../support/spokenName';
+import { Collapsible } from '@/components/Collapsible';
+import { ExternalLink } from '@/components/ExternalLink';
+import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
+import ParallaxScrollView from '@/components/ParallaxScrollView';
+import { MaterialGlyphs } from '@/components/iconSubsets';
+import { drawnGlyphs } from '@/tests/app/support/hostTree';
+import { spokenName } from '@/tests/app/support/spokenName';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

@@ -1,13 +1,12 @@
-import appJson from '../../../app.json';
-import { APP_VERSION } from '../../../config/settings';
+import appJson from '@/app.json';
+import { APP_VERSION } from '@/config/settings';
 
 // The version is written once, in app.json; the app takes it from the configuration
 // that the build carries, whatever that says.
 function versionWithConfig(expoConfig: { version?: string } | null): string {
   jest.resetModules();
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-  return jest.requireActual<typeof import('../../../config/settings')>('../../../config/settings')
-    .APP_VERSION;
+  return jest.requireActual<typeof import('@/config/settings')>('@/config/settings').APP_VERSION;
 }
 
 test('the app’s version is app.json’s', () => {

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../../../lib/afterPaint';
+import { afterNextPaint } from '@/lib/afterPaint';
 
 type PostTask = (
   callback: () => void,

@@ -1,4 +1,4 @@
-import { checkAppUpdate, readUpdateOffer, type AppUpdateCheckDeps } from '../../../lib/appUpdate';
+import { checkAppUpdate, readUpdateOffer, type AppUpdateCheckDeps } from '@/lib/appUpdate';
 
 type ShownDialog = Parameters<AppUpdateCheckDeps['showDialog']>[0];
 

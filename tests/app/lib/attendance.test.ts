@@ -4,8 +4,8 @@ import {
   monthLabel,
   monthOf,
   shiftMonth,
-} from '../../../lib/attendance';
-import { localDateOf } from '../../../lib/dates';
+} from '@/lib/attendance';
+import { localDateOf } from '@/lib/dates';
 
 function records(present: number, total: number) {
   return Array.from({ length: total }, (_, index) => ({

@@ -1,5 +1,5 @@
-import type { GalleryRow } from '../../../backend/types';
-import { galleryItems, splitGallery } from '../../../lib/gallery';
+import type { GalleryRow } from '@/backend/types';
+import { galleryItems, splitGallery } from '@/lib/gallery';
 
 const domains = { web: 'youtube.com', short: 'youtu.be', thumbnail: 'img.youtube.com' };
 

@@ -1,6 +1,6 @@
-import { avatarLetter } from '../../../lib/avatar';
-import { bnMonthName, dayOfMonth, formatBnDate } from '../../../lib/dates';
-import { stripMarkup } from '../../../lib/markup';
+import { avatarLetter } from '@/lib/avatar';
+import { bnMonthName, dayOfMonth, formatBnDate } from '@/lib/dates';
+import { stripMarkup } from '@/lib/markup';
 
 describe('stripMarkup', () => {
   test.each([

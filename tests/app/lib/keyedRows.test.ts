@@ -1,5 +1,5 @@
-import { keyedRows, rowIdText } from '../../../lib/keyedRows';
-import { detailPath, routeParamText } from '../../../lib/routeParam';
+import { keyedRows, rowIdText } from '@/lib/keyedRows';
+import { detailPath, routeParamText } from '@/lib/routeParam';
 
 test('every object row gets a unique key: its id, else its place, repeats made unique', () => {
   const rows = [

@@ -1,4 +1,4 @@
-import { buildMarksSheetHtml, marksSheetTitle, subjectRows } from '../../../lib/marksSheet';
+import { buildMarksSheetHtml, marksSheetTitle, subjectRows } from '@/lib/marksSheet';
 
 const sheet = {
   institutionName: 'Korvalen মহিলা মাদরাসা ও এতিমখানা',

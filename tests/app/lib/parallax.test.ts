@@ -1,4 +1,4 @@
-import { headerScale, headerShift, PARALLAX_HEADER_HEIGHT } from '../../../lib/parallax';
+import { headerScale, headerShift, PARALLAX_HEADER_HEIGHT } from '@/lib/parallax';
 
 test('the header is 250 px high', () => {
   expect(PARALLAX_HEADER_HEIGHT).toBe(250);

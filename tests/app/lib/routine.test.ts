@@ -1,4 +1,4 @@
-import { periodsOfDay, readRoutineContent, weekdayName } from '../../../lib/routine';
+import { periodsOfDay, readRoutineContent, weekdayName } from '@/lib/routine';
 
 const week = [
   {

@@ -1,4 +1,4 @@
-import { classNameOf, rowsOf } from '../../../lib/rows';
+import { classNameOf, rowsOf } from '@/lib/rows';
 
 test('a result carries rows only as a list: the object entries, else none', () => {
   expect(rowsOf({ data: [{ id: 1 }, null, 'x', { id: 2 }] })).toEqual([{ id: 1 }, { id: 2 }]);

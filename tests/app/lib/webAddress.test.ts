@@ -1,4 +1,4 @@
-import { isWebAddress, webAddressOrNull } from '../../../lib/webAddress';
+import { isWebAddress, webAddressOrNull } from '@/lib/webAddress';
 
 describe('only web addresses from rows are opened', () => {
   test.each([

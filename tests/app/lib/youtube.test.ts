@@ -5,7 +5,7 @@ import {
   thumbnailUrl,
   videoIdFromUrl,
   type YouTubeDomains,
-} from '../../../lib/youtube';
+} from '@/lib/youtube';
 
 const domains: YouTubeDomains = {
   web: 'youtube.com',

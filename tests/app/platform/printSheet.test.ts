@@ -1,7 +1,7 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { savePrintableSheet } from '../../../platform/printSheet';
+import { savePrintableSheet } from '@/platform/printSheet';
 
 jest.mock('expo-print', () => ({
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/sheet.pdf', numberOfPages: 1 })),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost, showDialog } from '../../../platform/dialog.web';
+import { DialogHost, showDialog } from '@/platform/dialog.web';
 
 async function renderHost() {
   return await render(<DialogHost />);

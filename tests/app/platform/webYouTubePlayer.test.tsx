@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { YouTubePlayer as WebYouTubePlayer } from '../../../platform/youtubePlayer.web';
-import { hostsWithProps } from '../support/hostTree';
+import { YouTubePlayer as WebYouTubePlayer } from '@/platform/youtubePlayer.web';
+import { hostsWithProps } from '@/tests/app/support/hostTree';
 
 test('the web player: an iframe of the embed at the given size, gone when removed', async () => {
   const { rerender } = await render(

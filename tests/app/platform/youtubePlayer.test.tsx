@@ -4,7 +4,7 @@ import {
   allowPlayerNavigation,
   PLAYER_PAGE_BASE_URL,
   YouTubePlayer,
-} from '../../../platform/youtubePlayer';
+} from '@/platform/youtubePlayer';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

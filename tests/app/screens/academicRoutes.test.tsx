@@ -2,19 +2,21 @@ import { router } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import TabLayout from '../../../app/(tabs)/_layout';
-import ResultScreen from '../../../app/result/index';
-import RoutineScreen from '../../../app/routine/index';
-import DashboardLayout from '../../../app/student/dashboard/_layout';
-import SyllabusScreen from '../../../app/syllabus/index';
-import { interceptQueries } from '../support/backendQueries';
-import { withStandIns } from '../support/routeStandIns';
-import { hostsOfType } from '../support/hostTree';
+import RootLayout from '@/app/_layout';
+import TabLayout from '@/app/(tabs)/_layout';
+import ResultScreen from '@/app/result/index';
+import RoutineScreen from '@/app/routine/index';
+import DashboardLayout from '@/app/student/dashboard/_layout';
+import SyllabusScreen from '@/app/syllabus/index';
+import { interceptQueries } from '@/tests/app/support/backendQueries';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
+import { hostsOfType } from '@/tests/app/support/hostTree';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

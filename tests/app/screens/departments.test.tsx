@@ -1,12 +1,19 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { failure, interceptQueries, notFound, rowsOutcome } from '../support/backendQueries';
-import { renderContent, shownHeaderTitle } from '../support/renderContent';
+import {
+  failure,
+  interceptQueries,
+  notFound,
+  rowsOutcome,
+} from '@/tests/app/support/backendQueries';
+import { renderContent, shownHeaderTitle } from '@/tests/app/support/renderContent';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-font', () => ({

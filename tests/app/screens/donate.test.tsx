@@ -2,8 +2,8 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
-import DonateScreen from '../../../app/donate/index';
-import { institution } from '../../../config/institution';
+import DonateScreen from '@/app/donate/index';
+import { institution } from '@/config/institution';
 
 const mockClipboard = { text: '' };
 jest.mock('expo-clipboard', () => ({

@@ -1,11 +1,13 @@
 import { act, screen } from 'expo-router/testing-library';
 
-import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
-import { renderContent, shownHeaderTitle } from '../support/renderContent';
+import { failure, interceptQueries, rowsOutcome } from '@/tests/app/support/backendQueries';
+import { renderContent, shownHeaderTitle } from '@/tests/app/support/renderContent';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-font', () => ({
@@ -71,7 +73,7 @@ test('fallbacks: `text` for an empty `content`, the app icon without a photo, " 
 
   const pictures = screen.getAllByTestId('comment-picture');
   expect(pictures[0].props.source).toEqual({ uri: 'https://example.org/rahima.jpg' });
-  const appIcon = require('../../../assets/images/icon.png');
+  const appIcon = require('@/assets/images/icon.png');
   expect(pictures[1].props.source).toBe(appIcon);
   expect(pictures[2].props.source).toBe(appIcon);
 });

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 
-import RootLayout from '../../../app/_layout';
-import GalleryScreen from '../../../app/gallery/index';
-import { withStandIns } from '../support/routeStandIns';
-import { interceptQueries, type Outcome } from '../support/backendQueries';
-import { hostsWithProps } from '../support/hostTree';
+import RootLayout from '@/app/_layout';
+import GalleryScreen from '@/app/gallery/index';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
+import { interceptQueries, type Outcome } from '@/tests/app/support/backendQueries';
+import { hostsWithProps } from '@/tests/app/support/hostTree';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 // The web view is native only; a plain view keeps its props for the checks.

@@ -3,14 +3,20 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import TabLayout from '../../../app/(tabs)/_layout';
-import HomeScreen from '../../../app/(tabs)/index';
-import { QUICK_ACCESS_TILES } from '../../../components/QuickAccessGrid';
-import { interceptQueries, type Outcome, type PendingQuery } from '../support/backendQueries';
+import TabLayout from '@/app/(tabs)/_layout';
+import HomeScreen from '@/app/(tabs)/index';
+import { QUICK_ACCESS_TILES } from '@/components/QuickAccessGrid';
+import {
+  interceptQueries,
+  type Outcome,
+  type PendingQuery,
+} from '@/tests/app/support/backendQueries';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

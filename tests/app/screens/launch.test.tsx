@@ -5,14 +5,16 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { SPLASH_DURATION_MS } from '../../../app/index';
-import { prepareBackendClient } from '../../../backend/supabase';
-import { stubBackend } from '../support/backendStub';
-import { rootStack } from '../support/navigation';
+import { SPLASH_DURATION_MS } from '@/app/index';
+import { prepareBackendClient } from '@/backend/supabase';
+import { stubBackend } from '@/tests/app/support/backendStub';
+import { rootStack } from '@/tests/app/support/navigation';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import Dashboard from '../../../app/dashboard/index';
-import MobileLogin from '../../../app/login/index';
-import { setSecureItem } from '../../../platform/secureStorage';
-import { withStandIns } from '../support/routeStandIns';
+import RootLayout from '@/app/_layout';
+import Dashboard from '@/app/dashboard/index';
+import MobileLogin from '@/app/login/index';
+import { setSecureItem } from '@/platform/secureStorage';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -15,7 +15,7 @@ jest.mock('expo-font', () => ({
 }));
 
 const mockStore = new Map<string, string>();
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setSecureItem: jest.fn(async (key: string, value: string) => {
     mockStore.set(key, value);

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import * as dates from '../../../lib/dates';
-import { failure, interceptQueries, rowsOutcome } from '../support/backendQueries';
-import { renderContent } from '../support/renderContent';
+import * as dates from '@/lib/dates';
+import { failure, interceptQueries, rowsOutcome } from '@/tests/app/support/backendQueries';
+import { renderContent } from '@/tests/app/support/renderContent';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-font', () => ({

@@ -7,12 +7,14 @@ import {
   notFound,
   rowsOutcome,
   type RecordedQuery,
-} from '../support/backendQueries';
-import { renderContent, shownHeaderTitle } from '../support/renderContent';
+} from '@/tests/app/support/backendQueries';
+import { renderContent, shownHeaderTitle } from '@/tests/app/support/renderContent';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-font', () => ({

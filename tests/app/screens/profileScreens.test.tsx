@@ -2,20 +2,22 @@ import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import AboutScreen from '../../../app/about/index';
-import AdmissionScreen from '../../../app/admission/index';
-import ContactScreen from '../../../app/contact/index';
-import DonateScreen from '../../../app/donate/index';
-import StaffScreen from '../../../app/staff/index';
-import { institution } from '../../../config/institution';
-import { withStandIns } from '../support/routeStandIns';
-import { hostsOfType } from '../support/hostTree';
-import { spokenNameStartingWith } from '../support/spokenName';
+import RootLayout from '@/app/_layout';
+import AboutScreen from '@/app/about/index';
+import AdmissionScreen from '@/app/admission/index';
+import ContactScreen from '@/app/contact/index';
+import DonateScreen from '@/app/donate/index';
+import StaffScreen from '@/app/staff/index';
+import { institution } from '@/config/institution';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
+import { hostsOfType } from '@/tests/app/support/hostTree';
+import { spokenNameStartingWith } from '@/tests/app/support/spokenName';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(
       jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })),
     ),

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, processColor, StyleSheet } from 'react-native';
 
-import ResultScreen from '../../../app/result/index';
-import { filtersOf, interceptQueries, type PendingQuery } from '../support/backendQueries';
+import ResultScreen from '@/app/result/index';
+import { filtersOf, interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

@@ -2,15 +2,15 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import SplashScreen from '../../../app/index';
-import TabLayout from '../../../app/(tabs)/_layout';
-import DashboardLayout from '../../../app/student/dashboard/_layout';
-import { prefetchHomeQueries } from '../../../backend/homeQueries';
-import { withStandIns } from '../support/routeStandIns';
+import RootLayout from '@/app/_layout';
+import SplashScreen from '@/app/index';
+import TabLayout from '@/app/(tabs)/_layout';
+import DashboardLayout from '@/app/student/dashboard/_layout';
+import { prefetchHomeQueries } from '@/backend/homeQueries';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
 
 // A launch at "/" asks for the home's data; these tests have no backend.
-jest.mock('../../../backend/homeQueries', () => ({
+jest.mock('@/backend/homeQueries', () => ({
   prefetchHomeQueries: jest.fn(),
   takeHomeQueries: jest.fn(),
 }));

@@ -8,23 +8,25 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { JSX } from 'react';
 import { Text } from 'react-native';
 
-import { institution } from '../../../config/institution';
-import { stubBackend, type TableRows } from '../support/backendStub';
-import { DECLARED_SCREEN_FILES } from '../support/routeStandIns';
+import { institution } from '@/config/institution';
+import { stubBackend, type TableRows } from '@/tests/app/support/backendStub';
+import { DECLARED_SCREEN_FILES } from '@/tests/app/support/routeStandIns';
 import {
   presentationOfTop,
   rootStack,
   shownHeaderTitles,
   tabHeaderShown,
-} from '../support/navigation';
+} from '@/tests/app/support/navigation';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 // A student is signed in, so the dashboard stays.
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),
   setSecureItem: async () => undefined,
   deleteSecureItem: async () => undefined,

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import RoutineScreen from '../../../app/routine/index';
-import { interceptQueries, type PendingQuery } from '../support/backendQueries';
+import RoutineScreen from '@/app/routine/index';
+import { interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

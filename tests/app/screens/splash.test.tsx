@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import SplashScreen, { SPLASH_DURATION_MS } from '../../../app/index';
+import SplashScreen, { SPLASH_DURATION_MS } from '@/app/index';
 
 function Home() {
   return <Text>home screen</Text>;

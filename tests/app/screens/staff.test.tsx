@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import StaffScreen from '../../../app/staff/index';
-import { supabase } from '../../../backend/supabase';
-import type { MemberRow } from '../../../backend/types';
-import { hostsOfType } from '../support/hostTree';
+import StaffScreen from '@/app/staff/index';
+import { supabase } from '@/backend/supabase';
+import type { MemberRow } from '@/backend/types';
+import { hostsOfType } from '@/tests/app/support/hostTree';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-font', () => ({
@@ -17,7 +19,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-const ICON_PICTURE: unknown = require('../../../assets/images/icon.png');
+const ICON_PICTURE: unknown = require('@/assets/images/icon.png');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 type Outcome = { data: unknown; error: unknown } | Error;

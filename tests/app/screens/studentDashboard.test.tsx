@@ -2,42 +2,44 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import DashboardLayout from '../../../app/student/dashboard/_layout';
-import StudentDashboard from '../../../app/student/dashboard/index';
-import { monthLabel, monthOf, shiftMonth } from '../../../lib/attendance';
-import { bnDayMonth } from '../../../lib/dates';
-import { weekdayName, WEEKDAY_NAMES } from '../../../lib/routine';
-import { openWebAddress } from '../../../platform/opener';
-import { savePrintableSheet } from '../../../platform/printSheet';
+import RootLayout from '@/app/_layout';
+import DashboardLayout from '@/app/student/dashboard/_layout';
+import StudentDashboard from '@/app/student/dashboard/index';
+import { monthLabel, monthOf, shiftMonth } from '@/lib/attendance';
+import { bnDayMonth } from '@/lib/dates';
+import { weekdayName, WEEKDAY_NAMES } from '@/lib/routine';
+import { openWebAddress } from '@/platform/opener';
+import { savePrintableSheet } from '@/platform/printSheet';
 import {
   interceptQueries,
   rowsOutcome,
   type Outcome,
   type RecordedQuery,
-} from '../support/backendQueries';
-import { withStandIns } from '../support/routeStandIns';
-import { hostsOfType } from '../support/hostTree';
-import { spokenNameHolding } from '../support/spokenName';
+} from '@/tests/app/support/backendQueries';
+import { withStandIns } from '@/tests/app/support/routeStandIns';
+import { hostsOfType } from '@/tests/app/support/hostTree';
+import { spokenNameHolding } from '@/tests/app/support/spokenName';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
-jest.mock('../../../platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
-jest.mock('../../../platform/opener', () => ({
-  ...jest.requireActual('../../../platform/opener'),
+jest.mock('@/platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
+jest.mock('@/platform/opener', () => ({
+  ...jest.requireActual('@/platform/opener'),
   openWebAddress: jest.fn(async () => {}),
 }));
 
 const mockStore = new Map<string, string>();
-jest.mock('../../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setSecureItem: jest.fn(async (key: string, value: string) => {
     mockStore.set(key, value);

@@ -2,14 +2,16 @@ import { Stack } from 'expo-router';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import SyllabusScreen from '../../../app/syllabus/index';
-import { commonHeaderOptions } from '../../../config/headerOptions';
-import { interceptQueries, type PendingQuery } from '../support/backendQueries';
-import { hostsOfType } from '../support/hostTree';
+import SyllabusScreen from '@/app/syllabus/index';
+import { commonHeaderOptions } from '@/config/headerOptions';
+import { interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
+import { hostsOfType } from '@/tests/app/support/hostTree';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 jest.mock('expo-linking', () => ({

@@ -5,18 +5,20 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import ModalScreen from '../../../app/modal';
+import ModalScreen from '@/app/modal';
 
-import { SPLASH_DURATION_MS } from '../../../app/index';
-import { stubBackend } from '../support/backendStub';
-import { rootStack } from '../support/navigation';
-import { MaterialGlyphs } from '../../../components/iconSubsets';
-import { drawnGlyphs } from '../support/hostTree';
-import { spokenName } from '../support/spokenName';
+import { SPLASH_DURATION_MS } from '@/app/index';
+import { stubBackend } from '@/tests/app/support/backendStub';
+import { rootStack } from '@/tests/app/support/navigation';
+import { MaterialGlyphs } from '@/components/iconSubsets';
+import { drawnGlyphs } from '@/tests/app/support/hostTree';
+import { spokenName } from '@/tests/app/support/spokenName';
 
-jest.mock('../../../backend/supabase', () =>
+jest.mock('@/backend/supabase', () =>
   jest
-    .requireActual<typeof import('../support/backendModule')>('../support/backendModule')
+    .requireActual<typeof import('@/tests/app/support/backendModule')>(
+      '@/tests/app/support/backendModule',
+    )
     .backendModuleStandIn(),
 );
 

@@ -2,9 +2,9 @@
 // chain and stays pending until the test settles it (or settles at once, when the
 // test has given an outcome for the table up front). Settling with an Error makes
 // the query reject, as a client that broke its promise would. The test file itself
-// must replace '../../../backend/supabase' with `backendModuleStandIn()`
+// must replace '@/backend/supabase' with `backendModuleStandIn()`
 // (`./backendModule`).
-import { supabase } from '../../../backend/supabase';
+import { supabase } from '@/backend/supabase';
 
 export type Outcome = { data: unknown; error: unknown } | Error;
 

@@ -1,6 +1,6 @@
 // A stand-in for the backend client: every query waits until the test releases
 // the backend, then answers with the rows given for its table.
-import { supabase } from '../../../backend/supabase';
+import { supabase } from '@/backend/supabase';
 
 export type TableRows = Record<string, unknown[]>;
 

@@ -2,13 +2,13 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import RootLayout from '../../../app/_layout';
-import FeedbackScreen from '../../../app/comments/index';
-import DeptDetails from '../../../app/department/[id]';
-import AllDepartments from '../../../app/departments/index';
-import NoticeBoardScreen from '../../../app/notice/index';
-import PostDetails from '../../../app/post/[id]';
-import AllNews from '../../../app/post/index';
+import RootLayout from '@/app/_layout';
+import FeedbackScreen from '@/app/comments/index';
+import DeptDetails from '@/app/department/[id]';
+import AllDepartments from '@/app/departments/index';
+import NoticeBoardScreen from '@/app/notice/index';
+import PostDetails from '@/app/post/[id]';
+import AllNews from '@/app/post/index';
 import { withStandIns } from './routeStandIns';
 import { hostsOfType } from './hostTree';
 

@@ -2,7 +2,7 @@
 // own page anywhere, and opens a web address in a tab of its own.
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { handOverAddress } from '../../../platform/handOver.web';
+import { handOverAddress } from '@/platform/handOver.web';
 
 // The app's URL (Expo's, installed on first use) needs these, which jsdom lacks.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
