@@ -6,7 +6,7 @@ import { basename, join, resolve } from 'node:path';
 
 import type { PoolClient } from 'pg';
 
-import { checkDatabaseUrl, UsageError } from './cli';
+import { checkDatabaseUrl, UsageError } from './arguments';
 import { connect, createPool, describeServer } from './database-pg';
 import { applyPlan, type MigrationTarget, readPlan, SEED_STEP, StartupError } from './migrations';
 
