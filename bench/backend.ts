@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 import { loadCatalog } from '../server/catalog';
-import { DEFAULT_STATEMENT_TIMEOUT_MS, openDatabase } from '../server/database';
+import { openDatabase } from '../server/database';
+import { DEFAULT_STATEMENT_TIMEOUT_MS } from '../server/statementTimeout';
 import { parseReadRequest } from '../server/postgrest/handler';
 import { buildRead } from '../server/postgrest/query';
 import { APP_QUERIES, type AppQuery } from './appQueries';

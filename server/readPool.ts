@@ -11,8 +11,10 @@ import { errors } from './postgrest/errors';
 import { unref } from './unref';
 
 export interface ReadPoolOptions {
-  /** The database as a data-folder image (`dumpDataDir`). */
+  /** The database as a gzip data-folder image (`dumpDataDir`), best on a SharedArrayBuffer. */
   image: Uint8Array;
+  /** The engine, compiled once for every copy. */
+  wasmModule: WebAssembly.Module;
   /** Server settings of each copy. */
   postgresqlConf: string[];
   /** Run once by each copy before it takes reads (session settings). */
@@ -120,8 +122,12 @@ export class ReadPool {
   }
 
   private spawn(): Promise<void> {
-    const { image, postgresqlConf, sessionSql } = this.options;
-    const worker = new Worker(WORKER_FILE, { workerData: { image, postgresqlConf, sessionSql } });
+    const { image, wasmModule, postgresqlConf, sessionSql } = this.options;
+    const worker = new Worker(WORKER_FILE, {
+      workerData: { image, wasmModule, postgresqlConf, sessionSql },
+      // the copy is plain JavaScript: no TypeScript loader in its thread
+      execArgv: [],
+    });
     const slot: Slot = { worker, ready: false, job: null, timer: null, gone: false };
     this.slots.push(slot);
     return new Promise((resolveStarted, rejectStarted) => {

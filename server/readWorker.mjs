@@ -3,10 +3,13 @@
 // The main thread ends this thread when a read runs past its time limit, since
 // the embedded database cannot interrupt a statement it is running.
 import { parentPort, workerData } from 'node:worker_threads';
+import { gunzipSync } from 'node:zlib';
 
 import { PGlite } from '@electric-sql/pglite';
 
-const { image, postgresqlConf, sessionSql } = workerData;
+import { collectGarbage } from './collectGarbage.mjs';
+
+const { image, wasmModule, postgresqlConf, sessionSql } = workerData;
 
 function failure(error) {
   const f = typeof error === 'object' && error !== null ? error : {};
@@ -19,11 +22,17 @@ function failure(error) {
 }
 
 try {
-  const db = new PGlite({ loadDataDir: new Blob([image]), postgresqlconf: postgresqlConf });
+  const db = new PGlite({
+    loadDataDir: new Blob([gunzipSync(image)]),
+    postgresqlconf: postgresqlConf,
+    // compiled once by the main thread and shared, rather than once per copy
+    pgliteWasmModule: wasmModule,
+  });
   await db.waitReady;
   await db.exec(sessionSql);
   // the first statement of a fresh copy is slow; pay for it before taking reads
   await db.query('select 1');
+  collectGarbage();
   parentPort.on('message', async ({ id, prelude, sql, params }) => {
     try {
       const rows = await db.transaction(async (tx) => {
