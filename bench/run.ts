@@ -7,6 +7,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { benchBackend } from './backend';
+import { benchBackendMemory } from './backendMemory';
 import { benchBundle } from './bundle';
 import { type BenchContext, createBenchContext } from './context';
 import { benchHomeQueries } from './home-queries';
@@ -21,6 +22,7 @@ const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   startup: benchStartup,
   'home-load': benchHomeLoad,
   lists: benchLists,
+  'backend-memory': benchBackendMemory,
   backend: benchBackend,
   'home-queries': () => benchHomeQueries(),
 };

@@ -6,8 +6,10 @@
 import { fork } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+
 import type { Database } from './database-interface';
-import { applyPlan, type MigrationTarget, readPlan, StartupError } from './migrations';
+import { applyPlan, onOneConnection, readPlan, StartupError } from './migrations';
 import { ReadPool } from './readPool';
 import { statementTimeoutProblem } from './statementTimeout';
 
@@ -30,10 +32,20 @@ const READ_COPIES = 2;
 const QUEUE_TIMEOUT_MS = 10000;
 // The data is a few megabytes; larger buffers would cost every copy memory it never uses.
 const POSTGRESQL_CONF = ['shared_buffers=4MB', 'max_connections=4'];
-// Timestamps go out as ISO text with an offset, as the hosted project sends them.
-const SESSION_SQL = `set timezone to 'UTC'`;
-// Lookups as owner only read too.
-const OWNER_PRELUDE = 'set transaction read only;';
+
+/**
+ * Every copy's session: reads as `anon`, read-only, timestamps as ISO text with an
+ * offset in UTC as the hosted project sends them. Set once for the session rather
+ * than around each read, so that a read costs the database one statement. The copies
+ * cannot interrupt a statement themselves (the pool ends a copy that runs too long),
+ * but the limit is set all the same, as a server would take it.
+ */
+function sessionSql(timeoutMs: number): string {
+  return (
+    `set timezone to 'UTC'; set role anon; set default_transaction_read_only = on; ` +
+    `set statement_timeout = ${timeoutMs};`
+  );
+}
 
 const PREPARE_SCRIPT = join(__dirname, 'prepareDatabase.mjs');
 
@@ -49,7 +61,7 @@ type PrepareReply =
  */
 async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Array> {
   const plan = readPlan(options.migrationsDir, options.seedFile);
-  const worker = fork(PREPARE_SCRIPT, options.dataDir === null ? [] : [options.dataDir], {
+  const preparing = fork(PREPARE_SCRIPT, options.dataDir === null ? [] : [options.dataDir], {
     execArgv: [],
     serialization: 'advanced',
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
@@ -61,7 +73,7 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
   let nextId = 1;
   let lost: Error | null = null;
   const ready = new Promise<void>((resolve, reject) => {
-    worker.on('message', (reply: PrepareReply) => {
+    preparing.on('message', (reply: PrepareReply) => {
       if ('ready' in reply) {
         if (reply.ready) resolve();
         else reject(new StartupError(`the database did not start: ${reply.error.message}`));
@@ -78,8 +90,8 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
       for (const waiting of pending.values()) waiting.reject(error);
       pending.clear();
     };
-    worker.on('error', stop);
-    worker.on('exit', (code, signal) =>
+    preparing.on('error', stop);
+    preparing.on('exit', (code, signal) =>
       stop(new Error(`the preparing database stopped (${signal ?? code})`)),
     );
   });
@@ -88,9 +100,9 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
       if (lost) throw lost;
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      worker.send({ id, kind, sql, params });
+      preparing.send({ id, kind, sql, params });
     });
-  const statements = {
+  const target = onOneConnection({
     query: async <T>(sql: string, params: unknown[] = []) => {
       const reply = await send('query', sql, params);
       return { rows: ('rows' in reply ? reply.rows : []) as T[] };
@@ -98,20 +110,7 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
     exec: async (sql: string) => {
       await send('exec', sql);
     },
-  };
-  const target: MigrationTarget = {
-    ...statements,
-    transaction: async (work) => {
-      await statements.exec('begin');
-      try {
-        await work(statements);
-        await statements.exec('commit');
-      } catch (error) {
-        await statements.exec('rollback').catch(() => undefined);
-        throw error;
-      }
-    },
-  };
+  });
   try {
     await ready;
     // The seed belongs to the first start of a database; later starts keep its data.
@@ -125,11 +124,19 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
     image.set(reply.image);
     return image;
   } finally {
-    worker.kill();
+    preparing.kill();
   }
 }
 
+/**
+ * The engine, compiled once for both copies. V8 would compile its busiest functions
+ * a second time, optimised, in the background: that code and the compiler's working
+ * memory cost about 100 MB of the backend's 550, while the reads, short and small,
+ * run about as fast on the first, quickly made code. This process holds no other
+ * WebAssembly.
+ */
 function compiledEngine(): Promise<WebAssembly.Module> {
+  setFlagsFromString('--liftoff-only');
   const file = join(dirname(require.resolve('@electric-sql/pglite')), 'pglite.wasm');
   return WebAssembly.compile(readFileSync(file));
 }
@@ -150,7 +157,7 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
       image,
       wasmModule: await compiledEngine(),
       postgresqlConf: POSTGRESQL_CONF,
-      sessionSql: SESSION_SQL,
+      sessionSql: sessionSql(timeoutMs),
       size: READ_COPIES,
       timeoutMs,
       queueTimeoutMs: QUEUE_TIMEOUT_MS,
@@ -162,17 +169,14 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
     throw new StartupError(`the read copies did not start: ${reason}`);
   }
   const copies = pool;
-  // The copies cannot interrupt a statement themselves (the pool ends a copy that runs
-  // too long), but the limit is set all the same, as a server would take it.
-  const anonPrelude = `set transaction read only; set local role anon; set local statement_timeout = ${timeoutMs};`;
 
   return {
     // lookups as owner (the catalogue, sign-in) are few and small
     query: async <T>(sql: string, params: unknown[] = []) => ({
-      rows: await copies.read<T>(OWNER_PRELUDE, sql, params),
+      rows: await copies.read<T>(sql, params, true),
     }),
     async readAsAnon<T>(sql: string, params: unknown[]) {
-      const rows = await copies.read<T>(anonPrelude, sql, params);
+      const rows = await copies.read<T>(sql, params);
       return rows[0];
     },
     close: () => copies.close(),

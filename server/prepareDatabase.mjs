@@ -25,7 +25,12 @@ async function image(db) {
 process.on('disconnect', () => process.exit(1));
 
 try {
-  const db = dataDir === null ? new PGlite() : new PGlite(dataDir);
+  const db = new PGlite({
+    dataDir: dataDir ?? undefined,
+    // A new database's log in segments of 1 MB rather than 16: the log travels in every
+    // copy's image and memory, and a database that only reads never fills one.
+    initDbStartParams: ['--wal-segsize=1'],
+  });
   await db.waitReady;
   process.on('message', async ({ id, kind, sql, params }) => {
     try {

@@ -17,7 +17,10 @@ export interface ReadPoolOptions {
   wasmModule: WebAssembly.Module;
   /** Server settings of each copy. */
   postgresqlConf: string[];
-  /** Run once by each copy before it takes reads (session settings). */
+  /**
+   * Run once by each copy before it takes reads: the session's settings, among them
+   * the role and the read-only default every read has unless it is the owner's.
+   */
   sessionSql: string;
   size: number;
   /** A read still running after this long is ended. */
@@ -35,7 +38,7 @@ export interface ReadFailure {
 
 interface Job {
   id: number;
-  prelude: string;
+  asOwner: boolean;
   sql: string;
   params: unknown[];
   resolve: (rows: unknown) => void;
@@ -77,17 +80,21 @@ export class ReadPool {
 
   /** Starts every copy; fails with the first copy's error when one cannot start. */
   async start(): Promise<void> {
-    const started = Array.from({ length: this.options.size }, () => this.spawn());
-    await Promise.all(started);
+    // one after the other: copies loading at once leave more of the memory they
+    // passed through behind, spread over the threads' allocators
+    for (let i = 0; i < this.options.size; i += 1) await this.spawn();
   }
 
-  /** Runs `prelude` and then `sql` in one transaction on a free copy; answers the rows. */
-  read<T>(prelude: string, sql: string, params: unknown[]): Promise<T[]> {
+  /**
+   * Runs `sql` on a free copy under the session's role, or as the database's owner
+   * (still read-only); answers the rows.
+   */
+  read<T>(sql: string, params: unknown[], asOwner = false): Promise<T[]> {
     if (this.closing) return Promise.reject(new Error('the database is closed'));
     return new Promise<T[]>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
-        prelude,
+        asOwner,
         sql,
         params,
         resolve: resolve as (rows: unknown) => void,
@@ -200,7 +207,7 @@ export class ReadPool {
       }, this.options.timeoutMs);
       slot.worker.postMessage({
         id: job.id,
-        prelude: job.prelude,
+        asOwner: job.asOwner,
         sql: job.sql,
         params: job.params,
       });

@@ -22,24 +22,30 @@ function failure(error) {
 }
 
 try {
-  const db = new PGlite({
+  const options = {
     loadDataDir: new Blob([gunzipSync(image)]),
     postgresqlconf: postgresqlConf,
     // compiled once by the main thread and shared, rather than once per copy
     pgliteWasmModule: wasmModule,
-  });
+  };
+  const db = new PGlite(options);
   await db.waitReady;
+  // the engine keeps its options for its lifetime; the image is no longer needed
+  delete options.loadDataDir;
   await db.exec(sessionSql);
   // the first statement of a fresh copy is slow; pay for it before taking reads
   await db.query('select 1');
   collectGarbage();
-  parentPort.on('message', async ({ id, prelude, sql, params }) => {
+  parentPort.on('message', async ({ id, asOwner, sql, params }) => {
     try {
-      const rows = await db.transaction(async (tx) => {
-        await tx.exec(prelude);
-        const result = await tx.query(sql, params);
-        return result.rows;
-      });
+      // A read is one statement in a transaction of its own, under the session's role
+      // and settings; the owner's lookups leave the role for their transaction only.
+      const rows = asOwner
+        ? await db.transaction(async (tx) => {
+            await tx.exec('set local role none');
+            return (await tx.query(sql, params)).rows;
+          })
+        : (await db.query(sql, params)).rows;
       parentPort.postMessage({ id, rows });
     } catch (error) {
       parentPort.postMessage({ id, error: failure(error) });
