@@ -1,5 +1,5 @@
-// Anonymous reads run on copies of the database in worker threads, so a slow read
-// never blocks the HTTP side or the other copies. The embedded database cannot
+// Statements run on copies of the database in worker threads, so a slow read never
+// blocks the HTTP side or the other copies. The embedded database cannot
 // interrupt a statement it is running, so a read past its time limit is ended by
 // ending its thread; a fresh copy starts from the same image at once, and the
 // reply is the one PostgreSQL gives a statement cancelled by its timeout.
@@ -80,9 +80,8 @@ export class ReadPool {
 
   /** Starts every copy; fails with the first copy's error when one cannot start. */
   async start(): Promise<void> {
-    // one after the other: copies loading at once leave more of the memory they
-    // passed through behind, spread over the threads' allocators
-    for (let i = 0; i < this.options.size; i += 1) await this.spawn();
+    const started = Array.from({ length: this.options.size }, () => this.spawn());
+    await Promise.all(started);
   }
 
   /**
