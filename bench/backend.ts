@@ -100,6 +100,8 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
     );
 
   try {
+    // A fresh backend's first reads compile its code paths; that is not what is measured.
+    for (const query of APP_QUERIES) await viaHttp(query, 8, 0.2);
     for (const concurrency of CONCURRENCIES) {
       for (const query of APP_QUERIES) {
         const once = direct(query);
