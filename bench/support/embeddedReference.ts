@@ -14,6 +14,17 @@ import { APP_QUERIES } from '../appQueries';
 import { openReferenceDatabase } from './embeddedDatabase';
 import { ROOT } from './processes';
 
+/**
+ * Collects twice, a moment apart: what a collection frees goes back to the system
+ * a turn later, and what the start left reachable from its own turn only then.
+ */
+async function collectFully(): Promise<void> {
+  for (let i = 0; i < 2; i += 1) {
+    collectGarbage();
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 async function main(): Promise<void> {
   const db = await openReferenceDatabase(process.argv[2] ?? join(ROOT, 'supabase', 'seed.sql'));
   const catalog = await loadCatalog(db);
@@ -31,11 +42,11 @@ async function main(): Promise<void> {
       await db.query(sql, params);
       done += 1;
     }
-    collectGarbage();
+    await collectFully();
     process.send!({ loaded: done });
   });
   process.on('disconnect', () => process.exit(0));
-  collectGarbage();
+  await collectFully();
   process.send!({ ready: true });
 }
 
