@@ -1,22 +1,34 @@
 // Requests per second and latency of every app query through the local backend,
 // against the same SELECTs run directly on the embedded database in one process
 // (the rows already built as JSON by the database, as the backend has them): the
-// embedded database's own limit.
+// embedded database's own limit. The requests come from several client threads,
+// so that the client's own cost is not what is measured.
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 import { loadCatalog } from '../server/catalog';
-import { DEFAULT_STATEMENT_TIMEOUT_MS, openDatabase } from '../server/database';
 import { parseReadRequest } from '../server/postgrest/handler';
 import { buildRead } from '../server/postgrest/query';
 import { APP_QUERIES, type AppQuery } from './appQueries';
 import type { BenchContext } from './context';
+import { openReferenceDatabase } from './support/embeddedDatabase';
 import { type Figure, percentile, round } from './support/figures';
+import { driveHttp } from './support/httpLoad';
 import { ROOT, startLocalBackend } from './support/processes';
 
 const CONCURRENCIES = [8, 64];
 const SECONDS_EACH = Number(process.env.BENCH_BACKEND_SECONDS ?? 1.5);
 const SEED = join(ROOT, 'supabase', 'seed.sql');
+
+// Served and reference take turns, a third of the time each, so that a change in the
+// machine's load falls on both.
+const ROUNDS = 3;
+
+interface Samples {
+  latencies: number[];
+  failures: number;
+  elapsed: number;
+}
 
 interface Load {
   perSecond: number;
@@ -25,13 +37,23 @@ interface Load {
   failures: number;
 }
 
-/** Runs `once` from `concurrency` loops for the given time. */
-async function load(
+function summarise(rounds: Samples[]): Load {
+  const latencies = rounds.flatMap((one) => one.latencies);
+  const elapsed = rounds.reduce((sum, one) => sum + one.elapsed, 0);
+  return {
+    perSecond: latencies.length / elapsed,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    failures: rounds.reduce((sum, one) => sum + one.failures, 0),
+  };
+}
+
+/** Runs `once` from `concurrency` loops in this thread for the given time. */
+async function loadDirect(
   concurrency: number,
   seconds: number,
   once: () => Promise<boolean>,
-): Promise<Load> {
-  for (let i = 0; i < 3; i += 1) await once();
+): Promise<Samples> {
   const latencies: number[] = [];
   let failures = 0;
   const started = performance.now();
@@ -45,24 +67,13 @@ async function load(
       }
     }),
   );
-  const elapsed = (performance.now() - started) / 1000;
-  return {
-    perSecond: latencies.length / elapsed,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-    failures,
-  };
+  return { latencies, failures, elapsed: (performance.now() - started) / 1000 };
 }
 
 export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
   const figures: Figure[] = [];
   // The reference: the backend's own SQL for each query, straight on the database.
-  const database = await openDatabase({
-    dataDir: null,
-    migrationsDir: join(ROOT, 'supabase', 'migrations'),
-    seedFile: SEED,
-    statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
-  });
+  const database = await openReferenceDatabase(SEED);
   const catalog = await loadCatalog(database);
   const direct = (query: AppQuery) => {
     const request = parseReadRequest(
@@ -80,19 +91,30 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
 
   const backend = await startLocalBackend(0, ['--seed', SEED]);
   const headers = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
-  const viaHttp = (query: AppQuery) => async () => {
-    const reply = await fetch(`${backend.url}/rest/v1/${query.table}?${query.query}`, {
-      headers: query.single ? { ...headers, Accept: 'application/vnd.pgrst.object+json' } : headers,
-    });
-    await reply.text();
-    return reply.status === 200;
-  };
+  const viaHttp = (query: AppQuery, concurrency: number, seconds: number) =>
+    driveHttp(
+      `${backend.url}/rest/v1/${query.table}?${query.query}`,
+      query.single ? { ...headers, Accept: 'application/vnd.pgrst.object+json' } : headers,
+      concurrency,
+      seconds,
+    );
 
   try {
+    // A fresh backend's first reads compile its code paths; that is not what is measured.
+    for (const query of APP_QUERIES) await viaHttp(query, 8, 0.2);
     for (const concurrency of CONCURRENCIES) {
       for (const query of APP_QUERIES) {
-        const served = await load(concurrency, SECONDS_EACH, viaHttp(query));
-        const reference = await load(concurrency, SECONDS_EACH, direct(query));
+        const once = direct(query);
+        for (let i = 0; i < 3; i += 1) await once();
+        await viaHttp(query, 1, 0.05);
+        const servedRounds: Samples[] = [];
+        const referenceRounds: Samples[] = [];
+        for (let turn = 0; turn < ROUNDS; turn += 1) {
+          servedRounds.push(await viaHttp(query, concurrency, SECONDS_EACH / ROUNDS));
+          referenceRounds.push(await loadDirect(concurrency, SECONDS_EACH / ROUNDS, once));
+        }
+        const served = summarise(servedRounds);
+        const reference = summarise(referenceRounds);
         const label = `${query.name}, c=${concurrency}`;
         figures.push(
           {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { benchAndroidSize } from './androidSize';
 import { benchBackend } from './backend';
+import { benchBackendMemory } from './backendMemory';
 import { benchBundle } from './bundle';
 import { type BenchContext, createBenchContext } from './context';
 import { benchHomeQueries } from './home-queries';
@@ -23,6 +24,7 @@ const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   startup: benchStartup,
   'home-load': benchHomeLoad,
   lists: benchLists,
+  'backend-memory': benchBackendMemory,
   backend: benchBackend,
   'home-queries': () => benchHomeQueries(),
 };

@@ -76,7 +76,7 @@ interface Cell {
   arrange: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
   /** Checks the settled screen; throws what is wrong. */
-  check: (page: Page, seen: Seen) => Promise<void>;
+  check: (page: Page) => Promise<void>;
 }
 
 interface Seen {
@@ -305,6 +305,8 @@ function versionCells(): Cell[] {
     /** The dialog's expected text, or null for no dialog. */
     dialog: string | null;
     logs: boolean;
+    /** The dialog is ended by its download button rather than by putting the offer off. */
+    download?: boolean;
   }
   const offer = (fields: object) => JSON.stringify({ latestVersion: '1.0.1', ...fields });
   const cases: VersionCase[] = [
@@ -385,10 +387,11 @@ function versionCells(): Cell[] {
       answer: reply(offer({ [field]: value })),
       dialog: 'নতুন ভার্সন: 1.0.1',
       logs: false,
+      download: field === 'downloadUrl',
     });
   }
 
-  return cases.map(({ fault, answer, dialog, logs }) => ({
+  return cases.map(({ fault, answer, dialog, logs, download }) => ({
     screen: 'version check',
     fault,
     expect: 'frame' as const,
@@ -410,10 +413,18 @@ function versionCells(): Cell[] {
         const text = await alert.innerText();
         if (!text.includes(dialog))
           throw new Error(`dialog lacks "${dialog}": ${text.slice(0, 200)}`);
-        // The dialog ends: putting the offer off closes it.
-        await alert.getByRole('button', { name: 'পরে করুন', exact: true }).tap();
+        // The dialog ends: putting the offer off closes it, and so does downloading.
+        const button = download ? 'ডাউনলোড করুন' : 'পরে করুন';
+        const before = page.url();
+        await alert.getByRole('button', { name: button, exact: true }).tap();
         await alert.waitFor({ state: 'hidden', timeout: LOAD_TIMEOUT });
-        // Downloading a non-web address opens nothing.
+        if (download) {
+          // A download address that is not a web address opens nothing: no tab, no
+          // navigation (and, as in every cell, nothing of it runs as code).
+          await sleep(300);
+          if (page.context().pages().length > 1) throw new Error('the download opened a tab');
+          if (page.url() !== before) throw new Error(`the download navigated to ${page.url()}`);
+        }
       }
       if (logs) await expectConsole(page, 'Update Check Error:');
     },
@@ -474,7 +485,7 @@ async function runCell(cell: Cell): Promise<CellOutcome> {
     await cell.arrange(page);
     await withFailureScreenshot(phone, `fault-${cell.screen}-${cell.fault}`, async () => {
       await cell.open(page);
-      await cell.check(page, { busyBeforeRows: false });
+      await cell.check(page);
       // Late failures still count.
       await sleep(200);
       const bodyText = (await page.locator('body').innerText()).trim();

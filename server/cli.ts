@@ -1,7 +1,8 @@
 // Command-line options of the local backend.
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_STATEMENT_TIMEOUT_MS } from './database';
+import { checkDatabaseUrl, UsageError } from './arguments';
+import { DEFAULT_STATEMENT_TIMEOUT_MS, statementTimeoutProblem } from './statementTimeout';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 
@@ -49,7 +50,7 @@ export const USAGE = `usage: npx tsx server/main.ts [options]
                        http://127.0.0.1:PORT)
   --help               show this text`;
 
-export class UsageError extends Error {}
+export { UsageError } from './arguments';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -58,20 +59,6 @@ function wholeNumber(flag: string, raw: string, max: number): number {
     throw new UsageError(`${flag} needs a whole number from 0 to ${max}, not "${raw}"`);
   }
   return Number(raw);
-}
-
-/** Checks a database address without ever repeating it: it may hold a password. */
-export function checkDatabaseUrl(flag: string, raw: string): string {
-  let protocol = '';
-  try {
-    protocol = new URL(raw).protocol;
-  } catch {
-    // reported below
-  }
-  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
-    throw new UsageError(`${flag} needs a postgres:// or postgresql:// address`);
-  }
-  return raw;
 }
 
 /** Reads argv (without node and script); returns null when help was asked for. */
@@ -152,12 +139,16 @@ export function parseOptions(
       case '--pool':
         options.poolSize = wholeNumber(flag, next(), 1000);
         if (options.poolSize === 0) throw new UsageError('--pool needs at least 1');
-      case '--statement-timeout':
-        options.statementTimeoutMs = wholeNumber(flag, next(), 600000);
-        if (options.statementTimeoutMs === 0) {
-          throw new UsageError('--statement-timeout must be at least 1');
-        }
         break;
+      case '--statement-timeout': {
+        const raw = next();
+        const problem = /^\d+$/.test(raw) ? statementTimeoutProblem(Number(raw)) : null;
+        if (!/^\d+$/.test(raw) || problem !== null) {
+          throw new UsageError(`${flag} ${problem ?? `needs a whole number, not "${raw}"`}`);
+        }
+        options.statementTimeoutMs = Number(raw);
+        break;
+      }
       case '--login-attempts':
         options.loginAttempts = wholeNumber(flag, next(), 100000);
         if (options.loginAttempts === 0)

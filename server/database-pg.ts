@@ -4,8 +4,9 @@
 // `anon`, so a wrong address or an unprepared database stops the start clearly.
 import { DatabaseError, Pool, type PoolClient } from 'pg';
 
-import type { Database } from './database';
+import type { Database } from './database-interface';
 import { missingMigrations, readPlan, StartupError } from './migrations';
+import { statementTimeoutProblem } from './statementTimeout';
 
 export interface ServerDatabaseOptions {
   url: string;
@@ -81,9 +82,8 @@ function readOnlyPreamble(statementTimeoutMs: number): string {
 }
 
 export async function openServerDatabase(options: ServerDatabaseOptions): Promise<Database> {
-  if (!Number.isInteger(options.statementTimeoutMs) || options.statementTimeoutMs < 0) {
-    throw new StartupError('the statement timeout must be a whole number of milliseconds');
-  }
+  const problem = statementTimeoutProblem(options.statementTimeoutMs);
+  if (problem !== null) throw new StartupError(`the statement time limit ${problem}`);
   const plan = readPlan(options.migrationsDir, null);
   const preamble = readOnlyPreamble(options.statementTimeoutMs);
   const pool = createPool(options.url, options.poolSize);

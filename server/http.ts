@@ -114,12 +114,17 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
+// The service's own key is the same for every request: its digest is made once.
+let expectedDigest: { key: string; digest: Buffer } | null = null;
+
 /** Checks the anonymous key (apikey header and/or bearer token) in constant time. */
 export function checkApiKey(
   headers: IncomingMessage['headers'],
   expected: string,
 ): ApiError | null {
-  const want = digest(expected);
+  if (expectedDigest?.key !== expected)
+    expectedDigest = { key: expected, digest: digest(expected) };
+  const want = expectedDigest.digest;
   const same = (given: string) => timingSafeEqual(digest(given), want);
   const apikey = headers.apikey;
   const authorization = headers.authorization;

@@ -6,9 +6,16 @@ import { basename, join, resolve } from 'node:path';
 
 import type { PoolClient } from 'pg';
 
-import { checkDatabaseUrl, UsageError } from './cli';
+import { checkDatabaseUrl, UsageError } from './arguments';
 import { connect, createPool, describeServer } from './database-pg';
-import { applyPlan, type MigrationTarget, readPlan, SEED_STEP, StartupError } from './migrations';
+import {
+  applyPlan,
+  type MigrationTarget,
+  onOneConnection,
+  readPlan,
+  SEED_STEP,
+  StartupError,
+} from './migrations';
 
 export const MIGRATE_USAGE = `usage: npm run db:migrate -- [options]
   --database-url URL   the PostgreSQL server (default: the DATABASE_URL environment variable)
@@ -54,27 +61,14 @@ function parseMigrateOptions(argv: string[], env: NodeJS.ProcessEnv): MigrateOpt
 }
 
 function clientTarget(client: PoolClient): MigrationTarget {
-  const statements = {
+  return onOneConnection({
     query: async <T>(sql: string, params?: unknown[]) => ({
       rows: (await client.query(sql, params)).rows as T[],
     }),
     exec: async (sql: string) => {
       await client.query(sql);
     },
-  };
-  return {
-    ...statements,
-    transaction: async (work) => {
-      await client.query('begin');
-      try {
-        await work(statements);
-        await client.query('commit');
-      } catch (error) {
-        await client.query('rollback').catch(() => undefined);
-        throw error;
-      }
-    },
-  };
+  });
 }
 
 async function migrate(options: MigrateOptions): Promise<void> {

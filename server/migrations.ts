@@ -20,7 +20,7 @@ export interface MigrationPlan {
   seed: MigrationStep | null;
 }
 
-interface Statements extends Queryable {
+export interface Statements extends Queryable {
   /** Runs SQL text that may hold several statements, without parameters. */
   exec(sql: string): Promise<void>;
 }
@@ -28,6 +28,23 @@ interface Statements extends Queryable {
 export interface MigrationTarget extends Statements {
   /** Runs `work` in one transaction on one connection: all of it or nothing. */
   transaction(work: (tx: Statements) => Promise<void>): Promise<void>;
+}
+
+/** A target on one connection, its transactions made of `begin` and `commit`. */
+export function onOneConnection(statements: Statements): MigrationTarget {
+  return {
+    ...statements,
+    transaction: async (work) => {
+      await statements.exec('begin');
+      try {
+        await work(statements);
+        await statements.exec('commit');
+      } catch (error) {
+        await statements.exec('rollback').catch(() => undefined);
+        throw error;
+      }
+    },
+  };
 }
 
 export const SEED_STEP = 'seed';

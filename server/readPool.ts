@@ -1,8 +1,11 @@
-// Anonymous reads run on copies of the database in worker threads, so a slow read
-// never blocks the HTTP side or the other copies. The embedded database cannot
+// Statements run on copies of the database in worker threads, so a slow read never
+// blocks the HTTP side or the other copies. The embedded database cannot
 // interrupt a statement it is running, so a read past its time limit is ended by
 // ending its thread; a fresh copy starts from the same image at once, and the
-// reply is the one PostgreSQL gives a statement cancelled by its timeout.
+// reply is the one PostgreSQL gives a statement cancelled by its timeout. When
+// every copy is busy, the next read is sent on ahead to a copy, so that the copy
+// goes on with it the moment it ends its read; one that waits there behind a read
+// that goes on is taken back for another copy.
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -11,11 +14,16 @@ import { errors } from './postgrest/errors';
 import { unref } from './unref';
 
 export interface ReadPoolOptions {
-  /** The database as a data-folder image (`dumpDataDir`). */
+  /** The database as a gzip data-folder image (`dumpDataDir`), best on a SharedArrayBuffer. */
   image: Uint8Array;
+  /** The engine, compiled once for every copy. */
+  wasmModule: WebAssembly.Module;
   /** Server settings of each copy. */
   postgresqlConf: string[];
-  /** Run once by each copy before it takes reads (session settings). */
+  /**
+   * Run once by each copy before it takes reads: the session's settings, among them
+   * the role and the read-only default every read has unless it is the owner's.
+   */
   sessionSql: string;
   size: number;
   /** A read still running after this long is ended. */
@@ -33,7 +41,7 @@ export interface ReadFailure {
 
 interface Job {
   id: number;
-  prelude: string;
+  asOwner: boolean;
   sql: string;
   params: unknown[];
   resolve: (rows: unknown) => void;
@@ -44,8 +52,17 @@ interface Job {
 interface Slot {
   worker: Worker;
   ready: boolean;
+  /** The read the copy is running. */
   job: Job | null;
+  /** A read sent on ahead, waiting in the copy for `job` to end. */
+  next: Job | null;
+  /** The time limit of `job`, or of a read given up on while the copy still runs it. */
   timer: ReturnType<typeof setTimeout> | null;
+  /** When `next` is taken back to go to another copy. */
+  stall: ReturnType<typeof setTimeout> | null;
+  startedAt: number;
+  /** Reads sent on ahead and then taken back, which the copy will still run. */
+  abandoned: Set<number>;
   gone: boolean;
 }
 
@@ -62,6 +79,10 @@ export const STATEMENT_TIMEOUT: ReadFailure = {
 
 // A copy that dies before it is ready is retried after this pause, not in a loop.
 const RESTART_PAUSE_MS = 1000;
+// When every copy is busy, a read is sent on ahead to a copy whose read has run less
+// than this, so the copy goes on at once instead of waiting for the main thread's
+// next turn; after this long behind a read that has not ended, it goes to another copy.
+const PIPELINE_STALL_MS = 20;
 
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
 
@@ -79,13 +100,16 @@ export class ReadPool {
     await Promise.all(started);
   }
 
-  /** Runs `prelude` and then `sql` in one transaction on a free copy; answers the rows. */
-  read<T>(prelude: string, sql: string, params: unknown[]): Promise<T[]> {
+  /**
+   * Runs `sql` on a free copy under the session's role, or as the database's owner
+   * (still read-only); answers the rows.
+   */
+  read<T>(sql: string, params: unknown[], asOwner = false): Promise<T[]> {
     if (this.closing) return Promise.reject(new Error('the database is closed'));
     return new Promise<T[]>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
-        prelude,
+        asOwner,
         sql,
         params,
         resolve: resolve as (rows: unknown) => void,
@@ -113,16 +137,30 @@ export class ReadPool {
     await Promise.all(
       this.slots.map(async (slot) => {
         slot.gone = true;
-        if (slot.timer) clearTimeout(slot.timer);
+        this.finish(slot);
         await slot.worker.terminate();
       }),
     );
   }
 
   private spawn(): Promise<void> {
-    const { image, postgresqlConf, sessionSql } = this.options;
-    const worker = new Worker(WORKER_FILE, { workerData: { image, postgresqlConf, sessionSql } });
-    const slot: Slot = { worker, ready: false, job: null, timer: null, gone: false };
+    const { image, wasmModule, postgresqlConf, sessionSql } = this.options;
+    const worker = new Worker(WORKER_FILE, {
+      workerData: { image, wasmModule, postgresqlConf, sessionSql },
+      // the copy is plain JavaScript: no TypeScript loader in its thread
+      execArgv: [],
+    });
+    const slot: Slot = {
+      worker,
+      ready: false,
+      job: null,
+      next: null,
+      timer: null,
+      stall: null,
+      startedAt: 0,
+      abandoned: new Set(),
+      gone: false,
+    };
     this.slots.push(slot);
     return new Promise((resolveStarted, rejectStarted) => {
       worker.on('message', (message: WorkerMessage) => {
@@ -137,9 +175,23 @@ export class ReadPool {
           }
           return;
         }
+        if (slot.abandoned.delete(message.id)) {
+          this.finish(slot);
+          this.dispatch();
+          return;
+        }
         const job = slot.job;
         if (job === null || job.id !== message.id) return;
         this.finish(slot);
+        if (slot.next !== null) {
+          // the read sent on ahead is running now
+          const next = slot.next;
+          slot.next = null;
+          this.begin(slot, next);
+        } else if (slot.abandoned.size > 0) {
+          // a read taken back is running now; it still may not run for ever
+          slot.timer = setTimeout(() => this.replace(slot, 0), this.options.timeoutMs);
+        }
         if ('rows' in message) job.resolve(message.rows);
         else job.reject(message.error);
         this.dispatch();
@@ -149,6 +201,7 @@ export class ReadPool {
         logLimited('read-copy-lost', 'a database copy stopped; a fresh one is starting');
         const job = slot.job;
         if (!slot.ready) rejectStarted(error instanceof Error ? error : new Error(String(error)));
+        this.takeBack(slot);
         this.replace(slot, null);
         // no SQLSTATE: answered as a failure of the service, not of the request
         job?.reject({ message: 'the database copy stopped' });
@@ -160,8 +213,41 @@ export class ReadPool {
 
   private finish(slot: Slot): void {
     if (slot.timer) clearTimeout(slot.timer);
+    if (slot.stall) clearTimeout(slot.stall);
     slot.timer = null;
+    slot.stall = null;
     slot.job = null;
+  }
+
+  /** Puts the read sent on ahead back at the head of the queue; it has not run. */
+  private takeBack(slot: Slot): void {
+    const next = slot.next;
+    if (next === null) return;
+    slot.next = null;
+    slot.abandoned.add(next.id);
+    this.queue.unshift(next);
+  }
+
+  /** `job` is running on `slot` from now: its time limit starts. */
+  private begin(slot: Slot, job: Job): void {
+    slot.job = job;
+    slot.startedAt = performance.now();
+    slot.timer = setTimeout(() => {
+      this.takeBack(slot);
+      this.replace(slot, 0);
+      job.reject(STATEMENT_TIMEOUT);
+      this.dispatch();
+    }, this.options.timeoutMs);
+  }
+
+  private send(slot: Slot, job: Job): void {
+    if (job.waiting) clearTimeout(job.waiting);
+    slot.worker.postMessage({
+      id: job.id,
+      asOwner: job.asOwner,
+      sql: job.sql,
+      params: job.params,
+    });
   }
 
   /** Ends a copy and puts a fresh one in its place. */
@@ -182,22 +268,29 @@ export class ReadPool {
   }
 
   private dispatch(): void {
-    for (const slot of this.slots) {
+    const usable = this.slots.filter(
+      (slot) => slot.ready && !slot.gone && slot.abandoned.size === 0,
+    );
+    for (const slot of usable) {
       if (this.queue.length === 0) return;
-      if (!slot.ready || slot.gone || slot.job !== null) continue;
+      if (slot.job !== null) continue;
       const job = this.queue.shift()!;
-      if (job.waiting) clearTimeout(job.waiting);
-      slot.job = job;
-      slot.timer = setTimeout(() => {
-        this.replace(slot, 0);
-        job.reject(STATEMENT_TIMEOUT);
-      }, this.options.timeoutMs);
-      slot.worker.postMessage({
-        id: job.id,
-        prelude: job.prelude,
-        sql: job.sql,
-        params: job.params,
-      });
+      this.begin(slot, job);
+      this.send(slot, job);
+    }
+    const now = performance.now();
+    for (const slot of usable) {
+      if (this.queue.length === 0) return;
+      const ran = now - slot.startedAt;
+      if (slot.job === null || slot.next !== null || ran >= PIPELINE_STALL_MS) continue;
+      const job = this.queue.shift()!;
+      slot.next = job;
+      this.send(slot, job);
+      slot.stall = setTimeout(() => {
+        slot.stall = null;
+        this.takeBack(slot);
+        this.dispatch();
+      }, PIPELINE_STALL_MS - ran);
     }
   }
 }

@@ -3,10 +3,13 @@
 // The main thread ends this thread when a read runs past its time limit, since
 // the embedded database cannot interrupt a statement it is running.
 import { parentPort, workerData } from 'node:worker_threads';
+import { gunzipSync } from 'node:zlib';
 
 import { PGlite } from '@electric-sql/pglite';
 
-const { image, postgresqlConf, sessionSql } = workerData;
+import { collectGarbage } from './collectGarbage.mjs';
+
+const { image, wasmModule, postgresqlConf, sessionSql } = workerData;
 
 function failure(error) {
   const f = typeof error === 'object' && error !== null ? error : {};
@@ -19,18 +22,30 @@ function failure(error) {
 }
 
 try {
-  const db = new PGlite({ loadDataDir: new Blob([image]), postgresqlconf: postgresqlConf });
+  const options = {
+    loadDataDir: new Blob([gunzipSync(image)]),
+    postgresqlconf: postgresqlConf,
+    // compiled once by the main thread and shared, rather than once per copy
+    pgliteWasmModule: wasmModule,
+  };
+  const db = new PGlite(options);
   await db.waitReady;
+  // the engine keeps its options for its lifetime; the image is no longer needed
+  delete options.loadDataDir;
   await db.exec(sessionSql);
   // the first statement of a fresh copy is slow; pay for it before taking reads
   await db.query('select 1');
-  parentPort.on('message', async ({ id, prelude, sql, params }) => {
+  collectGarbage();
+  parentPort.on('message', async ({ id, asOwner, sql, params }) => {
     try {
-      const rows = await db.transaction(async (tx) => {
-        await tx.exec(prelude);
-        const result = await tx.query(sql, params);
-        return result.rows;
-      });
+      // A read is one statement in a transaction of its own, under the session's role
+      // and settings; the owner's lookups leave the role for their transaction only.
+      const rows = asOwner
+        ? await db.transaction(async (tx) => {
+            await tx.exec('set local role none');
+            return (await tx.query(sql, params)).rows;
+          })
+        : (await db.query(sql, params)).rows;
       parentPort.postMessage({ id, rows });
     } catch (error) {
       parentPort.postMessage({ id, error: failure(error) });

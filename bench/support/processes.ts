@@ -2,7 +2,7 @@
 // stops what it started too, and all of them stopped when the run ends.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -86,24 +86,26 @@ export function freePort(): Promise<number> {
 
 export interface Backend {
   url: string;
+  /** The backend's process (one: it is started as `npm run backend` starts it). */
+  pid: number;
   stop: () => Promise<void>;
 }
 
 /** The local backend on `port` (0: any), with extra options; resolves once it is ready. */
 export function startLocalBackend(port: number, args: string[] = []): Promise<Backend> {
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
   // The embedded database, even where DATABASE_URL names a server.
-  const child = startProcess(tsx, ['server/main.ts', '--port', String(port), ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, DATABASE_URL: '' },
-  });
+  const child = startProcess(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), ...args],
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, DATABASE_URL: '' } },
+  );
   return new Promise((done, fail) => {
     child.once('exit', (code) =>
       fail(new Error(`the local backend exited (${code}) before it was ready`)),
     );
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const ready = /^ready (\S+)$/.exec(line);
-      if (ready) done({ url: ready[1], stop: () => stopProcess(child) });
+      if (ready) done({ url: ready[1], pid: child.pid!, stop: () => stopProcess(child) });
     });
   });
 }

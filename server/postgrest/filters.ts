@@ -21,6 +21,9 @@ export type Operator =
   | 'in'
   | 'is';
 
+/** The operators of a `column=op.value` condition with one value. */
+export type ConditionOperator = Exclude<Operator, 'in' | 'is'>;
+
 export type IsValue = 'null' | 'not_null' | 'true' | 'false' | 'unknown';
 
 export type Filter =
@@ -28,7 +31,7 @@ export type Filter =
       kind: 'condition';
       column: string;
       negate: boolean;
-      op: Exclude<Operator, 'in' | 'is'>;
+      op: ConditionOperator;
       value: string;
     }
   | { kind: 'in'; column: string; negate: boolean; values: string[] }
@@ -123,7 +126,7 @@ export function parseCondition(column: string, expression: string, inLogic = fal
   }
   if (!SIMPLE_OPS.has(op)) throw errors.parse('filter', original, `unknown operator "${op}"`);
   if (inLogic) value = unquote(value);
-  return { kind: 'condition', column, negate, op: op as Exclude<Operator, 'in' | 'is'>, value };
+  return { kind: 'condition', column, negate, op: op as ConditionOperator, value };
 }
 
 /** Parses the inside of `or=(...)` / `and=(...)` and their nested groups. */

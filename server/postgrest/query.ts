@@ -5,7 +5,7 @@
 import type { Catalog, ForeignKey, Table } from '../catalog';
 import { columnSetKey } from '../catalog';
 import { errors } from './errors';
-import type { Filter, OrderTerm } from './filters';
+import type { ConditionOperator, Filter, OrderTerm } from './filters';
 import { MAX_OUTPUT_COLUMNS } from './limits';
 import type { SelectItem } from './select';
 
@@ -25,6 +25,33 @@ export interface BuiltQuery {
 }
 
 type Cardinality = 'to-one' | 'to-many';
+
+interface SqlOperator {
+  sql: string;
+  /** Compares the column as text (patterns), rather than the value as the column's type. */
+  asText: boolean;
+  /** `*` in the value stands for any text, as `%` does in SQL. */
+  stars: boolean;
+}
+
+const compare = (sql: string): SqlOperator => ({ sql, asText: false, stars: false });
+
+const OPERATORS: Record<ConditionOperator, SqlOperator> = {
+  eq: compare('='),
+  neq: compare('<>'),
+  gt: compare('>'),
+  gte: compare('>='),
+  lt: compare('<'),
+  lte: compare('<='),
+  isdistinct: compare('is distinct from'),
+  cs: compare('@>'),
+  cd: compare('<@'),
+  ov: compare('&&'),
+  like: { sql: 'like', asText: true, stars: true },
+  ilike: { sql: 'ilike', asText: true, stars: true },
+  match: { sql: '~', asText: true, stars: false },
+  imatch: { sql: '~*', asText: true, stars: false },
+};
 
 interface Relationship {
   fk: ForeignKey;
@@ -206,51 +233,10 @@ class Builder {
           ? 'false'
           : `${ref} = any(array[${filter.values.map((v) => this.param(v, column.type)).join(', ')}])`;
     } else {
-      const v = filter.value;
-      switch (filter.op) {
-        case 'eq':
-          sql = `${ref} = ${this.param(v, column.type)}`;
-          break;
-        case 'neq':
-          sql = `${ref} <> ${this.param(v, column.type)}`;
-          break;
-        case 'gt':
-          sql = `${ref} > ${this.param(v, column.type)}`;
-          break;
-        case 'gte':
-          sql = `${ref} >= ${this.param(v, column.type)}`;
-          break;
-        case 'lt':
-          sql = `${ref} < ${this.param(v, column.type)}`;
-          break;
-        case 'lte':
-          sql = `${ref} <= ${this.param(v, column.type)}`;
-          break;
-        case 'like':
-          sql = `${ref}::text like ${this.param(v.replace(/\*/g, '%'), 'text')}`;
-          break;
-        case 'ilike':
-          sql = `${ref}::text ilike ${this.param(v.replace(/\*/g, '%'), 'text')}`;
-          break;
-        case 'match':
-          sql = `${ref}::text ~ ${this.param(v, 'text')}`;
-          break;
-        case 'imatch':
-          sql = `${ref}::text ~* ${this.param(v, 'text')}`;
-          break;
-        case 'isdistinct':
-          sql = `${ref} is distinct from ${this.param(v, column.type)}`;
-          break;
-        case 'cs':
-          sql = `${ref} @> ${this.param(v, column.type)}`;
-          break;
-        case 'cd':
-          sql = `${ref} <@ ${this.param(v, column.type)}`;
-          break;
-        case 'ov':
-          sql = `${ref} && ${this.param(v, column.type)}`;
-          break;
-      }
+      const op = OPERATORS[filter.op];
+      sql = op.asText
+        ? `${ref}::text ${op.sql} ${this.param(op.stars ? filter.value.replace(/\*/g, '%') : filter.value, 'text')}`
+        : `${ref} ${op.sql} ${this.param(filter.value, column.type)}`;
     }
     return filter.negate ? `not (${sql})` : sql;
   }

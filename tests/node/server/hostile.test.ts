@@ -122,6 +122,26 @@ describe('reads beyond the bounds', () => {
 });
 
 describe('the time limit of a read', () => {
+  // first, while both copies are fresh from the start
+  test('small reads sent with a slow one all answer before it is cancelled', async () => {
+    let slowEnded = false;
+    const slow = get('/rest/v1/Exam?select=Result(Exam(Result(id)))&id=eq.exam-1').then((res) => {
+      slowEnded = true;
+      return res;
+    });
+    // at once, so that some are sent on to the copy that has just taken the slow one
+    const small = await Promise.all(
+      Array.from({ length: 12 }, async () => {
+        const res = await get('/rest/v1/Post?select=id&order=id&limit=2');
+        return { status: res.status, beforeSlow: !slowEnded };
+      }),
+    );
+    expect(small).toEqual(Array.from({ length: 12 }, () => ({ status: 200, beforeSlow: true })));
+    expect((await slow).status).toBe(500);
+    // the copy that was ended is replaced; a fresh one starts well within this
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+  });
+
   test('a read past the limit is cancelled while a small one answers at once', async () => {
     const slow = get('/rest/v1/Exam?select=Result(Exam(Result(id)))&id=eq.exam-1');
     await new Promise((resolve) => setTimeout(resolve, 50));

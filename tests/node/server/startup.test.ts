@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '../../../config/localBackend';
+import { parseOptions } from '../../../server/cli';
 import { ROOT, startBackend } from '../support/localBackend';
 
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -75,6 +76,33 @@ test.each([
   expect(run.status).toBe(status);
   expect(run.stderr).toMatch(message);
   expect(run.stdout).not.toContain('ready');
+});
+
+// the options as read without a database address in the environment
+const NO_SERVER = { ...process.env, DATABASE_URL: '' };
+
+test.each([
+  [
+    '--pool sets the connections and nothing else',
+    ['--pool', '7'],
+    { poolSize: 7, statementTimeoutMs: 2000 },
+  ],
+  [
+    '--statement-timeout sets the time limit',
+    ['--statement-timeout', '300'],
+    { poolSize: 5, statementTimeoutMs: 300 },
+  ],
+])('%s', (_name, args, expected) => {
+  expect(parseOptions(args, ROOT, NO_SERVER)).toMatchObject(expected);
+});
+
+test.each([
+  ['above the largest limit', '600001'],
+  ['not a number', 'soon'],
+])('a time limit %s is refused', (_name, value) => {
+  expect(() => parseOptions(['--statement-timeout', value], ROOT, NO_SERVER)).toThrow(
+    /--statement-timeout (must be at least 1 and at most 600000|needs a whole number)/,
+  );
 });
 
 test('a data folder keeps its rows across restarts without seeding again', async () => {

@@ -1,0 +1,47 @@
+// The benchmarks' reference database: one embedded database (PGlite with its own
+// settings) holding the backend's migrations and a seed, in the benchmark's own
+// thread, with nothing of the backend around it.
+import { join } from 'node:path';
+
+import { PGlite } from '@electric-sql/pglite';
+
+import type { Queryable } from '../../server/catalog';
+import { applyPlan, type MigrationTarget, readPlan } from '../../server/migrations';
+import { ROOT } from './processes';
+
+function target(db: PGlite): MigrationTarget {
+  return {
+    query: async (sql, params) => ({ rows: (await db.query(sql, params)).rows as never[] }),
+    exec: async (sql) => {
+      await db.exec(sql);
+    },
+    transaction: async (work) => {
+      await db.transaction(async (tx) =>
+        work({
+          query: async (sql, params) => ({ rows: (await tx.query(sql, params)).rows as never[] }),
+          exec: async (sql) => {
+            await tx.exec(sql);
+          },
+        }),
+      );
+    },
+  };
+}
+
+export interface ReferenceDatabase extends Queryable {
+  close(): Promise<void>;
+}
+
+export async function openReferenceDatabase(seed: string): Promise<ReferenceDatabase> {
+  const db = new PGlite();
+  await db.waitReady;
+  await applyPlan(target(db), readPlan(join(ROOT, 'supabase', 'migrations'), seed));
+  // the backend's copies send timestamps in UTC too
+  await db.exec(`set timezone to 'UTC'`);
+  return {
+    query: async <T>(sql: string, params?: unknown[]) => ({
+      rows: (await db.query<T>(sql, params)).rows,
+    }),
+    close: () => db.close(),
+  };
+}
