@@ -5,10 +5,10 @@
 // so that the client's own cost is not what is measured.
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '../config/localBackend';
-import { loadCatalog } from '../server/catalog';
-import { parseReadRequest } from '../server/postgrest/handler';
-import { buildRead } from '../server/postgrest/query';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import { loadCatalog } from '@/server/catalog';
+import { parseReadRequest } from '@/server/postgrest/handler';
+import { buildRead } from '@/server/postgrest/query';
 import { APP_QUERIES, type AppQuery } from './appQueries';
 import type { BenchContext } from './context';
 import { openReferenceDatabase } from './support/embeddedDatabase';

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '../config/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { APP_QUERIES } from './appQueries';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';

@@ -3,7 +3,7 @@
 // reference app's export, and the browser.
 import type { Browser } from 'playwright-core';
 
-import { LOCAL_ANON_KEY } from '../config/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { launchBenchBrowser } from './support/pages';
 import { freePort, HOST } from './support/processes';
 import { exportAppWeb, exportMinimalWeb } from './support/webBuilds';

@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
-import { LOCAL_ANON_KEY } from '../config/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { Figure } from './support/figures';
 
 interface SqlClient {

@@ -3,7 +3,7 @@
 // The paint is the browser's own first contentful paint, which comes after the
 // text is in the page and the page has been laid out (for the splash, its fonts
 // matched); the time the text entered the page is given beside it, for reading.
-import { institution } from '../config/institution';
+import { institution } from '@/config/institution';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
 import { installMarks, newPhoneContext, serveBuild, waitForMark } from './support/pages';

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { institution } from '../config/institution';
+import { institution } from '@/config/institution';
 import {
   appUrl,
   withFailureScreenshot,

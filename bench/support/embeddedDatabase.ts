@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 
-import type { Queryable } from '../../server/catalog';
-import { applyPlan, type MigrationTarget, readPlan } from '../../server/migrations';
+import type { Queryable } from '@/server/catalog';
+import { applyPlan, type MigrationTarget, readPlan } from '@/server/migrations';
 import { ROOT } from './processes';
 
 function target(db: PGlite): MigrationTarget {

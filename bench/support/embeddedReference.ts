@@ -6,11 +6,11 @@
 // so the reference is the database's own memory and not what V8 has yet to free.
 import { join } from 'node:path';
 
-import { loadCatalog } from '../../server/catalog';
-import { collectGarbage } from '../../server/collectGarbage.mjs';
-import { parseReadRequest } from '../../server/postgrest/handler';
-import { buildRead } from '../../server/postgrest/query';
-import { APP_QUERIES } from '../appQueries';
+import { loadCatalog } from '@/server/catalog';
+import { collectGarbage } from '@/server/collectGarbage.mjs';
+import { parseReadRequest } from '@/server/postgrest/handler';
+import { buildRead } from '@/server/postgrest/query';
+import { APP_QUERIES } from '@/bench/appQueries';
 import { openReferenceDatabase } from './embeddedDatabase';
 import { ROOT } from './processes';
 

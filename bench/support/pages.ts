@@ -5,12 +5,12 @@ import type { Server } from 'node:http';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/browser';
-import { serveFolder } from '../../e2e/staticServer.mjs';
+import { launchBrowser } from '@/e2e/browser';
+import { serveFolder } from '@/e2e/staticServer.mjs';
 import { freePort, HOST } from './processes';
 
 // The same phone the browser tests hold.
-export { newPhoneContext } from '../../e2e/browser';
+export { newPhoneContext } from '@/e2e/browser';
 
 /**
  * The benchmarks' browser. Other hosts do not resolve, so nothing leaves the machine

@@ -3,15 +3,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-type Client = typeof import('../../backend/supabase').supabase;
+type Client = typeof import('@/backend/supabase').supabase;
 
 function clientFor(url: string): Client {
   process.env.EXPO_PUBLIC_SUPABASE_URL = url;
   let client: Client | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = (require('../../backend/supabase') as typeof import('../../backend/supabase'))
-      .supabase;
+    client = (require('@/backend/supabase') as typeof import('@/backend/supabase')).supabase;
   });
   return client!;
 }
@@ -73,8 +72,7 @@ test('a client library that fails to load is an error for that query, and the ne
         return jest.requireActual('@supabase/supabase-js');
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      client = (require('../../backend/supabase') as typeof import('../../backend/supabase'))
-        .supabase;
+      client = (require('@/backend/supabase') as typeof import('@/backend/supabase')).supabase;
     });
 
     const failed = await client!.from('Post').select('*').limit(5);

@@ -11,7 +11,7 @@ const STAND_IN = join(__dirname, '..', '..', 'metro', 'realtimeNotShipped.js');
 
 test('only the phone build gets the stand-in for the live-updates client', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const config = require('../../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+  const config = require('@/metro.config.js') as { resolver: { resolveRequest: Resolve } };
   const passedOn = { type: 'passed on' };
   const context = { resolveRequest: () => passedOn };
   expect(config.resolver.resolveRequest(context, '@supabase/realtime-js', 'android')).toEqual({
@@ -31,12 +31,12 @@ test("with the stand-in, the app's client answers queries and a live channel fai
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   process.env.EXPO_PUBLIC_SUPABASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
-    let app: typeof import('../../backend/supabase') | undefined;
+    let app: typeof import('@/backend/supabase') | undefined;
     let library: typeof import('@supabase/supabase-js') | undefined;
     jest.isolateModules(() => {
       jest.doMock('@supabase/realtime-js', () => jest.requireActual(STAND_IN));
       /* eslint-disable @typescript-eslint/no-require-imports */
-      app = require('../../backend/supabase') as typeof import('../../backend/supabase');
+      app = require('@/backend/supabase') as typeof import('@/backend/supabase');
       library = require('@supabase/supabase-js') as typeof import('@supabase/supabase-js');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

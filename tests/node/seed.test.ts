@@ -6,9 +6,9 @@ import { scryptSync, timingSafeEqual } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { GalleryRow } from '../../backend/types';
-import { YOUTUBE_DOMAINS } from '../../config/settings';
-import { galleryItems } from '../../lib/gallery';
+import type { GalleryRow } from '@/backend/types';
+import { YOUTUBE_DOMAINS } from '@/config/settings';
+import { galleryItems } from '@/lib/gallery';
 
 const ROOT = join(__dirname, '..', '..');
 const SUPABASE_DIR = join(ROOT, 'supabase');

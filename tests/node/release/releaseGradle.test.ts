@@ -1,9 +1,9 @@
 // The generated app/build.gradle signs release builds with the debug key; the config
 // plugins point them at the upload key and add the checks that stop a release build,
 // and refuse loudly when the file no longer has the blocks they edit.
-import { blockBody } from '../../../plugins/gradleBlocks';
-import { signReleaseWithUploadKey } from '../../../plugins/withReleaseSigning';
-import { checkReleaseSettingsFirst } from '../../../plugins/withReleaseSettingsCheck';
+import { blockBody } from '@/plugins/gradleBlocks';
+import { signReleaseWithUploadKey } from '@/plugins/withReleaseSigning';
+import { checkReleaseSettingsFirst } from '@/plugins/withReleaseSettingsCheck';
 
 // The shape of the generated file around what the plugins touch.
 const GENERATED = `apply plugin: "com.android.application"

@@ -1,6 +1,6 @@
 // A release build needs real addresses: anything that would leave the phone talking
 // to the developer's machine, or to nothing, is named and refused.
-import { releaseSettingsProblems } from '../../../scripts/releaseSettings';
+import { releaseSettingsProblems } from '@/scripts/releaseSettings';
 
 const READY = {
   EXPO_PUBLIC_SUPABASE_URL: 'https://abcdefgh.supabase.co',

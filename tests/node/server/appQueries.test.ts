@@ -1,10 +1,10 @@
 // Every query the screens make, sent through the app's own backend client to the
 // local backend over real HTTP, with the rows, order, limits and embeds checked,
 // on each database engine.
-import type { RunningBackend } from '../support/localBackend';
-import { eachEngine, startBackendOn } from '../support/localBackend';
+import type { RunningBackend } from '@/tests/node/support/localBackend';
+import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
 
-type Client = typeof import('../../../backend/supabase').supabase;
+type Client = typeof import('@/backend/supabase').supabase;
 type Row = Record<string, unknown>;
 interface Outcome {
   data: unknown;
@@ -20,9 +20,9 @@ eachEngine((engine) => {
     process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
     jest.isolateModules(() => {
       // required here, not imported: the settings module reads the address when it loads
-      type Module = typeof import('../../../backend/supabase');
+      type Module = typeof import('@/backend/supabase');
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      supabase = (require('../../../backend/supabase') as Module).supabase;
+      supabase = (require('@/backend/supabase') as Module).supabase;
     });
   }, 90000);
 

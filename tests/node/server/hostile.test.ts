@@ -7,9 +7,9 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '../../../config/localBackend';
-import type { RunningBackend } from '../support/localBackend';
-import { FIXTURE_SEED, startBackend } from '../support/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import type { RunningBackend } from '@/tests/node/support/localBackend';
+import { FIXTURE_SEED, startBackend } from '@/tests/node/support/localBackend';
 
 const ATTEMPTS = 3;
 const WRONG = { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' };

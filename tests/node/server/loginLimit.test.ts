@@ -1,6 +1,6 @@
 // The count of failed sign-ins: a sliding minute per identifier and address, a
 // larger allowance per address, and a success that forgets the failures.
-import { ADDRESS_FACTOR, LoginLimiter } from '../../../server/loginLimit';
+import { ADDRESS_FACTOR, LoginLimiter } from '@/server/loginLimit';
 
 function limiter(perIdentifier: number) {
   let now = 1_000_000;

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '../../../config/localBackend';
-import { ROOT, type RunningBackend, startBackend } from '../support/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import { ROOT, type RunningBackend, startBackend } from '@/tests/node/support/localBackend';
 
 const PUBLIC_URL = 'http://192.0.2.7:54321';
 const PICTURES = '/storage/v1/object/public/demo';

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { RunningBackend } from '../support/localBackend';
-import { eachEngine, startBackendOn } from '../support/localBackend';
+import type { RunningBackend } from '@/tests/node/support/localBackend';
+import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
 
 const WRONG = { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' };
 const BAD = { error: 'অনুরোধটি সঠিক নয়' };

@@ -1,9 +1,9 @@
 // The REST interface with raw HTTP: malformed and hostile requests get PostgREST's
 // status and error shape, nothing can write, and the portal schema stays unreachable,
 // on each database engine.
-import { LOCAL_ANON_KEY } from '../../../config/localBackend';
-import type { RunningBackend } from '../support/localBackend';
-import { eachEngine, startBackendOn } from '../support/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import type { RunningBackend } from '@/tests/node/support/localBackend';
+import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
 
 eachEngine((engine) => {
   let backend: RunningBackend;

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 
 import { Client } from 'pg';
 
-import { LOCAL_ANON_KEY } from '../../../config/localBackend';
-import type { Database } from '../../../server/database';
-import { openServerDatabase } from '../../../server/database-pg';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import type { Database } from '@/server/database';
+import { openServerDatabase } from '@/server/database-pg';
 import {
   createScratchDatabase,
   describeOnServer,
@@ -19,7 +19,7 @@ import {
   runScript,
   type ScratchDatabase,
   startBackendOnServer,
-} from '../support/localBackend';
+} from '@/tests/node/support/localBackend';
 
 async function sql<T>(url: string, text: string, params: unknown[] = []): Promise<T[]> {
   const client = new Client({ connectionString: url });

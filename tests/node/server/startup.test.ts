@@ -6,9 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '../../../config/localBackend';
-import { parseOptions } from '../../../server/cli';
-import { ROOT, startBackend } from '../support/localBackend';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import { parseOptions } from '@/server/cli';
+import { ROOT, startBackend } from '@/tests/node/support/localBackend';
 
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
