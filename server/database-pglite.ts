@@ -146,7 +146,11 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
  * WebAssembly.
  */
 function compiledEngine(): Promise<WebAssembly.Module> {
-  setFlagsFromString('--liftoff-only');
+  // Newer engines (Node 22 and later) have no --liftoff-only; turning tier-up off
+  // keeps them on the first code too. Flags an engine does not know are ignored.
+  for (const flag of ['--liftoff-only', '--no-wasm-tier-up', '--no-wasm-dynamic-tiering']) {
+    setFlagsFromString(flag);
+  }
   const file = join(dirname(require.resolve('@electric-sql/pglite')), 'pglite.wasm');
   return WebAssembly.compile(readFileSync(file));
 }
