@@ -1,4 +1,4 @@
-// Expo's bundler settings, with two changes.
+// Expo's bundler settings, with these changes.
 //
 // A module's imports are required where they are first used instead of when the
 // module loads, so code that the splash does not run (the tab group's navigator, icon
