@@ -51,15 +51,9 @@ test('empty summary and text leave only the date line, title and rule', async ()
 });
 
 test.each([
-  [
-    'the close icon',
-    async () => await fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' })),
-  ],
-  ['"ঠিক আছে"', async () => await fireEvent.press(screen.getByText('ঠিক আছে'))],
-  [
-    'the system back action',
-    async () => await fireEvent(screen.getByTestId('notice-modal'), 'requestClose'),
-  ],
+  ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }))],
+  ['"ঠিক আছে"', () => fireEvent.press(screen.getByText('ঠিক আছে'))],
+  ['the system back action', () => fireEvent(screen.getByTestId('notice-modal'), 'requestClose')],
 ])('%s closes the modal once', async (_way, close) => {
   const onClose = await renderModal(notice);
   await close();

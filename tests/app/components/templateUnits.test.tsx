@@ -91,9 +91,7 @@ describe('ExternalLink', () => {
     );
     // The press event as the platform hands it over: navigation is what it cancels.
     const preventDefault = jest.fn();
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Learn more'), { preventDefault });
-    });
+    await fireEvent.press(screen.getByText('Learn more'), { preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).toHaveBeenCalledWith(address, {

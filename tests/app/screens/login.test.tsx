@@ -79,9 +79,7 @@ function loginButton() {
 }
 
 async function submit() {
-  await act(async () => {
-    await fireEvent.press(loginButton());
-  });
+  await fireEvent.press(loginButton());
 }
 
 const studentReply = { token: 'tok-1', role: 'STUDENT', userId: 'user-1' };

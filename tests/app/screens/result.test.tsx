@@ -139,7 +139,7 @@ test('a raised failure while loading is logged and shown, and the form still app
 
 describe('a missing field stops at "সতর্কতা" without a request', () => {
   test.each([
-    ['no roll', EXAMS, async () => await fillForm('')],
+    ['no roll', EXAMS, () => fillForm('')],
     [
       'the exam prompt picked again',
       EXAMS,

@@ -376,9 +376,7 @@ describe('sheets', () => {
     expect(within(sheet).getByText('95')).toBeOnTheScreen();
     expect(within(sheet).getByText('মোট নম্বর: 275')).toBeOnTheScreen();
 
-    await act(async () => {
-      await fireEvent.press(within(sheet).getByRole('button', { name: 'সংগ্রহ করুন' }));
-    });
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'সংগ্রহ করুন' }));
     expect(savePrintableSheet).toHaveBeenCalledTimes(1);
     const [html, title] = jest.mocked(savePrintableSheet).mock.calls[0];
     expect(title).toBe('মার্কশিট - উম্মে হাবিবা - অর্ধবার্ষিক পরীক্ষা');
@@ -417,9 +415,7 @@ describe('sheets', () => {
 
 test('sign-out removes only the user id; the dashboard then sends to sign-in', async () => {
   const rendered = await renderDashboard();
-  await act(async () => {
-    await fireEvent.press(button('লগআউট'));
-  });
+  await fireEvent.press(button('লগআউট'));
   expect(rendered.getPathname()).toBe('/login');
   expect(Object.fromEntries(mockStore)).toEqual({ userToken: 'tok', userRole: 'STUDENT' });
 

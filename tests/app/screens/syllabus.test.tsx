@@ -85,7 +85,7 @@ test('a syllabus with a file has a download button that opens it; one without ha
   expect(downloadButton('নাজেরা সিলেবাস')).toBeNull();
   expect(downloadButton('ভর্তি সিলেবাস')).toBeNull();
 
-  await act(async () => await fireEvent.press(downloadButton('হিফজ সিলেবাস')!));
+  await fireEvent.press(downloadButton('হিফজ সিলেবাস')!);
   expect(openURL).toHaveBeenCalledTimes(1);
   expect(openURL).toHaveBeenCalledWith('https://example.org/hifz.pdf');
 });
@@ -97,7 +97,7 @@ test.each([
   'syllabus.pdf',
 ])('an address that is not a web address (%s) is not opened', async (address) => {
   await renderWith([syllabus('s1', 'সিলেবাস ফাইল', address)]);
-  await act(async () => await fireEvent.press(downloadButton('সিলেবাস ফাইল')!));
+  await fireEvent.press(downloadButton('সিলেবাস ফাইল')!);
   expect(openURL).not.toHaveBeenCalled();
 });
 
