@@ -7,16 +7,23 @@
 // The phone build leaves out libraries that only router features the app does not use
 // would load: the native tabs' Material Symbols icons (a 1 MB font) and the toolbar's
 // optional worklets. Their native parts are not linked either (react-native.config.js).
-// The backend library's live-updates client is swapped for a small stand-in there: no
-// screen subscribes to live changes, and it is about a quarter of that library's code.
+// The backend library's parts that the app never calls are swapped for small stand-ins
+// there: live updates (no screen subscribes), sign-in (the app never signs in to the
+// backend), file storage and server functions. Together they are about four fifths of
+// that library's code; the query client, which every screen uses, stays.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const NOT_SHIPPED_ON_PHONES = new Set(['expo-symbols', 'react-native-worklets']);
 const notShipped = path.join(__dirname, 'metro', 'notShipped.js');
-const STAND_INS_ON_PHONES = new Map([
-  ['@supabase/realtime-js', path.join(__dirname, 'metro', 'realtimeNotShipped.js')],
-]);
+const STAND_INS_ON_PHONES = new Map(
+  Object.entries({
+    '@supabase/auth-js': 'authNotShipped.js',
+    '@supabase/functions-js': 'functionsNotShipped.js',
+    '@supabase/realtime-js': 'realtimeNotShipped.js',
+    '@supabase/storage-js': 'storageNotShipped.js',
+  }).map(([library, standIn]) => [library, path.join(__dirname, 'metro', standIn)]),
+);
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -47,7 +47,7 @@ export default function SplashScreen() {
       <Animated.View testID="splash-content" style={[styles.content, { opacity }]}>
         <View style={styles.logoTile}>
           <Image
-            source={require('@/assets/images/icon.png')}
+            source={require('@/assets/images/icon-512.png')}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -6,7 +6,7 @@ import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
 
-const APP_ICON = require('@/assets/images/icon.png');
+const APP_ICON = require('@/assets/images/icon-512.png');
 
 export interface CommentCardProps {
   comment: CommentRow;

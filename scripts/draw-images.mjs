@@ -1,4 +1,4 @@
-// Draws the app's pictures (assets/images/icon.png, logo.png, banner.jpeg) from
+// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png, banner.jpeg) from
 // simple geometry, so the repository holds no pictures of unknown origin.
 // Every pixel is the average of SS×SS samples, which gives smooth edges.
 //
@@ -6,7 +6,7 @@
 //
 // The committed files are these drawings recompressed without loss, which the phone
 // downloads at less than half the size (the same pixels):
-//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and logo.png)
+//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and the other PNGs)
 //   jpegtran -copy none -optimize banner.jpeg > smaller.jpeg, then smaller.jpeg over banner.jpeg
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -117,8 +117,10 @@ function emblem(cx, cy, s, ground) {
 }
 
 // ---------- icon.png: 1024², dark green ground, gold emblem ----------
-function drawIcon() {
-  const size = 1024;
+// The screens show the same picture from icon-512.png: at most about 120 dp wide,
+// which 512 pixels cover on the densest phone screens at a third of the bytes.
+function drawIcon(size = 1024) {
+  const k = size / 1024;
   const c = size / 2;
   const ground = radial(c, c * 0.9, size * 0.75, [
     [0, hex('#0b6e52')],
@@ -127,9 +129,9 @@ function drawIcon() {
   ]);
   const layers = [
     { shape: rect(0, 0, size, size), paint: ground },
-    { shape: ring(c, c, 330, 12), paint: [...GOLD, 0.85] },
-    { shape: ring(c, c, 305, 3), paint: [...GOLD, 0.5] },
-    ...emblem(c, c - 10, 260, GREEN),
+    { shape: ring(c, c, 330 * k, 12 * k), paint: [...GOLD, 0.85] },
+    { shape: ring(c, c, 305 * k, 3 * k), paint: [...GOLD, 0.5] },
+    ...emblem(c, c - 10 * k, 260 * k, GREEN),
   ];
   return { size, data: render(size, size, layers, 4) };
 }
@@ -316,9 +318,11 @@ function drawAll() {
   mkdirSync(outDir, { recursive: true });
   const icon = drawIcon();
   writePng(join(outDir, 'icon.png'), icon.size, icon.size, icon.data);
+  const screenIcon = drawIcon(512);
+  writePng(join(outDir, 'icon-512.png'), screenIcon.size, screenIcon.size, screenIcon.data);
   const logo = drawLogo();
   writePng(join(outDir, 'logo.png'), logo.size, logo.size, logo.data);
   const banner = drawBanner();
   writeJpeg(join(outDir, 'banner.jpeg'), banner.w, banner.h, banner.data);
-  console.log(`drew icon.png, logo.png and banner.jpeg in ${outDir}`);
+  console.log(`drew icon.png, icon-512.png, logo.png and banner.jpeg in ${outDir}`);
 }

@@ -52,7 +52,7 @@ export default function AboutScreen() {
 
       <View style={styles.titleBand}>
         <Image
-          source={require('@/assets/images/icon.png')}
+          source={require('@/assets/images/icon-512.png')}
           style={styles.titleIcon}
           accessibilityIgnoresInvertColors
         />

@@ -27,7 +27,7 @@ const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'কর্মচারী', type: 'EMPLOYEE' },
 ];
 
-const ICON_PICTURE: ImageSourcePropType = require('@/assets/images/icon.png');
+const ICON_PICTURE: ImageSourcePropType = require('@/assets/images/icon-512.png');
 
 /** Every member, by name. */
 async function fetchMembers(): Promise<MemberRow[] | null> {

@@ -73,7 +73,7 @@ test('fallbacks: `text` for an empty `content`, the app icon without a photo, " 
 
   const pictures = screen.getAllByTestId('comment-picture');
   expect(pictures[0].props.source).toEqual({ uri: 'https://example.org/rahima.jpg' });
-  const appIcon = require('@/assets/images/icon.png');
+  const appIcon = require('@/assets/images/icon-512.png');
   expect(pictures[1].props.source).toBe(appIcon);
   expect(pictures[2].props.source).toBe(appIcon);
 });

@@ -19,7 +19,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-const ICON_PICTURE: unknown = require('@/assets/images/icon.png');
+const ICON_PICTURE: unknown = require('@/assets/images/icon-512.png');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 type Outcome = { data: unknown; error: unknown } | Error;
