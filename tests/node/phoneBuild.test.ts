@@ -14,8 +14,7 @@ const STAND_INS: Record<string, string> = {
   '@supabase/realtime-js': 'realtimeNotShipped.js',
   '@supabase/storage-js': 'storageNotShipped.js',
 };
-const standInPath = (library: string) =>
-  join(__dirname, '..', '..', 'metro', STAND_INS[library]!);
+const standInPath = (library: string) => join(__dirname, '..', '..', 'metro', STAND_INS[library]!);
 
 test.each(Object.keys(STAND_INS))('only the phone build gets the stand-in for %s', (library) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
