@@ -9,8 +9,8 @@
 // optional worklets. Their native parts are not linked either (react-native.config.js).
 // The backend library's parts that the app never calls are swapped for small stand-ins
 // there: live updates (no screen subscribes), sign-in (the app never signs in to the
-// backend), file storage and server functions. Together they are about four fifths of
-// that library's code; the query client, which every screen uses, stays.
+// backend), file storage and server functions. Together they are most of that
+// library's code; the query client, which every screen uses, stays.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,5 +1,6 @@
-// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png, banner.jpeg) from
-// simple geometry, so the repository holds no pictures of unknown origin.
+// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png and
+// banner.jpeg) from simple geometry, so the repository holds no pictures of unknown
+// origin.
 // Every pixel is the average of SS×SS samples, which gives smooth edges.
 //
 //   node scripts/draw-images.mjs [output folder]
