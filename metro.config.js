@@ -14,15 +14,16 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const NOT_SHIPPED_ON_PHONES = new Set(['expo-symbols', 'react-native-worklets']);
-const notShipped = path.join(__dirname, 'metro', 'notShipped.js');
-const STAND_INS_ON_PHONES = new Map(
+// What the phone build loads instead of each library (files in metro/).
+const ON_PHONES_INSTEAD = new Map(
   Object.entries({
+    'expo-symbols': 'notShipped.js',
+    'react-native-worklets': 'notShipped.js',
     '@supabase/auth-js': 'authNotShipped.js',
     '@supabase/functions-js': 'functionsNotShipped.js',
     '@supabase/realtime-js': 'realtimeNotShipped.js',
     '@supabase/storage-js': 'storageNotShipped.js',
-  }).map(([library, standIn]) => [library, path.join(__dirname, 'metro', standIn)]),
+  }).map(([library, file]) => [library, path.join(__dirname, 'metro', file)]),
 );
 
 const config = getDefaultConfig(__dirname);
@@ -34,12 +35,8 @@ config.transformer.getTransformOptions = async (...args) => {
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && NOT_SHIPPED_ON_PHONES.has(moduleName)) {
-    return { type: 'sourceFile', filePath: notShipped };
-  }
-  if (platform !== 'web' && STAND_INS_ON_PHONES.has(moduleName)) {
-    return { type: 'sourceFile', filePath: STAND_INS_ON_PHONES.get(moduleName) };
-  }
+  const instead = platform !== 'web' ? ON_PHONES_INSTEAD.get(moduleName) : undefined;
+  if (instead !== undefined) return { type: 'sourceFile', filePath: instead };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

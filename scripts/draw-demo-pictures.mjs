@@ -42,6 +42,12 @@ const SS = 3;
 
 const vertical = (y0, y1, stops) => linear(0, y0, 0, y1, stops);
 const layer = (shape, paint) => ({ shape, paint });
+/** A light of `colour` from (x, y), `alpha` strong at its centre, fading out at radius r. */
+const fadingLight = (x, y, r, colour, alpha) =>
+  radial(x, y, r, [
+    [0, hex(colour, alpha)],
+    [1, hex(colour, 0)],
+  ]);
 /** A full-width band from y0 to y1, shading from `top` to `bottom` (reached at `end`, default y1). */
 const band = (y0, y1, top, bottom, end = y1) =>
   layer(
@@ -62,13 +68,7 @@ function room(top, bottom, light = [W / 2, H * 0.3]) {
         [1, hex(bottom)],
       ]),
     ),
-    layer(
-      rect(0, 0, W, H),
-      radial(light[0], light[1], W * 0.7, [
-        [0, hex('#fff6d5', 0.35)],
-        [1, hex('#fff6d5', 0)],
-      ]),
-    ),
+    layer(rect(0, 0, W, H), fadingLight(light[0], light[1], W * 0.7, '#fff6d5', 0.35)),
   ];
 }
 
@@ -283,15 +283,7 @@ const scenes = {
 
   'qirat-contest.jpg': () => {
     const layers = room('#0d3b4a', '#061c24', [400, 150]);
-    layers.push(
-      layer(
-        circle(400, 200, 260),
-        radial(400, 200, 260, [
-          [0, hex('#f4dc8a', 0.35)],
-          [1, hex('#f4dc8a', 0)],
-        ]),
-      ),
-    );
+    layers.push(layer(circle(400, 200, 260), fadingLight(400, 200, 260, '#f4dc8a', 0.35)));
     layers.push(band(360, H, '#5b3b1c', '#3a2410'));
     layers.push(...rehal(330, 300, 200, hex('#8b5a2b')));
     layers.push(...openBook(330, 262, 220, CREAM, hex('#7a1f2b')));
@@ -387,15 +379,7 @@ const scenes = {
     }
     layers.push(layer(minus(circle(640, 110, 40), circle(656, 98, 34)), GOLD_LIGHT));
     // A hanging lantern with a warm glow.
-    layers.push(
-      layer(
-        circle(320, 250, 150),
-        radial(320, 250, 150, [
-          [0, hex('#ffd27a', 0.55)],
-          [1, hex('#ffd27a', 0)],
-        ]),
-      ),
-    );
+    layers.push(layer(circle(320, 250, 150), fadingLight(320, 250, 150, '#ffd27a', 0.55)));
     layers.push(
       layer(
         stroke(
