@@ -1,12 +1,12 @@
 // What a phone downloads for the app's JavaScript side: the Android export's Hermes
 // bytecode plus its assets (pictures and fonts), against the same of the minimal app
 // exported with the same packages in the same run.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Figure, ratioFigure } from './support/figures';
 import { ROOT } from './support/processes';
-import { exportProject, scratchDir, writeMinimalApp } from './support/webBuilds';
+import { exportProject, filesUnder, scratchDir, writeMinimalApp } from './support/webBuilds';
 
 interface AndroidDownload {
   bytecode: number;
@@ -15,18 +15,11 @@ interface AndroidDownload {
   byType: Map<string, number>;
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const full = join(dir, entry);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 function measure(exportDir: string): AndroidDownload {
-  const bytecodeFiles = filesUnder(join(exportDir, '_expo', 'static', 'js', 'android'));
-  const bytecode = bytecodeFiles
-    .filter((file) => file.endsWith('.hbc'))
-    .reduce((total, file) => total + statSync(file).size, 0);
+  const bytecode = filesUnder(join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+    (total, file) => total + statSync(file).size,
+    0,
+  );
   if (bytecode === 0) throw new Error(`no Hermes bytecode in ${exportDir}`);
   // The export names assets by hash; its metadata gives each one's file type.
   const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8')) as {

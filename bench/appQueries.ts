@@ -1,5 +1,9 @@
 // Every query the app makes, as its backend client sends them, with values taken
 // from the demo data (supabase/seed.sql).
+import type { Catalog } from '@/server/catalog';
+import { parseReadRequest } from '@/server/postgrest/handler';
+import { type BuiltQuery, buildRead } from '@/server/postgrest/query';
+
 export interface AppQuery {
   name: string;
   table: string;
@@ -73,3 +77,9 @@ export const APP_QUERIES: AppQuery[] = [
     query: 'select=*&isActive=eq.true&order=createdAt.desc&limit=5',
   },
 ];
+
+/** The backend's own SQL for a query: what the benchmarks run straight on a database. */
+export function appQuerySql(catalog: Catalog, query: AppQuery): BuiltQuery {
+  const request = parseReadRequest(query.table, new URLSearchParams(query.query), undefined, false);
+  return buildRead(catalog, request);
+}

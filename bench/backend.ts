@@ -7,9 +7,7 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { loadCatalog } from '@/server/catalog';
-import { parseReadRequest } from '@/server/postgrest/handler';
-import { buildRead } from '@/server/postgrest/query';
-import { APP_QUERIES, type AppQuery } from './appQueries';
+import { APP_QUERIES, type AppQuery, appQuerySql } from './appQueries';
 import type { BenchContext } from './context';
 import { openReferenceDatabase } from './support/embeddedDatabase';
 import { type Figure, percentile, round } from './support/figures';
@@ -76,13 +74,7 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
   const database = await openReferenceDatabase(SEED);
   const catalog = await loadCatalog(database);
   const direct = (query: AppQuery) => {
-    const request = parseReadRequest(
-      query.table,
-      new URLSearchParams(query.query),
-      undefined,
-      false,
-    );
-    const built = buildRead(catalog, request);
+    const built = appQuerySql(catalog, query);
     return async () => {
       const { rows } = await database.query<Record<string, unknown>>(built.sql, built.params);
       return JSON.stringify(rows).length > 0;

@@ -2,7 +2,7 @@
 import { join, resolve } from 'node:path';
 
 import { checkDatabaseUrl, UsageError } from './arguments';
-import { DEFAULT_STATEMENT_TIMEOUT_MS, statementTimeoutProblem } from './statementTimeout';
+import { DEFAULT_STATEMENT_TIMEOUT_MS, MAX_STATEMENT_TIMEOUT_MS } from './statementTimeout';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
 
@@ -140,15 +140,12 @@ export function parseOptions(
         options.poolSize = wholeNumber(flag, next(), 1000);
         if (options.poolSize === 0) throw new UsageError('--pool needs at least 1');
         break;
-      case '--statement-timeout': {
-        const raw = next();
-        const problem = /^\d+$/.test(raw) ? statementTimeoutProblem(Number(raw)) : null;
-        if (!/^\d+$/.test(raw) || problem !== null) {
-          throw new UsageError(`${flag} ${problem ?? `needs a whole number, not "${raw}"`}`);
+      case '--statement-timeout':
+        options.statementTimeoutMs = wholeNumber(flag, next(), MAX_STATEMENT_TIMEOUT_MS);
+        if (options.statementTimeoutMs === 0) {
+          throw new UsageError('--statement-timeout must be at least 1');
         }
-        options.statementTimeoutMs = Number(raw);
         break;
-      }
       case '--login-attempts':
         options.loginAttempts = wholeNumber(flag, next(), 100000);
         if (options.loginAttempts === 0)

@@ -20,8 +20,8 @@ export interface EmbeddedDatabaseOptions {
   seedFile: string;
   /** Longest a read as `anon` may run, in milliseconds; longer ones are cancelled. */
   statementTimeoutMs: number;
-  /** Told to the seed, which begins its picture addresses with it. */
-  publicUrl?: string;
+  /** Told to the seed, which begins its picture addresses with it (PGlite only). */
+  publicUrl: string;
 }
 
 /**
@@ -118,11 +118,9 @@ async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Arra
   });
   try {
     await ready;
-    if (options.publicUrl !== undefined) {
-      await target.query(`select set_config('${PUBLIC_URL_SETTING}', $1, false)`, [
-        options.publicUrl,
-      ]);
-    }
+    await target.query(`select set_config('${PUBLIC_URL_SETTING}', $1, false)`, [
+      options.publicUrl,
+    ]);
     // The seed belongs to the first start of a database; later starts keep its data.
     await applyPlan(target, plan);
     const reply = await send('image');
@@ -162,6 +160,9 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
   if (!existsSync(options.seedFile)) {
     throw new StartupError(`seed file not found: ${options.seedFile}`);
   }
+  // The engine compiles off this thread while another process prepares the data.
+  const engine = compiledEngine();
+  engine.catch(() => undefined);
   const image = await prepareImage(options);
 
   // Nothing writes while the service runs, so copies of the data as it is now stay true.
@@ -169,7 +170,7 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
   try {
     pool = new ReadPool({
       image,
-      wasmModule: await compiledEngine(),
+      wasmModule: await engine,
       postgresqlConf: POSTGRESQL_CONF,
       sessionSql: sessionSql(timeoutMs),
       size: READ_COPIES,

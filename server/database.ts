@@ -4,24 +4,16 @@
 // same `Database`: reads as `anon`, lookups as owner.
 import type { Database } from './database-interface';
 import { openServerDatabase } from './database-pg';
-import { openEmbeddedDatabase } from './database-pglite';
+import { type EmbeddedDatabaseOptions, openEmbeddedDatabase } from './database-pglite';
 
 export type { Database } from './database-interface';
 export { StartupError } from './migrations';
 
-export interface DatabaseOptions {
-  /** Folder of a persistent database; in memory when null. */
-  dataDir: string | null;
-  migrationsDir: string;
-  seedFile: string;
-  /** Longest a read as `anon` may run, in milliseconds; longer ones are cancelled. */
-  statementTimeoutMs: number;
+export interface DatabaseOptions extends EmbeddedDatabaseOptions {
   /** A PostgreSQL server to use instead of PGlite; null for PGlite. */
   databaseUrl?: string | null;
   /** Connections kept to the server (server only). */
   poolSize?: number;
-  /** Told to the seed, which begins its picture addresses with it (PGlite only). */
-  publicUrl?: string;
 }
 
 export function openDatabase(options: DatabaseOptions): Promise<Database> {

@@ -19,8 +19,8 @@ export interface AppContext {
   anonKey: string;
   versionFile: string;
   delayMs: number;
-  /** The folder of the demo pictures; none are served without it. */
-  picturesDir?: string;
+  /** The folder of the demo pictures. */
+  picturesDir: string;
 }
 
 export const MAX_BODY_BYTES = 16 * 1024;
@@ -51,9 +51,9 @@ function send(
   res: ServerResponse,
   status: number,
   headers: Record<string, string>,
-  body: string,
+  body: string | Buffer,
 ): void {
-  const bytes = Buffer.from(body, 'utf8');
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(bytes.length) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
@@ -114,17 +114,11 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
-// The service's own key is the same for every request: its digest is made once.
-let expectedDigest: { key: string; digest: Buffer } | null = null;
-
-/** Checks the anonymous key (apikey header and/or bearer token) in constant time. */
-export function checkApiKey(
-  headers: IncomingMessage['headers'],
-  expected: string,
-): ApiError | null {
-  if (expectedDigest?.key !== expected)
-    expectedDigest = { key: expected, digest: digest(expected) };
-  const want = expectedDigest.digest;
+/**
+ * Checks the anonymous key (apikey header and/or bearer token) in constant time,
+ * against the digest of the service's own key.
+ */
+function checkApiKey(headers: IncomingMessage['headers'], want: Buffer): ApiError | null {
   const same = (given: string) => timingSafeEqual(digest(given), want);
   const apikey = headers.apikey;
   const authorization = headers.authorization;
@@ -172,7 +166,12 @@ function sendRestError(req: IncomingMessage, res: ServerResponse, error: ApiErro
   send(req, res, reply.status, reply.headers, reply.body);
 }
 
-async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function route(
+  ctx: AppContext,
+  keyDigest: Buffer,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const method = req.method ?? 'GET';
   const target = req.url ?? '/';
   const url = splitUrl(target);
@@ -185,7 +184,7 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
 
   if (first === 'rest' && second === 'v1') {
     req.resume();
-    const keyError = checkApiKey(req.headers, ctx.anonKey);
+    const keyError = checkApiKey(req.headers, keyDigest);
     if (keyError) {
       sendRestError(req, res, keyError);
       return;
@@ -228,8 +227,13 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
     return;
   }
 
-  if (ctx.picturesDir !== undefined && isPicturePath(url.segments)) {
-    await servePicture(ctx.picturesDir, url.segments, req, res);
+  if (isPicturePath(url.segments)) {
+    req.resume();
+    const reply = await servePicture(ctx.picturesDir, url.segments, method);
+    if (reply.status === 200) send(req, res, 200, reply.headers, reply.body);
+    else if (reply.status === 405) {
+      sendJson(req, res, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD' });
+    } else sendJson(req, res, 404, { error: 'not found' });
     return;
   }
 
@@ -287,10 +291,12 @@ async function route(ctx: AppContext, req: IncomingMessage, res: ServerResponse)
 }
 
 export function createApp(ctx: AppContext): Server {
+  // The service's own key is the same for every request: its digest is made once.
+  const keyDigest = digest(ctx.anonKey);
   return createServer((req, res) => {
     const run = async () => {
       if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));
-      await route(ctx, req, res);
+      await route(ctx, keyDigest, req, res);
     };
     run().catch((error: unknown) => {
       // Unexpected faults only; request contents are never part of the line.

@@ -61,8 +61,8 @@ interface Slot {
   /** When `next` is taken back to go to another copy. */
   stall: ReturnType<typeof setTimeout> | null;
   startedAt: number;
-  /** Reads sent on ahead and then taken back, which the copy will still run. */
-  abandoned: Set<number>;
+  /** The read sent on ahead and then taken back, which the copy will still run. */
+  abandoned: number | null;
   gone: boolean;
 }
 
@@ -158,7 +158,7 @@ export class ReadPool {
       timer: null,
       stall: null,
       startedAt: 0,
-      abandoned: new Set(),
+      abandoned: null,
       gone: false,
     };
     this.slots.push(slot);
@@ -175,7 +175,8 @@ export class ReadPool {
           }
           return;
         }
-        if (slot.abandoned.delete(message.id)) {
+        if (slot.abandoned === message.id) {
+          slot.abandoned = null;
           this.finish(slot);
           this.dispatch();
           return;
@@ -188,7 +189,7 @@ export class ReadPool {
           const next = slot.next;
           slot.next = null;
           this.begin(slot, next);
-        } else if (slot.abandoned.size > 0) {
+        } else if (slot.abandoned !== null) {
           // a read taken back is running now; it still may not run for ever
           slot.timer = setTimeout(() => this.replace(slot, 0), this.options.timeoutMs);
         }
@@ -224,7 +225,7 @@ export class ReadPool {
     const next = slot.next;
     if (next === null) return;
     slot.next = null;
-    slot.abandoned.add(next.id);
+    slot.abandoned = next.id;
     this.queue.unshift(next);
   }
 
@@ -268,9 +269,7 @@ export class ReadPool {
   }
 
   private dispatch(): void {
-    const usable = this.slots.filter(
-      (slot) => slot.ready && !slot.gone && slot.abandoned.size === 0,
-    );
+    const usable = this.slots.filter((slot) => slot.ready && !slot.gone && slot.abandoned === null);
     for (const slot of usable) {
       if (this.queue.length === 0) return;
       if (slot.job !== null) continue;

@@ -6,27 +6,8 @@ import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 
 import type { Queryable } from '@/server/catalog';
-import { applyPlan, type MigrationTarget, readPlan } from '@/server/migrations';
+import { applyPlan, onOneConnection, readPlan } from '@/server/migrations';
 import { ROOT } from './processes';
-
-function target(db: PGlite): MigrationTarget {
-  return {
-    query: async (sql, params) => ({ rows: (await db.query(sql, params)).rows as never[] }),
-    exec: async (sql) => {
-      await db.exec(sql);
-    },
-    transaction: async (work) => {
-      await db.transaction(async (tx) =>
-        work({
-          query: async (sql, params) => ({ rows: (await tx.query(sql, params)).rows as never[] }),
-          exec: async (sql) => {
-            await tx.exec(sql);
-          },
-        }),
-      );
-    },
-  };
-}
 
 export interface ReferenceDatabase extends Queryable {
   close(): Promise<void>;
@@ -35,7 +16,13 @@ export interface ReferenceDatabase extends Queryable {
 export async function openReferenceDatabase(seed: string): Promise<ReferenceDatabase> {
   const db = new PGlite();
   await db.waitReady;
-  await applyPlan(target(db), readPlan(join(ROOT, 'supabase', 'migrations'), seed));
+  const target = onOneConnection({
+    query: async (sql, params) => ({ rows: (await db.query(sql, params)).rows as never[] }),
+    exec: async (sql) => {
+      await db.exec(sql);
+    },
+  });
+  await applyPlan(target, readPlan(join(ROOT, 'supabase', 'migrations'), seed));
   // the backend's copies send timestamps in UTC too
   await db.exec(`set timezone to 'UTC'`);
   return {

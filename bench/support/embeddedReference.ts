@@ -8,9 +8,7 @@ import { join } from 'node:path';
 
 import { loadCatalog } from '@/server/catalog';
 import { collectGarbage } from '@/server/collectGarbage.mjs';
-import { parseReadRequest } from '@/server/postgrest/handler';
-import { buildRead } from '@/server/postgrest/query';
-import { APP_QUERIES } from '@/bench/appQueries';
+import { APP_QUERIES, appQuerySql } from '@/bench/appQueries';
 import { openReferenceDatabase } from './embeddedDatabase';
 import { ROOT } from './processes';
 
@@ -28,12 +26,7 @@ async function collectFully(): Promise<void> {
 async function main(): Promise<void> {
   const db = await openReferenceDatabase(process.argv[2] ?? join(ROOT, 'supabase', 'seed.sql'));
   const catalog = await loadCatalog(db);
-  const statements = APP_QUERIES.map((query) =>
-    buildRead(
-      catalog,
-      parseReadRequest(query.table, new URLSearchParams(query.query), undefined, false),
-    ),
-  );
+  const statements = APP_QUERIES.map((query) => appQuerySql(catalog, query));
   process.on('message', async (message: { load?: number }) => {
     const deadline = Date.now() + (message.load ?? 0) * 1000;
     let done = 0;

@@ -106,12 +106,13 @@ export interface ChunkSize {
   gzip: number;
 }
 
-function jsFiles(dir: string): string[] {
+/** Every file under `dir`, in its sub-folders too, whose name ends with `suffix`. */
+export function filesUnder(dir: string, suffix: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir)) {
     const full = join(dir, entry);
-    if (statSync(full).isDirectory()) found.push(...jsFiles(full));
-    else if (entry.endsWith('.js')) found.push(full);
+    if (statSync(full).isDirectory()) found.push(...filesUnder(full, suffix));
+    else if (entry.endsWith(suffix)) found.push(full);
   }
   return found;
 }
@@ -124,7 +125,7 @@ export function bundleChunks(webDir: string): { entry: ChunkSize[]; later: Chunk
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const entry: ChunkSize[] = [];
   const later: ChunkSize[] = [];
-  for (const file of jsFiles(webDir)) {
+  for (const file of filesUnder(webDir, '.js')) {
     const body = readFileSync(file);
     const name = relative(webDir, file);
     const size = { file: name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
