@@ -1,13 +1,10 @@
-import { FontAwesome5Glyphs } from './iconSubsets';
-import type { ComponentProps } from 'react';
+import { FontAwesome5Glyphs, type FontAwesome5Name } from './iconSubsets';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 
 // The about page's display units: a headline figure, a section title, one point of the
 // history timeline, and the mission and facilities bands with their fixed texts.
-
-export type FontAwesome5Name = ComponentProps<typeof FontAwesome5Glyphs>['name'];
 
 export function StatBox({
   icon,

@@ -1,11 +1,8 @@
-import { IoniconGlyphs } from './iconSubsets';
-import type { ComponentProps } from 'react';
+import { IoniconGlyphs, type IoniconName } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import type { GalleryMode } from '@/lib/gallery';
-
-type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 const MODES: readonly { mode: GalleryMode; icon: IoniconName; label: string }[] = [
   { mode: 'IMAGE', icon: 'images', label: 'ছবি' },

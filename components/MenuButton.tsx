@@ -1,7 +1,7 @@
 import { IoniconGlyphs } from './iconSubsets';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IoniconName } from './StatCard';
+import type { IoniconName } from './iconSubsets';
 
 export interface MenuButtonProps {
   title: string;

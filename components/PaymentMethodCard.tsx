@@ -1,11 +1,10 @@
-import { IoniconGlyphs } from './iconSubsets';
-import type { ComponentProps } from 'react';
+import { IoniconGlyphs, type IoniconName } from './iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 
 export interface PaymentMethodCardProps {
-  icon: ComponentProps<typeof IoniconGlyphs>['name'];
+  icon: IoniconName;
   label: string;
   number: string;
   /** Six-digit colour; the icon tile takes it with alpha "10". */

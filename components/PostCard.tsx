@@ -5,7 +5,7 @@ import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf, titleOrFallback } from '@/lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';
@@ -45,7 +45,7 @@ function PostCard({ post, onOpen }: PostCardProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.category} numberOfLines={1}>
-          {category.trim() !== '' ? category : DEFAULT_POST_CATEGORY}
+          {titleOrFallback(category, DEFAULT_POST_CATEGORY)}
         </Text>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-card-title">
           {title}

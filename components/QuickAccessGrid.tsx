@@ -1,11 +1,8 @@
-import { IoniconGlyphs } from './iconSubsets';
+import { IoniconGlyphs, type IoniconName } from './iconSubsets';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
-
-type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 export interface QuickAccessTile {
   icon: IoniconName;

@@ -1,10 +1,7 @@
-import { IoniconGlyphs } from './iconSubsets';
-import type { ComponentProps } from 'react';
+import { IoniconGlyphs, type IoniconName } from './iconSubsets';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
-
-export type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 export interface StatCardProps {
   title: string;

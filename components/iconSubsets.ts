@@ -37,8 +37,9 @@ export const IoniconGlyphs = createIconSet(
   'ionicons',
   require('@/assets/fonts/icons/Ionicons.ttf'),
 );
+export type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
-type FontAwesome5Name = keyof typeof FONT_AWESOME_5_SOLID_GLYPHS;
+export type FontAwesome5Name = keyof typeof FONT_AWESOME_5_SOLID_GLYPHS;
 
 // Every glyph is drawn solid, so each style names the solid font, and the regular,
 // light and brand fonts are not shipped.

@@ -1,5 +1,7 @@
 // The start-up update check: ask the web site for the latest version and offer
 // (or, when the reply says so, force) the download.
+import { isRecord } from './rows';
+import { stringOf } from './text';
 
 export interface UpdateOffer {
   latestVersion: string;
@@ -13,25 +15,21 @@ export const DEFAULT_UPDATE_NOTE = 'অ্যাপটির নতুন সং
 export const LATER_BUTTON = 'পরে করুন';
 export const DOWNLOAD_BUTTON = 'ডাউনলোড করুন';
 
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The offer a version reply makes, or null when it makes none: a reply that is
  * not an object, has no latest version, or names exactly the running version.
  * Any other version, older ones included, is offered.
  */
 export function readUpdateOffer(reply: unknown, currentVersion: string): UpdateOffer | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const fields = reply as Record<string, unknown>;
-  const latestVersion = nonEmptyText(fields.latestVersion);
+  if (!isRecord(reply)) return null;
+  const fields = reply;
+  const latestVersion = stringOf(fields.latestVersion);
   if (latestVersion === '' || latestVersion === currentVersion) return null;
   return {
     latestVersion,
-    note: nonEmptyText(fields.note),
+    note: stringOf(fields.note),
     forceUpdate: fields.forceUpdate === true,
-    downloadUrl: nonEmptyText(fields.downloadUrl),
+    downloadUrl: stringOf(fields.downloadUrl),
   };
 }
 

@@ -1,6 +1,7 @@
 // The gallery's rows made ready for its list: photo or video, the video id and
 // a unique list key, worked out once per fetch rather than on every render.
 import type { GalleryRow } from '@/backend/types';
+import { rowIdText } from './keyedRows';
 import { stringOf } from './text';
 import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
 
@@ -26,10 +27,7 @@ export interface GallerySplit {
 }
 
 function baseKey(row: GalleryRow, index: number): string {
-  const id: unknown = row.id;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return `index-${index}`;
+  return rowIdText(row) ?? `index-${index}`;
 }
 
 /** The rows as list items, in the fetched order. */

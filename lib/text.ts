@@ -19,7 +19,7 @@ export const CARD_FALLBACK_NAMES = {
   department: 'বিভাগ',
 } as const;
 
-/** The name of a titled thing (a notice in full, say): its title, or the fallback when blank. */
+/** A name shown for something (a notice's title, a post's category): it, or the fallback when blank. */
 export function titleOrFallback(title: string, fallback: string): string {
   return title.trim() !== '' ? title : fallback;
 }

@@ -8,8 +8,8 @@ import {
   SectionTitle,
   StatBox,
   TimelinePoint,
-  type FontAwesome5Name,
 } from '@/components/AboutBlocks';
+import type { FontAwesome5Name } from '@/components/iconSubsets';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';

@@ -1,13 +1,11 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs, type IoniconName } from '@/components/iconSubsets';
 import { Stack } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { dialNumber } from '@/platform/opener';
-
-type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'যোগাযোগ' };

@@ -1,10 +1,10 @@
 import {
   FontAwesome5Glyphs,
   IoniconGlyphs,
+  type IoniconName,
   MaterialCommunityGlyphs,
 } from '@/components/iconSubsets';
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import PaymentMethodCard, { donateCardShadow } from '@/components/PaymentMethodCard';
@@ -12,8 +12,6 @@ import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { showDialog } from '@/platform/dialog';
 import { dialNumber } from '@/platform/opener';
-
-type IoniconName = ComponentProps<typeof IoniconGlyphs>['name'];
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'অনুদান ও সদকা' };

@@ -11,7 +11,7 @@ import { supabase } from '@/backend/supabase';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
-import { textOf } from '@/lib/text';
+import { textOf, titleOrFallback } from '@/lib/text';
 import { routeParamText } from '@/lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
@@ -28,8 +28,7 @@ export default function PostDetails() {
 
   const category = post ? textOf(post.category) : '';
   useEffect(() => {
-    if (post)
-      navigation.setOptions({ title: category.trim() !== '' ? category : DEFAULT_DETAIL_TITLE });
+    if (post) navigation.setOptions({ title: titleOrFallback(category, DEFAULT_DETAIL_TITLE) });
   }, [post, category, navigation]);
 
   if (loading) return <BusyScreen />;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import BusyScreen from '@/components/BusyScreen';
-import ChoicePicker, { choicesOf } from '@/components/ChoicePicker';
+import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/ChoicePicker';
 import ResultCard from '@/components/ResultCard';
 import { useScreenRows } from '@/components/useScreenRows';
 import { supabase } from '@/backend/supabase';
@@ -20,8 +20,8 @@ import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
 
 interface LookupChoices {
-  exams: ExamRow[];
-  classes: ClassRow[];
+  exams: PickerChoice[];
+  classes: PickerChoice[];
 }
 
 const NO_CHOICES: LookupChoices = { exams: [], classes: [] };
@@ -41,8 +41,8 @@ async function fetchInitialData(): Promise<LookupChoices | null> {
       supabase.from('Class').select('*').order('name', { ascending: true }),
     ]);
     return {
-      exams: rowsOf<ExamRow>(examResult) ?? [],
-      classes: rowsOf<ClassRow>(classResult) ?? [],
+      exams: choicesOf(rowsOf<ExamRow>(examResult) ?? [], (exam) => exam.title),
+      classes: choicesOf(rowsOf<ClassRow>(classResult) ?? [], (klass) => klass.name),
     };
   } catch (failure) {
     console.error('Result Data Load Error:', failure);
@@ -89,9 +89,6 @@ export default function ResultScreen() {
 
   if (loading) return <BusyScreen />;
 
-  const examChoices = choicesOf(choices.exams, (exam) => exam.title);
-  const classChoices = choicesOf(choices.classes, (klass) => klass.name);
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.searchBox}>
@@ -102,7 +99,7 @@ export default function ResultScreen() {
           prompt="পরীক্ষা নির্বাচন করুন"
           value={selectedExam}
           onChange={setSelectedExam}
-          choices={examChoices}
+          choices={choices.exams}
         />
 
         <ChoicePicker
@@ -110,7 +107,7 @@ export default function ResultScreen() {
           prompt="ক্লাস নির্বাচন করুন"
           value={selectedClass}
           onChange={setSelectedClass}
-          choices={classChoices}
+          choices={choices.classes}
         />
 
         <TextInput
