@@ -11,7 +11,8 @@ const transformIgnorePatterns = [
 const testTimeout = 30_000;
 
 // The app's own modules are imported as "@/folder/module" (tsconfig.json's paths,
-// which the bundler reads too); Jest needs the same mapping spelled out.
+// which the bundler reads too). The presets map those paths only when Jest starts in
+// the project's root folder; spelled out here, the mapping holds from any folder.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {

@@ -4,9 +4,9 @@
 // module loads, so code that the splash does not run (the tab group's navigator, icon
 // sets, most of the router) is not run before the splash can paint.
 //
-// The phone build leaves out libraries that only router features the app does not use
-// would load: the native tabs' Material Symbols icons (a 1 MB font) and the toolbar's
-// optional worklets. Their native parts are not linked either (react-native.config.js).
+// The phone build leaves out the worklets library, which only a router feature the app
+// does not use (the toolbar) would load. npm installs it as a peer of the router's
+// drawer; its native part is not linked either (react-native.config.js).
 // The backend library's parts that the app never calls are swapped for small stand-ins
 // there: live updates (no screen subscribes), sign-in (the app never signs in to the
 // backend), file storage and server functions. Together they are most of that
@@ -17,7 +17,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 // What the phone build loads instead of each library (files in metro/).
 const ON_PHONES_INSTEAD = new Map(
   Object.entries({
-    'expo-symbols': 'notShipped.js',
     'react-native-worklets': 'notShipped.js',
     '@supabase/auth-js': 'authNotShipped.js',
     '@supabase/functions-js': 'functionsNotShipped.js',

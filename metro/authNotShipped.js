@@ -27,14 +27,6 @@ class AuthClient {
   signOut() {
     return Promise.resolve({ error: null });
   }
-
-  startAutoRefresh() {
-    return Promise.resolve();
-  }
-
-  stopAutoRefresh() {
-    return Promise.resolve();
-  }
 }
 
 module.exports = { AuthClient };

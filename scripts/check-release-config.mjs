@@ -337,11 +337,14 @@ function visibleGrid(file, background) {
   return grid;
 }
 
-/** Whether the picture shows the app's logo (the mean colour difference is small). */
-function showsAppLogo(file) {
-  const background = [1, 3, 5].map((at) => parseInt(SPLASH_GREEN.slice(at, at + 2), 16));
-  const logo = visibleGrid(APP_LOGO, background);
-  const found = visibleGrid(file, background);
+const SPLASH_GREEN_RGB = [1, 3, 5].map((at) => parseInt(SPLASH_GREEN.slice(at, at + 2), 16));
+
+/**
+ * Whether the picture shows the app's logo (the mean colour difference from `logo`,
+ * the logo's own grid, is small).
+ */
+function showsAppLogo(file, logo) {
+  const found = visibleGrid(file, SPLASH_GREEN_RGB);
   if (!logo || !found) return false;
   const difference = logo.reduce((sum, value, at) => sum + Math.abs(value - found[at]), 0);
   return difference / logo.length < 24;
@@ -407,8 +410,9 @@ function checkSplash(androidDir) {
         .filter((file) => file.replace(/\.[^.]+$/, '') === drawableName)
         .map((file) => join(folder, file)),
     );
+  const logo = visibleGrid(APP_LOGO, SPLASH_GREEN_RGB);
   const notTheLogo = drawables.filter(
-    (file) => !file.endsWith('.png') || !showsAppLogo(join(res, file)),
+    (file) => !file.endsWith('.png') || !showsAppLogo(join(res, file), logo),
   );
   check(
     drawables.length > 0 && notTheLogo.length === 0,

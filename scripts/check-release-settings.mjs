@@ -14,24 +14,20 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 /** The settings a release build of the project sees. */
-export function releaseBuildEnv(env = process.env) {
+function releaseBuildEnv() {
   const { parseProjectEnv } = require('@expo/env');
   if (typeof parseProjectEnv !== 'function') {
     throw new Error('@expo/env has no parseProjectEnv: update scripts/check-release-settings.mjs');
   }
   // The environment wins over the .env files, as it does for Expo's bundler.
+  const env = process.env;
   const fromFiles = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: env }).env;
   return { ...fromFiles, ...env };
 }
 
-/** The problems with the release settings, each naming its setting; none when all is well. */
-export function releaseSettingsProblems(env = process.env) {
-  return releaseSettings.releaseSettingsProblems(releaseBuildEnv(env));
-}
-
 /** Prints the problems for `what` (a release export, a release build) and says whether there were any. */
-export function reportReleaseSettings(what, env = process.env) {
-  const problems = releaseSettingsProblems(env);
+export function reportReleaseSettings(what) {
+  const problems = releaseSettings.releaseSettingsProblems(releaseBuildEnv());
   if (problems.length === 0) return true;
   console.error(`${what} stopped: the release settings are not ready.`);
   for (const problem of problems) console.error(`  - ${problem}`);

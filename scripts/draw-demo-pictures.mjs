@@ -711,16 +711,17 @@ const people = {
 };
 
 // ---------- placeholders and the top bar's pattern (PNG) ----------
+/** A grey head and shoulders, drawn on 50 × 50 units. */
 function placeholder(size) {
-  const s = size / 50;
   return {
     width: size,
     height: size,
     layers: [
-      layer(rect(0, 0, size, size), hex('#e5e7eb')),
-      layer(circle(25 * s, 19 * s, 9 * s), hex('#9ca3af')),
-      layer(ellipse(25 * s, 48 * s, 18 * s, 16 * s), hex('#9ca3af')),
+      layer(rect(0, 0, 50, 50), hex('#e5e7eb')),
+      layer(circle(25, 19, 9), hex('#9ca3af')),
+      layer(ellipse(25, 48, 18, 16), hex('#9ca3af')),
     ],
+    scale: size / 50,
   };
 }
 
@@ -777,8 +778,8 @@ for (const [name, scene] of Object.entries({ ...scenes, ...people })) {
   drawn.push(name);
 }
 for (const [name, scene] of Object.entries(pngs)) {
-  const { width, height, layers } = scene();
-  writePng(join(outDir, name), width, height, render(width, height, layers, 4));
+  const { width, height, layers, scale = 1 } = scene();
+  writePng(join(outDir, name), width, height, render(width, height, layers, 4, scale));
   drawn.push(name);
 }
 console.log(`drew ${drawn.length} pictures in ${outDir}`);

@@ -121,20 +121,20 @@ function emblem(cx, cy, s, ground) {
 // The screens show the same picture from icon-512.png: at most about 120 dp wide,
 // which 512 pixels cover on the densest phone screens at a third of the bytes.
 function drawIcon(size = 1024) {
-  const k = size / 1024;
-  const c = size / 2;
-  const ground = radial(c, c * 0.9, size * 0.75, [
+  const c = 512;
+  const ground = radial(c, c * 0.9, 768, [
     [0, hex('#0b6e52')],
     [0.7, GREEN],
     [1, hex('#053f30')],
   ]);
   const layers = [
-    { shape: rect(0, 0, size, size), paint: ground },
-    { shape: ring(c, c, 330 * k, 12 * k), paint: [...GOLD, 0.85] },
-    { shape: ring(c, c, 305 * k, 3 * k), paint: [...GOLD, 0.5] },
-    ...emblem(c, c - 10 * k, 260 * k, GREEN),
+    { shape: rect(0, 0, 1024, 1024), paint: ground },
+    { shape: ring(c, c, 330, 12), paint: [...GOLD, 0.85] },
+    { shape: ring(c, c, 305, 3), paint: [...GOLD, 0.5] },
+    ...emblem(c, c - 10, 260, GREEN),
   ];
-  return { size, data: render(size, size, layers, 4) };
+  // Drawn on 1024 units whatever its size.
+  return { size, data: render(size, size, layers, 4, size / 1024) };
 }
 
 // ---------- logo.png: 512², transparent, round gold-and-green badge ----------

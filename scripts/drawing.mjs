@@ -11,16 +11,16 @@ export function hex(value, alpha = 1) {
   const n = Number.parseInt(value.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
-export const mix = (a, b, t) => [
+const mix = (a, b, t) => [
   a[0] + (b[0] - a[0]) * t,
   a[1] + (b[1] - a[1]) * t,
   a[2] + (b[2] - a[2]) * t,
   a[3] + (b[3] - a[3]) * t,
 ];
-export const clamp01 = (t) => (t < 0 ? 0 : t > 1 ? 1 : t);
+const clamp01 = (t) => (t < 0 ? 0 : t > 1 ? 1 : t);
 
 /** A paint through colour stops [[t, colour], ...] along t in 0..1. */
-export function ramp(stops) {
+function ramp(stops) {
   return (t) => {
     const u = clamp01(t);
     for (let i = 1; i < stops.length; i += 1) {

@@ -33,12 +33,11 @@ function ipv4Reason(parts) {
 }
 
 /** Why an IPv6 address is not one the public can reach, or null. */
-function ipv6Reason(host) {
-  const address = host.toLowerCase();
+// The address is as the URL parser writes it: lower case, an IPv4 address inside written
+// in hex.
+function ipv6Reason(address) {
   if (address === '::1') return 'a loopback address';
   if (address === '::') return 'an unspecified address';
-  const mapped = address.match(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/);
-  if (mapped) return ipv4Reason(ipv4Parts(mapped[1]) ?? []);
   const hexMapped = address.match(/^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/);
   if (hexMapped) {
     const high = parseInt(hexMapped[1], 16);
@@ -50,12 +49,9 @@ function ipv6Reason(host) {
   return null;
 }
 
-/** Why a host name is not one the public can reach, or null. */
+/** Why a host name (a parsed URL's, so in lower case) is not one the public can reach, or null. */
 function hostReason(hostname) {
-  const host = hostname
-    .replace(/^\[|\]$/g, '')
-    .replace(/\.$/, '')
-    .toLowerCase();
+  const host = hostname.replace(/^\[|\]$/g, '').replace(/\.$/, '');
   if (host === 'localhost' || host.endsWith('.localhost')) return 'a loopback address';
   if (host.endsWith('.local')) return 'a local-network name';
   const parts = ipv4Parts(host);
@@ -98,4 +94,4 @@ function releaseSettingsProblems(env) {
   return problems;
 }
 
-module.exports = { RELEASE_ADDRESS_SETTINGS, RELEASE_KEY_SETTING, releaseSettingsProblems };
+module.exports = { releaseSettingsProblems };
