@@ -24,6 +24,12 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** Back to the screen beneath, by the header's back arrow, as a visitor goes back. */
+export async function goBack(page: Page): Promise<void> {
+  // The stack's arrow is labelled "Go back" (or "<title>, back").
+  await shown(page.getByLabel(/back$/i)).last().tap();
+}
+
 /** The phone the tests hold: a common Android size, in CSS pixels. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 

@@ -11,6 +11,7 @@ import {
   withFailureScreenshot,
   type PhonePage,
   phonesOfThisFile,
+  goBack,
   shown,
   HANDOVER_TIMEOUT,
   SHORT_TIMEOUT,
@@ -58,12 +59,6 @@ async function openHome(): Promise<PhonePage> {
     .first()
     .waitFor({ state: 'visible', timeout: HANDOVER_TIMEOUT });
   return phone;
-}
-
-/** Back to the screen beneath, by the header's back arrow. */
-async function goBack(page: Page): Promise<void> {
-  // The stack's arrow is labelled "Go back" (or "<title>, back").
-  await shown(page.getByLabel(/back$/i)).last().tap();
 }
 
 async function cardTexts(list: Locator): Promise<string[]> {

@@ -10,6 +10,7 @@ import {
   withFailureScreenshot,
   type PhonePage,
   phonesOfThisFile,
+  goBack,
   shown,
   HANDOVER_TIMEOUT,
   SHORT_TIMEOUT,
@@ -333,8 +334,7 @@ describe('student portal at phone size', () => {
       await signIn(page, STUDENT.identifier, STUDENT.password);
       await waitForPath(page, '/student/dashboard');
       await see(page, STUDENT.name);
-      // The header's arrow, as a visitor goes back.
-      await shown(page.getByLabel(/back$/i)).last().tap();
+      await goBack(page);
       await waitForPath(page, '/login');
       const field = (label: string) => shown(page.getByLabel(label, { exact: true })).last();
       assert.equal(await field('স্টুডেন্ট আইডি / ইমেইল').inputValue(), STUDENT.identifier);

@@ -11,6 +11,7 @@ import {
   withFailureScreenshot,
   type PhonePage,
   phonesOfThisFile,
+  goBack,
   shown,
   HANDOVER_TIMEOUT,
   SHORT_TIMEOUT,
@@ -282,8 +283,7 @@ describe('institution profile screens', () => {
           await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
           await dialog.waitFor({ state: 'hidden', timeout: SHORT_TIMEOUT });
         }
-        // The header's arrow, as a visitor goes back.
-        await shown(page.getByLabel(/back$/i)).last().tap();
+        await goBack(page);
         await waitShown(page.getByText('একনজরে', { exact: true }));
         assert.equal(new URL(page.url()).pathname, '/');
       }

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Collapsible } from '@/components/Collapsible';
@@ -25,12 +24,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 beforeEach(() => mockColorScheme.mockReturnValue(null));
 
-/** Renders and lets the icon font's loading settle. */
-async function show(element: ReactElement) {
-  await render(element);
-  await act(async () => {});
-}
-
 describe('IconSymbol', () => {
   test.each([
     ['house.fill', 'home'],
@@ -40,7 +33,7 @@ describe('IconSymbol', () => {
     ['star.fill', undefined],
     ['constructor', undefined],
   ])('%p draws the Material Icons glyph %p', async (symbol, glyph) => {
-    await show(<IconSymbol name={symbol as IconSymbolName} color="#123456" />);
+    await render(<IconSymbol name={symbol as IconSymbolName} color="#123456" />);
     const [icon] = drawnGlyphs(MaterialGlyphs);
     expect(icon.name).toBe(glyph);
     expect(icon.size).toBe(24);
@@ -55,7 +48,7 @@ describe('Collapsible', () => {
   }
 
   test('starts closed, and each tap on the heading opens or closes the body', async () => {
-    await show(
+    await render(
       <Collapsible title="Images">
         <Text>the body</Text>
       </Collapsible>,
@@ -113,7 +106,7 @@ describe('ParallaxScrollView', () => {
     ['dark', '#222222'],
   ] as const)('scheme %p paints the 250 px header %p', async (scheme, colour) => {
     mockColorScheme.mockReturnValue(scheme);
-    await show(
+    await render(
       <ParallaxScrollView
         headerImage={<Text>picture</Text>}
         headerBackgroundColor={{ light: '#eeeeee', dark: '#222222' }}

@@ -10,7 +10,7 @@ import DashboardLayout from '@/app/student/dashboard/_layout';
 import SyllabusScreen from '@/app/syllabus/index';
 import { interceptQueries } from '@/tests/app/support/backendQueries';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
-import { hostsOfType } from '@/tests/app/support/hostTree';
+import { shownHeaderTitle } from '@/tests/app/support/navigation';
 
 jest.mock('@/backend/supabase', () =>
   jest
@@ -26,12 +26,6 @@ beforeEach(() => {
     json: async () => ({ latestVersion: '1.0.0' }),
   })) as unknown as typeof fetch;
 });
-
-/** The title of the top screen's header. */
-function topHeaderTitle(): unknown {
-  const headers = hostsOfType('RNSScreenStackHeaderConfig');
-  return headers[headers.length - 1].props.title;
-}
 
 test.each([
   ['/result', 'পরীক্ষার ফলাফল'],
@@ -53,6 +47,5 @@ test.each([
     { initialUrl: '/(tabs)' },
   );
   await act(() => router.push(path as never));
-  await act(async () => {});
-  expect(topHeaderTitle()).toBe(title);
+  expect(shownHeaderTitle()).toBe(title);
 });

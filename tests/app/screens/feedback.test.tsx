@@ -1,7 +1,8 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { failure, interceptQueries, rowsOutcome } from '@/tests/app/support/backendQueries';
-import { renderContent, shownHeaderTitle } from '@/tests/app/support/renderContent';
+import { shownHeaderTitle } from '@/tests/app/support/navigation';
+import { renderContent } from '@/tests/app/support/renderContent';
 
 jest.mock('@/backend/supabase', () =>
   jest

@@ -8,7 +8,8 @@ import {
   rowsOutcome,
   type RecordedQuery,
 } from '@/tests/app/support/backendQueries';
-import { renderContent, shownHeaderTitle } from '@/tests/app/support/renderContent';
+import { shownHeaderTitle } from '@/tests/app/support/navigation';
+import { renderContent } from '@/tests/app/support/renderContent';
 
 jest.mock('@/backend/supabase', () =>
   jest

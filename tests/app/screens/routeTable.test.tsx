@@ -116,7 +116,6 @@ test.each(ROUTES)('$path', async (row) => {
   // The navigator's own options, seen through a screen that sets nothing.
   stubBackend(BACKEND_ROWS).release();
   const declaredOnly = await openApp(row.path, { [row.file]: () => <Text>stand-in</Text> });
-  await act(async () => {});
   expect(screen.getByText('stand-in')).toBeOnTheScreen();
   expect(headersShown()).toEqual(titleOf(declaredTitle));
   expect(presentationOfTop()).toBe(row.presentation ?? 'push');
@@ -135,7 +134,6 @@ test.each(ROUTES)('$path', async (row) => {
 test('the root stack declares its screens first, in their order', async () => {
   stubBackend(BACKEND_ROWS).release();
   await openApp('/(tabs)');
-  await act(async () => {});
   const { routeNames } = rootStack();
   expect(routeNames.slice(0, DECLARED_ORDER.length)).toEqual(DECLARED_ORDER);
 });

@@ -345,14 +345,12 @@ describe('sheets', () => {
       within(screen.getByTestId('notice-sheet')).getByRole('button', { name: 'বন্ধ করুন' }),
     );
     await fireEvent.press(button('নোটিশ আবার লোড করুন'));
-    await act(async () => {});
     expect(queriesOf('Notice')).toHaveLength(2);
   });
 
   test('results: the exam list, a detail, the marks sheet, and closing reopens on the list', async () => {
     await renderDashboard();
     await fireEvent.press(button('ফলাফল'));
-    await act(async () => {});
     expect(queriesOf('Result')[0].calls).toEqual([
       ['select', ['*, exam:examId ( title )']],
       ['eq', ['studentRoll', '1']],
@@ -395,7 +393,6 @@ describe('sheets', () => {
 
     answers({ Result: { data: null, error: { message: 'timeout' } } });
     await fireEvent.press(button('ফলাফল'));
-    await act(async () => {});
     expect(queriesOf('Result')).toHaveLength(2);
     expect(logged.mock.calls).toEqual([['Fetch Error Details:', 'timeout']]);
     // The earlier results stay, and the sheet opens on the list.
@@ -408,7 +405,6 @@ describe('sheets', () => {
     answers({ Result: { data: [], error: null } });
     await renderDashboard();
     await fireEvent.press(button('ফলাফল'));
-    await act(async () => {});
     expect(screen.getByText('এখন ও রেজাল্ট আপলোড করা হয়নি')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import SyllabusScreen from '@/app/syllabus/index';
 import { commonHeaderOptions } from '@/config/headerOptions';
 import { interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
-import { hostsOfType } from '@/tests/app/support/hostTree';
+import { shownHeaderTitle } from '@/tests/app/support/navigation';
 
 jest.mock('@/backend/supabase', () =>
   jest
@@ -52,11 +52,6 @@ function syllabus(id: string, title: string, fileUrl: unknown, className?: strin
   return { id, type: 'SYLLABUS', title, fileUrl, class: className ? { name: className } : null };
 }
 
-/** The title the stack's header shows for the screen. */
-function headerTitle(): unknown {
-  return hostsOfType('RNSScreenStackHeaderConfig')[0]?.props.title;
-}
-
 const downloadButton = (title: string) =>
   screen.queryByRole('button', { name: `${title} ডাউনলোড করুন` });
 
@@ -67,11 +62,11 @@ test('asks for every syllabus, then sets its title again once the list has loade
     ['select', ['*, class:classId (name)']],
     ['eq', ['type', 'SYLLABUS']],
   ]);
-  expect(headerTitle()).toBe('ঘোষিত');
+  expect(shownHeaderTitle()).toBe('ঘোষিত');
   await act(async () =>
     pending[0].settle({ data: [syllabus('s1', 'হিফজ সিলেবাস', null, 'হিফজ বিভাগ')], error: null }),
   );
-  expect(headerTitle()).toBe('সিলেবাস');
+  expect(shownHeaderTitle()).toBe('সিলেবাস');
 });
 
 test('a syllabus with a file has a download button that opens it; one without has none', async () => {

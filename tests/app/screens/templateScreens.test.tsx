@@ -32,9 +32,7 @@ beforeEach(() => {
 });
 
 async function openApp(path: string) {
-  const rendered = await renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: path });
-  await act(async () => {});
-  return rendered;
+  return renderRouter({ appDir: APP_DIR, overrides: {} }, { initialUrl: path });
 }
 
 const SECTIONS = [

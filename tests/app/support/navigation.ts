@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 import { navigationRef } from 'expo-router/build/global-state/navigationRef';
 
-import { outermostOfType, type HostNode } from './hostTree';
+import { hostsOfType, outermostOfType, type HostNode } from './hostTree';
 
 const isType = (type: string) => (node: HostNode) => node.type === type;
 
@@ -68,4 +68,9 @@ export function tabHeaderShown(): boolean {
   const options = navigationRef.current?.getCurrentOptions() as
     { headerShown?: boolean } | undefined;
   return type === 'tab' && options?.headerShown !== false;
+}
+
+/** The title of the top screen's header, as the native stack is told it. */
+export function shownHeaderTitle(): unknown {
+  return hostsOfType('RNSScreenStackHeaderConfig').at(-1)?.props.title;
 }

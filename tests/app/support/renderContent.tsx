@@ -10,7 +10,6 @@ import NoticeBoardScreen from '@/app/notice/index';
 import PostDetails from '@/app/post/[id]';
 import AllNews from '@/app/post/index';
 import { withStandIns } from './routeStandIns';
-import { hostsOfType } from './hostTree';
 
 export async function renderContent(url: string) {
   // The root layout's start-up check hears "same version" and stays quiet.
@@ -32,10 +31,4 @@ export async function renderContent(url: string) {
     }),
     { initialUrl: url },
   );
-}
-
-/** The title of the top screen's header, as the native stack is told it. */
-export function shownHeaderTitle(): unknown {
-  const headers = hostsOfType('RNSScreenStackHeaderConfig');
-  return headers.at(-1)?.props.title;
 }
