@@ -160,9 +160,6 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
   if (!existsSync(options.seedFile)) {
     throw new StartupError(`seed file not found: ${options.seedFile}`);
   }
-  // The engine compiles off this thread while another process prepares the data.
-  const engine = compiledEngine();
-  engine.catch(() => undefined);
   const image = await prepareImage(options);
 
   // Nothing writes while the service runs, so copies of the data as it is now stay true.
@@ -170,7 +167,7 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
   try {
     pool = new ReadPool({
       image,
-      wasmModule: await engine,
+      wasmModule: await compiledEngine(),
       postgresqlConf: POSTGRESQL_CONF,
       sessionSql: sessionSql(timeoutMs),
       size: READ_COPIES,
