@@ -1,17 +1,10 @@
 // The home screen's one parallel load, which a launch may start before the home
 // mounts: at launch the home lies beneath the splash and mounts a frame later, and
 // its data can be on its way by then.
-import { supabase } from './supabase';
+import { HOME_READS, reads } from './queries';
 
-// Async, so that a client that throws while the queries are built fails the load
-// instead of the caller.
-async function startHomeQueries() {
-  return Promise.all([
-    supabase.from('Post').select('*').order('createdAt', { ascending: false }).limit(5),
-    supabase.from('Notice').select('*').order('createdAt', { ascending: false }).limit(3),
-    supabase.from('AcademicDepartment').select('*'),
-    supabase.from('Comment').select('*').limit(5),
-  ]);
+function startHomeQueries() {
+  return Promise.all(HOME_READS.map((name) => reads[name]()));
 }
 
 export type HomeQueryResults = Awaited<ReturnType<typeof startHomeQueries>>;

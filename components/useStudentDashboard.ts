@@ -3,7 +3,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { supabase } from '@/backend/supabase';
+import {
+  fetchActiveNotices,
+  fetchNewestRoutineOfClass,
+  fetchStudentOfUser,
+  fetchStudentResults,
+} from '@/backend/queries';
 import type {
   AttendanceRow,
   NoticeRow,
@@ -53,26 +58,13 @@ function messageOf(failure: unknown): string {
 
 /** The five newest active notices. */
 async function fetchNotices(): Promise<NoticeRow[] | null> {
-  return rowsOf<NoticeRow>(
-    await supabase
-      .from('Notice')
-      .select('*')
-      .eq('isActive', true)
-      .order('createdAt', { ascending: false })
-      .limit(5),
-  );
+  return rowsOf<NoticeRow>(await fetchActiveNotices());
 }
 
 /** The newest routine of the class; null when none came back. */
 async function fetchDynamicRoutine(classId: string): Promise<ClassRoutine | null> {
   try {
-    const { data, error } = await supabase
-      .from('AcademicMaterial')
-      .select('title, content')
-      .eq('classId', classId)
-      .eq('type', 'ROUTINE')
-      .order('createdAt', { ascending: false })
-      .limit(1);
+    const { data, error } = await fetchNewestRoutineOfClass(classId);
     const [routine] = objectRows<{ title?: unknown; content?: unknown }>(data);
     if (error || !routine) return null;
     const title = textOf(routine.title);
@@ -99,11 +91,7 @@ export function useStudentDashboard() {
         router.replace('/login');
         return null;
       }
-      const { data, error } = await supabase
-        .from('Student')
-        .select('*, class:classId (name, section), Attendance (*)')
-        .eq('userId', userId)
-        .single();
+      const { data, error } = await fetchStudentOfUser(userId);
       if (error) throw error;
       if (!isRecord(data)) throw new Error('no student row');
       return data as Student;
@@ -149,12 +137,7 @@ export function useStudentDashboard() {
     setResultsLoading(true);
     const load = async () => {
       try {
-        const { data, error } = await supabase
-          .from('Result')
-          .select('*, exam:examId ( title )')
-          .eq('studentRoll', roll)
-          .eq('classId', classId)
-          .order('createdAt', { ascending: false });
+        const { data, error } = await fetchStudentResults(roll, classId);
         if (error) throw error;
         setResults(objectRows<ResultWithExamTitle>(data));
       } catch (failure) {

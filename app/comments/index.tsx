@@ -6,7 +6,7 @@ import CommentCard from '@/components/CommentCard';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { longListProps } from '@/components/longList';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchAllComments } from '@/backend/queries';
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
@@ -18,10 +18,7 @@ const keyOfEntry = (entry: CommentEntry) => entry.key;
 
 /** Every published comment, newest first. */
 async function fetchFeedbacks(): Promise<CommentEntry[] | null> {
-  const result = await supabase
-    .from('Comment')
-    .select('*')
-    .order('createdAt', { ascending: false });
+  const result = await fetchAllComments();
   const rows = rowsOf<CommentRow>(result);
   return rows && keyedRows(rows);
 }

@@ -7,7 +7,7 @@ import BusyScreen from '@/components/BusyScreen';
 import NotFoundScreen from '@/components/NotFoundScreen';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { useRowOfId } from '@/components/useRowOfId';
-import { supabase } from '@/backend/supabase';
+import { fetchDepartmentById } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
@@ -18,7 +18,7 @@ const OFFICE_NOTE =
 
 /** The one row of `AcademicDepartment` with this id. */
 function fetchDept(id: string) {
-  return supabase.from('AcademicDepartment').select('*').eq('id', id).single();
+  return fetchDepartmentById(id);
 }
 
 export default function DeptDetails() {

@@ -6,7 +6,7 @@ import BusyScreen from '@/components/BusyScreen';
 import DeptCard from '@/components/DeptCard';
 import { longListProps } from '@/components/longList';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchAllDepartments } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
@@ -19,7 +19,7 @@ const keyOfEntry = (entry: DeptEntry) => entry.key;
 
 /** Every department, in the backend's own order: the list does not sort. */
 async function fetchDepartments(): Promise<DeptEntry[] | null> {
-  const rows = rowsOf<AcademicDepartmentRow>(await supabase.from('AcademicDepartment').select('*'));
+  const rows = rowsOf<AcademicDepartmentRow>(await fetchAllDepartments());
   return rows && keyedRows(rows);
 }
 

@@ -7,7 +7,7 @@ import GalleryModeSwitch from '@/components/GalleryModeSwitch';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import VideoPlayerLayer from '@/components/VideoPlayerLayer';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchGalleryItems } from '@/backend/queries';
 import type { GalleryRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
@@ -18,9 +18,7 @@ const keyOfItem = (item: GalleryItem) => item.key;
 
 /** Every picture and video, newest first. */
 async function fetchGallery(): Promise<GalleryRow[] | null> {
-  return rowsOf<GalleryRow>(
-    await supabase.from('Gallery').select('*').order('createdAt', { ascending: false }),
-  );
+  return rowsOf<GalleryRow>(await fetchGalleryItems());
 }
 
 export default function GalleryScreen() {

@@ -6,7 +6,7 @@ import NoticeCard from '@/components/NoticeCard';
 import NoticeModal from '@/components/NoticeModal';
 import { shortCardListProps } from '@/components/longList';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchNoticeBoard } from '@/backend/queries';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
@@ -18,7 +18,7 @@ const keyOfEntry = (entry: NoticeEntry) => entry.key;
 
 /** Every notice, newest first, inactive ones too: the public board hides none. */
 async function fetchNotices(): Promise<NoticeEntry[] | null> {
-  const result = await supabase.from('Notice').select('*').order('createdAt', { ascending: false });
+  const result = await fetchNoticeBoard();
   const rows = rowsOf<NoticeRow>(result);
   return rows && keyedRows(rows);
 }

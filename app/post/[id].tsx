@@ -7,7 +7,7 @@ import BusyScreen from '@/components/BusyScreen';
 import NotFoundScreen from '@/components/NotFoundScreen';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { useRowOfId } from '@/components/useRowOfId';
-import { supabase } from '@/backend/supabase';
+import { fetchPostById } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
@@ -18,7 +18,7 @@ const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
 
 /** The one row of `Post` with this id. */
 function fetchPost(id: string) {
-  return supabase.from('Post').select('*').eq('id', id).single();
+  return fetchPostById(id);
 }
 
 export default function PostDetails() {

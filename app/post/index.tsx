@@ -6,7 +6,7 @@ import BusyScreen from '@/components/BusyScreen';
 import PostCard from '@/components/PostCard';
 import { longListProps } from '@/components/longList';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchAllPosts } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
@@ -19,7 +19,7 @@ const keyOfEntry = (entry: PostEntry) => entry.key;
 
 /** Every post, newest first. */
 async function fetchNews(): Promise<PostEntry[] | null> {
-  const result = await supabase.from('Post').select('*').order('createdAt', { ascending: false });
+  const result = await fetchAllPosts();
   const rows = rowsOf<PostRow>(result);
   return rows && keyedRows(rows);
 }

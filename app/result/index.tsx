@@ -13,7 +13,7 @@ import BusyScreen from '@/components/BusyScreen';
 import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/ChoicePicker';
 import ResultCard from '@/components/ResultCard';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchClassesByName, fetchPublishedExams, fetchResult } from '@/backend/queries';
 import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { isRecord, rowsOf } from '@/lib/rows';
@@ -33,12 +33,8 @@ const NO_CHOICES: LookupChoices = { exams: [], classes: [] };
 async function fetchInitialData(): Promise<LookupChoices | null> {
   try {
     const [examResult, classResult] = await Promise.all([
-      supabase
-        .from('Exam')
-        .select('*')
-        .eq('isPublished', true)
-        .order('createdAt', { ascending: false }),
-      supabase.from('Class').select('*').order('name', { ascending: true }),
+      fetchPublishedExams(),
+      fetchClassesByName(),
     ]);
     return {
       exams: choicesOf(rowsOf<ExamRow>(examResult) ?? [], (exam) => exam.title),
@@ -68,13 +64,7 @@ export default function ResultScreen() {
     setResult(null);
     try {
       // The roll goes as typed: a blank or another digit form is a different roll.
-      const { data, error } = await supabase
-        .from('Result')
-        .select('*, exam:examId (title, year), class:classId (name)')
-        .eq('studentRoll', roll)
-        .eq('examId', selectedExam)
-        .eq('classId', selectedClass)
-        .single();
+      const { data, error } = await fetchResult(selectedExam, selectedClass, roll);
       if (error || !isRecord(data)) {
         showDialog({ title: 'দুঃখিত', message: 'ফলাফল পাওয়া যায়নি বা রোল নম্বরটি ভুল।' });
       } else {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyScreen from '@/components/BusyScreen';
 import RoutineCard from '@/components/RoutineCard';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchClassRoutines } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
@@ -19,9 +19,7 @@ function cardKey(routine: AcademicMaterialRow, index: number): string {
 
 /** Every class routine, with its class's name. */
 async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
-  return rowsOf<AcademicMaterialRow>(
-    await supabase.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'ROUTINE'),
-  );
+  return rowsOf<AcademicMaterialRow>(await fetchClassRoutines());
 }
 
 export default function RoutineScreen() {

@@ -13,7 +13,7 @@ import {
 import BusyScreen from '@/components/BusyScreen';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchStaffMembers } from '@/backend/queries';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { rowsOf } from '@/lib/rows';
@@ -31,9 +31,7 @@ const ICON_PICTURE: ImageSourcePropType = require('@/assets/images/icon-512.png'
 
 /** Every member, by name. */
 async function fetchMembers(): Promise<MemberRow[] | null> {
-  return rowsOf<MemberRow>(
-    await supabase.from('Member').select('*').order('name', { ascending: true }),
-  );
+  return rowsOf<MemberRow>(await fetchStaffMembers());
 }
 
 /** Dials the stored phone text exactly as it is; a blank one is not dialled. */

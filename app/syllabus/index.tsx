@@ -7,7 +7,7 @@ import BusyScreen from '@/components/BusyScreen';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import SyllabusCard from '@/components/SyllabusCard';
 import { useScreenRows } from '@/components/useScreenRows';
-import { supabase } from '@/backend/supabase';
+import { fetchSyllabi } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
@@ -16,12 +16,7 @@ import { openWebAddress } from '@/platform/opener';
 
 /** Every syllabus, with its class's name. */
 async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {
-  return rowsOf<AcademicMaterialRow>(
-    await supabase
-      .from('AcademicMaterial')
-      .select('*, class:classId (name)')
-      .eq('type', 'SYLLABUS'),
-  );
+  return rowsOf<AcademicMaterialRow>(await fetchSyllabi());
 }
 
 export default function SyllabusScreen() {
