@@ -1,9 +1,9 @@
-// Stands in for the backend library's sign-in client (@supabase/auth-js) in the phone
-// build (see metro.config.js). The app never signs in to the backend, so there is
-// never a session and every request goes under the anonymous key, as with the full
-// client when nobody has signed in. Unlike the full client, it keeps no timer that
-// wakes every half-minute to look for a session to refresh. The backend client asks
-// it for the session before each request and listens for session changes; signing
+// Stands in for the backend library's sign-in client (@supabase/auth-js) in the app's
+// builds, phone and web (see metro.config.js). The app never signs in to the backend,
+// so there is never a session and every request goes under the anonymous key, as with
+// the full client when nobody has signed in. Unlike the full client, it keeps no timer
+// that wakes every half-minute to look for a session to refresh. The backend client
+// asks it for the session before each request and listens for session changes; signing
 // in is not offered.
 class AuthClient {
   getSession() {

@@ -1,7 +1,7 @@
 // Stands in for the backend library's server-functions client (@supabase/functions-js)
-// in the phone build (see metro.config.js). The app calls no server function; calling
-// one fails with a clear message.
-const NOT_SHIPPED = 'Server functions are not part of the phone app (see metro.config.js).';
+// in the app's builds, phone and web (see metro.config.js). The app calls no server
+// function; calling one fails with a clear message.
+const NOT_SHIPPED = 'Server functions are not part of the app (see metro.config.js).';
 
 class FunctionsClient {
   setAuth() {}

@@ -1,8 +1,9 @@
 // Stands in for the backend library's live-updates client (@supabase/realtime-js) in
-// the phone build (see metro.config.js). No screen subscribes to live changes; the
-// backend client still makes one of these and tells it of each new session token,
-// which it can ignore. Asking it for a channel fails with a clear message.
-const NOT_SHIPPED = 'Live updates (channels) are not part of the phone app (see metro.config.js).';
+// the app's builds, phone and web (see metro.config.js). No screen subscribes to live
+// changes; the backend client still makes one of these and tells it of each new
+// session token, which it can ignore. Asking it for a channel fails with a clear
+// message.
+const NOT_SHIPPED = 'Live updates (channels) are not part of the app (see metro.config.js).';
 
 class RealtimeClient {
   setAuth() {
