@@ -1,82 +1,119 @@
-// Every query the app makes, as its backend client sends them, with values taken
-// from the demo data (supabase/seed.sql).
+// Every read the app makes (backend/queries.ts), as its backend client sends it,
+// with values taken from the demo data (supabase/seed.sql). The requests are the
+// reads' own: each is run on a client that records its query, and the backend
+// library's query builder turns that into the address it would ask for.
+import { PostgrestClient } from '@supabase/postgrest-js';
+
+import { type AppReads, appReads, HOME_READS, type QueryClient } from '@/backend/queryCatalog';
 import type { Catalog } from '@/server/catalog';
 import { parseReadRequest } from '@/server/postgrest/handler';
 import { type BuiltQuery, buildRead } from '@/server/postgrest/query';
 
 export interface AppQuery {
   name: string;
+  /** The read of backend/queries.ts that makes it. */
+  read: keyof AppReads;
   table: string;
   /** The query string after `?`. */
   query: string;
   single?: boolean;
 }
 
-export const APP_QUERIES: AppQuery[] = [
-  { name: 'home: posts', table: 'Post', query: 'select=*&order=createdAt.desc&limit=5' },
-  { name: 'home: notices', table: 'Notice', query: 'select=*&order=createdAt.desc&limit=3' },
-  { name: 'home: departments', table: 'AcademicDepartment', query: 'select=*' },
-  { name: 'home: comments', table: 'Comment', query: 'select=*&limit=5' },
-  {
-    name: 'result: exams',
-    table: 'Exam',
-    query: 'select=*&isPublished=eq.true&order=createdAt.desc',
-  },
-  { name: 'result: classes', table: 'Class', query: 'select=*&order=name.asc' },
-  {
-    name: 'result: lookup',
-    table: 'Result',
-    query:
-      'select=*,exam:examId(title,year),class:classId(name)&studentRoll=eq.1&examId=eq.exam-2026-half&classId=eq.class-hifz',
-    single: true,
-  },
-  {
-    name: 'routines',
-    table: 'AcademicMaterial',
-    query: 'select=*,class:classId(name)&type=eq.ROUTINE',
-  },
-  {
-    name: 'syllabi',
-    table: 'AcademicMaterial',
-    query: 'select=*,class:classId(name)&type=eq.SYLLABUS',
-  },
-  { name: 'notice board', table: 'Notice', query: 'select=*&order=createdAt.desc' },
-  { name: 'posts', table: 'Post', query: 'select=*&order=createdAt.desc' },
-  { name: 'post detail', table: 'Post', query: 'select=*&id=eq.post-1', single: true },
-  { name: 'departments', table: 'AcademicDepartment', query: 'select=*' },
-  {
-    name: 'department detail',
-    table: 'AcademicDepartment',
-    query: 'select=*&id=eq.dept-hifz',
-    single: true,
-  },
-  { name: 'gallery', table: 'Gallery', query: 'select=*&order=createdAt.desc' },
-  { name: 'feedback', table: 'Comment', query: 'select=*&order=createdAt.desc' },
-  { name: 'staff', table: 'Member', query: 'select=*&order=name.asc' },
-  {
-    name: 'dashboard: profile',
-    table: 'Student',
-    query: 'select=*,class:classId(name,section),Attendance(*)&userId=eq.user-student-1',
-    single: true,
-  },
-  {
-    name: 'dashboard: routine',
-    table: 'AcademicMaterial',
-    query:
-      'select=title,content&classId=eq.class-hifz&type=eq.ROUTINE&order=createdAt.desc&limit=1',
-  },
-  {
-    name: 'dashboard: results',
-    table: 'Result',
-    query:
-      'select=*,exam:examId(title)&studentRoll=eq.1&classId=eq.class-hifz&order=createdAt.desc',
-  },
-  {
-    name: 'dashboard: notices',
-    table: 'Notice',
-    query: 'select=*&isActive=eq.true&order=createdAt.desc&limit=5',
-  },
+type ReadName = keyof AppReads;
+type DemoRead = { name: string; read: ReadName; run: (reads: AppReads) => unknown };
+
+function demo<K extends ReadName>(
+  name: string,
+  read: K,
+  ...args: Parameters<AppReads[K]>
+): DemoRead {
+  return {
+    name,
+    read,
+    run: (reads) => (reads[read] as (...values: Parameters<AppReads[K]>) => unknown)(...args),
+  };
+}
+
+// In the order of the app's screens; the departments' read serves two screens.
+const DEMO_READS: DemoRead[] = [
+  demo('home: posts', 'fetchLatestPosts'),
+  demo('home: notices', 'fetchLatestNotices'),
+  demo('home: departments', 'fetchAllDepartments'),
+  demo('home: comments', 'fetchHomeComments'),
+  demo('result: exams', 'fetchPublishedExams'),
+  demo('result: classes', 'fetchClassesByName'),
+  demo('result: lookup', 'fetchResult', 'exam-2026-half', 'class-hifz', '1'),
+  demo('routines', 'fetchClassRoutines'),
+  demo('syllabi', 'fetchSyllabi'),
+  demo('notice board', 'fetchNoticeBoard'),
+  demo('posts', 'fetchAllPosts'),
+  demo('post detail', 'fetchPostById', 'post-1'),
+  demo('departments', 'fetchAllDepartments'),
+  demo('department detail', 'fetchDepartmentById', 'dept-hifz'),
+  demo('gallery', 'fetchGalleryItems'),
+  demo('feedback', 'fetchAllComments'),
+  demo('staff', 'fetchStaffMembers'),
+  demo('dashboard: profile', 'fetchStudentOfUser', 'user-student-1'),
+  demo('dashboard: routine', 'fetchNewestRoutineOfClass', 'class-hifz'),
+  demo('dashboard: results', 'fetchStudentResults', '1', 'class-hifz'),
+  demo('dashboard: notices', 'fetchActiveNotices'),
 ];
+
+type Call = [method: string, args: unknown[]];
+type Chainable = Record<string, (...args: unknown[]) => unknown>;
+
+/** The table and the builder calls that one read makes. */
+function recordRead(run: (reads: AppReads) => unknown): { table: string; calls: Call[] } {
+  let last: { table: string; calls: Call[] } | undefined;
+  const chain = (table: string, calls: Call[]): unknown => {
+    last = { table, calls };
+    return new Proxy(
+      {},
+      {
+        // not awaitable: the read then resolves with the chain itself, and nothing is sent
+        get: (_target, property) =>
+          property === 'then' || typeof property !== 'string'
+            ? undefined
+            : (...args: unknown[]) => chain(table, [...calls, [property, args]]),
+      },
+    );
+  };
+  const recorder = { from: (table: string) => chain(table, []) } as unknown as QueryClient;
+  void run(appReads(recorder));
+  if (last === undefined) throw new Error('a read made no query');
+  return last;
+}
+
+/** The request the backend library makes for a recorded read. */
+function requestOf(table: string, calls: Call[]): Pick<AppQuery, 'table' | 'query' | 'single'> {
+  const builder = calls.reduce<unknown>(
+    (step, [method, args]) => (step as Chainable)[method](...args),
+    new PostgrestClient('http://127.0.0.1/rest/v1').from(table),
+  ) as { url: URL; headers: Headers };
+  const single = builder.headers.get('Accept') === 'application/vnd.pgrst.object+json';
+  return { table, query: builder.url.search.slice(1), ...(single ? { single } : {}) };
+}
+
+export const APP_QUERIES: AppQuery[] = DEMO_READS.map(({ name, read, run }) => {
+  const { table, calls } = recordRead(run);
+  return { name, read, ...requestOf(table, calls) };
+});
+
+// Every read of the app is measured.
+const unmeasured = Object.keys(appReads({} as QueryClient)).filter(
+  (read) => !APP_QUERIES.some((query) => query.read === read),
+);
+if (unmeasured.length > 0) throw new Error(`reads not measured: ${unmeasured.join(', ')}`);
+
+/** The home screen's four reads, in the order the home sends them. */
+export const HOME_APP_QUERIES: AppQuery[] = HOME_READS.map((read) =>
+  APP_QUERIES.find((query) => query.read === read)!,
+);
+
+/** A query's path under the backend's address. */
+export function appQueryPath(query: AppQuery): string {
+  return `/rest/v1/${query.table}?${query.query}`;
+}
 
 /** The backend's own SQL for a query: what the benchmarks run straight on a database. */
 export function appQuerySql(catalog: Catalog, query: AppQuery): BuiltQuery {

@@ -1,10 +1,11 @@
-// Every query the screens make, sent through the app's own backend client to the
-// local backend over real HTTP, with the rows, order, limits and embeds checked,
-// on each database engine.
+// Every read the screens make (backend/queries.ts), sent through the app's own
+// backend client to the local backend over real HTTP, with the rows, order, limits
+// and embeds checked, on each database engine.
 import type { RunningBackend } from '@/tests/node/support/localBackend';
 import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
 
 type Client = typeof import('@/backend/supabase').supabase;
+type Reads = typeof import('@/backend/queries').reads;
 type Row = Record<string, unknown>;
 interface Outcome {
   data: unknown;
@@ -14,15 +15,17 @@ interface Outcome {
 eachEngine((engine) => {
   let backend: RunningBackend;
   let supabase: Client;
+  let reads: Reads;
 
   beforeAll(async () => {
     backend = await startBackendOn(engine);
     process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
     jest.isolateModules(() => {
       // required here, not imported: the settings module reads the address when it loads
-      type Module = typeof import('@/backend/supabase');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      supabase = (require('@/backend/supabase') as Module).supabase;
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      supabase = (require('@/backend/supabase') as typeof import('@/backend/supabase')).supabase;
+      reads = (require('@/backend/queries') as typeof import('@/backend/queries')).reads;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
   }, 90000);
 
@@ -33,10 +36,10 @@ eachEngine((engine) => {
   const ids = (data: unknown) => (data as Row[]).map((row) => row.id);
 
   describe('list queries of the screens', () => {
-    const cases: [string, (sb: Client) => PromiseLike<Outcome>, (data: unknown) => void][] = [
+    const cases: [string, (r: Reads) => PromiseLike<Outcome>, (data: unknown) => void][] = [
       [
         'home posts: newest five',
-        (sb) => sb.from('Post').select('*').order('createdAt', { ascending: false }).limit(5),
+        (r) => r.fetchLatestPosts(),
         (data) => {
           expect(ids(data)).toEqual(['post-7', 'post-6', 'post-5', 'post-4', 'post-3']);
           const first = (data as Row[])[0];
@@ -58,26 +61,22 @@ eachEngine((engine) => {
       ],
       [
         'home notices: newest three, active or not',
-        (sb) => sb.from('Notice').select('*').order('createdAt', { ascending: false }).limit(3),
+        (r) => r.fetchLatestNotices(),
         (data) => expect(ids(data)).toEqual(['notice-4', 'notice-3', 'notice-2']),
       ],
       [
         'departments: text lists arrive as arrays',
-        (sb) => sb.from('AcademicDepartment').select('*'),
+        (r) => r.fetchAllDepartments(),
         (data) => {
           const byId = Object.fromEntries((data as Row[]).map((row) => [row.id, row]));
           expect(byId['dept-1'].features).toEqual(['তাজবিদ', 'মুখস্থ, পাঠ']);
           expect(byId['dept-2'].features).toEqual([]);
         },
       ],
-      [
-        'home comments: five',
-        (sb) => sb.from('Comment').select('*').limit(5),
-        (data) => expect(data).toHaveLength(5),
-      ],
+      ['home comments: five', (r) => r.fetchHomeComments(), (data) => expect(data).toHaveLength(5)],
       [
         'feedback: comments newest first',
-        (sb) => sb.from('Comment').select('*').order('createdAt', { ascending: false }),
+        (r) => r.fetchAllComments(),
         (data) =>
           expect(ids(data)).toEqual([
             'comment-6',
@@ -90,12 +89,7 @@ eachEngine((engine) => {
       ],
       [
         'published exams newest first; booleans and numbers typed',
-        (sb) =>
-          sb
-            .from('Exam')
-            .select('*')
-            .eq('isPublished', true)
-            .order('createdAt', { ascending: false }),
+        (r) => r.fetchPublishedExams(),
         (data) => {
           expect(ids(data)).toEqual(['exam-2', 'exam-1']);
           expect((data as Row[])[0]).toMatchObject({ year: 2026, isPublished: true });
@@ -103,18 +97,18 @@ eachEngine((engine) => {
       ],
       [
         'classes by name',
-        (sb) => sb.from('Class').select('*').order('name', { ascending: true }),
+        (r) => r.fetchClassesByName(),
         (data) => expect(ids(data)).toEqual(['class-a', 'class-b']),
       ],
       [
         'members by name',
-        (sb) => sb.from('Member').select('*').order('name', { ascending: true }),
+        (r) => r.fetchStaffMembers(),
         (data) =>
           expect((data as Row[]).map((row) => row.name)).toEqual(['আব্দুল্লাহ', 'খাদিজা', 'গোলাম']),
       ],
       [
         'routines with their class name; a material without class embeds null',
-        (sb) => sb.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'ROUTINE'),
+        (r) => r.fetchClassRoutines(),
         (data) => {
           const byId = Object.fromEntries((data as Row[]).map((row) => [row.id, row]));
           expect(Object.keys(byId).sort()).toEqual(['routine-new', 'routine-old', 'routine-text']);
@@ -128,8 +122,7 @@ eachEngine((engine) => {
       ],
       [
         'syllabi: a material without class embeds null',
-        (sb) =>
-          sb.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'SYLLABUS'),
+        (r) => r.fetchSyllabi(),
         (data) =>
           expect(data).toEqual([
             expect.objectContaining({ id: 'syllabus-1', classId: null, class: null }),
@@ -137,14 +130,7 @@ eachEngine((engine) => {
       ],
       [
         'dashboard routine: newest of the class, two columns in the order asked',
-        (sb) =>
-          sb
-            .from('AcademicMaterial')
-            .select('title, content')
-            .eq('classId', 'class-a')
-            .eq('type', 'ROUTINE')
-            .order('createdAt', { ascending: false })
-            .limit(1),
+        (r) => r.fetchNewestRoutineOfClass('class-a'),
         (data) => {
           expect(data).toHaveLength(1);
           expect(Object.keys((data as Row[])[0])).toEqual(['title', 'content']);
@@ -153,13 +139,7 @@ eachEngine((engine) => {
       ],
       [
         'dashboard results with the exam title',
-        (sb) =>
-          sb
-            .from('Result')
-            .select('*, exam:examId ( title )')
-            .eq('studentRoll', '7')
-            .eq('classId', 'class-a')
-            .order('createdAt', { ascending: false }),
+        (r) => r.fetchStudentResults('7', 'class-a'),
         (data) => {
           expect(ids(data)).toEqual(['result-2', 'result-1']);
           expect((data as Row[])[1]).toMatchObject({
@@ -171,24 +151,18 @@ eachEngine((engine) => {
       ],
       [
         'dashboard notices: active only, newest five',
-        (sb) =>
-          sb
-            .from('Notice')
-            .select('*')
-            .eq('isActive', true)
-            .order('createdAt', { ascending: false })
-            .limit(5),
+        (r) => r.fetchActiveNotices(),
         (data) => expect(ids(data)).toEqual(['notice-4', 'notice-3', 'notice-1']),
       ],
       [
         'gallery: an empty table gives an empty list',
-        (sb) => sb.from('Gallery').select('*').order('createdAt', { ascending: false }),
+        (r) => r.fetchGalleryItems(),
         (data) => expect(data).toEqual([]),
       ],
     ];
 
     test.each(cases)('%s', async (_name, run, check) => {
-      const { data, error } = await run(supabase);
+      const { data, error } = await run(reads);
       expect(error).toBeNull();
       check(data);
     });
@@ -196,13 +170,7 @@ eachEngine((engine) => {
 
   describe('single-row reads', () => {
     test('result lookup returns one object with exam and class embedded, keys in select order', async () => {
-      const { data, error } = await supabase
-        .from('Result')
-        .select('*, exam:examId (title, year), class:classId (name)')
-        .eq('studentRoll', '7')
-        .eq('examId', 'exam-1')
-        .eq('classId', 'class-a')
-        .single();
+      const { data, error } = await reads.fetchResult('exam-1', 'class-a', '7');
       expect(error).toBeNull();
       expect(data).toMatchObject({
         id: 'result-1',
@@ -223,11 +191,7 @@ eachEngine((engine) => {
       ],
       ['a student without class or attendance', 'user-student-2', null, []],
     ])('student profile: %s', async (_name, userId, klass, attendance) => {
-      const { data, error } = await supabase
-        .from('Student')
-        .select('*, class:classId (name, section), Attendance (*)')
-        .eq('userId', userId)
-        .single();
+      const { data, error } = await reads.fetchStudentOfUser(userId);
       expect(error).toBeNull();
       const row = data as Row;
       expect(row.class).toEqual(klass);
@@ -241,16 +205,8 @@ eachEngine((engine) => {
     });
 
     test.each([
-      [
-        'a post by id',
-        () => supabase.from('Post').select('*').eq('id', 'post-2').single(),
-        'post-2',
-      ],
-      [
-        'a department by id',
-        () => supabase.from('AcademicDepartment').select('*').eq('id', 'dept-1').single(),
-        'dept-1',
-      ],
+      ['a post by id', () => reads.fetchPostById('post-2'), 'post-2'],
+      ['a department by id', () => reads.fetchDepartmentById('dept-1'), 'dept-1'],
     ])('detail screen: %s', async (_name, run, id) => {
       const { data, error } = await run();
       expect(error).toBeNull();
@@ -261,13 +217,7 @@ eachEngine((engine) => {
       ['no match', '8', 'The result contains 0 rows'],
       ['two matches', '9', 'The result contains 2 rows'],
     ])('%s gives an error and no row', async (_name, roll, details) => {
-      const { data, error } = await supabase
-        .from('Result')
-        .select('*, exam:examId (title, year), class:classId (name)')
-        .eq('studentRoll', roll)
-        .eq('examId', 'exam-1')
-        .eq('classId', 'class-a')
-        .single();
+      const { data, error } = await reads.fetchResult('exam-1', 'class-a', roll);
       expect(data).toBeNull();
       expect(error).toMatchObject({
         code: 'PGRST116',

@@ -1,0 +1,151 @@
+// Every read the app makes, one function each, on any client: backend/queries.ts
+// gives them on the app's one client to the screens, the hooks and the home's early
+// load; the backend's tests and the benchmarks run the same ones, so what is tested
+// and measured is what the screens send. Nothing of the app is imported here, so
+// the benchmarks can load it outside the bundler.
+//
+// Each resolves with the client's result (`data` or `error`) and never rejects for
+// a failure the backend or the network reports. `data` stays unknown: the screens
+// read it through `lib/rows`, which copes with any row.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+export interface ReadFailure {
+  message: string;
+  code?: string;
+}
+
+export interface ReadResult {
+  data: unknown;
+  error: ReadFailure | null;
+}
+
+/** What the reads need of a client: its query builder. */
+export type QueryClient = Pick<SupabaseClient, 'from'>;
+
+type Id = string | number;
+
+const NEWEST_FIRST = { ascending: false } as const;
+const BY_NAME = { ascending: true } as const;
+
+/**
+ * The reads on `client`. Async, so that a client that throws while a query is
+ * built fails that read instead of its caller.
+ */
+export function appReads(client: QueryClient) {
+  return {
+    /** The home's five newest posts. */
+    fetchLatestPosts: async (): Promise<ReadResult> =>
+      client.from('Post').select('*').order('createdAt', NEWEST_FIRST).limit(5),
+
+    /** The home's three newest notices, active or not. */
+    fetchLatestNotices: async (): Promise<ReadResult> =>
+      client.from('Notice').select('*').order('createdAt', NEWEST_FIRST).limit(3),
+
+    /** Every department (the home's strip and the department list). */
+    fetchAllDepartments: async (): Promise<ReadResult> =>
+      client.from('AcademicDepartment').select('*'),
+
+    /** The home's five comments, in the backend's order. */
+    fetchHomeComments: async (): Promise<ReadResult> => client.from('Comment').select('*').limit(5),
+
+    /** The published exams, newest first. */
+    fetchPublishedExams: async (): Promise<ReadResult> =>
+      client.from('Exam').select('*').eq('isPublished', true).order('createdAt', NEWEST_FIRST),
+
+    /** Every class by name. */
+    fetchClassesByName: async (): Promise<ReadResult> =>
+      client.from('Class').select('*').order('name', BY_NAME),
+
+    /** The one published result of a roll in an exam and class, with both embedded. */
+    fetchResult: async (examId: Id, classId: Id, roll: string): Promise<ReadResult> =>
+      client
+        .from('Result')
+        .select('*, exam:examId (title, year), class:classId (name)')
+        .eq('studentRoll', roll)
+        .eq('examId', examId)
+        .eq('classId', classId)
+        .single(),
+
+    /** Every class routine, with its class's name. */
+    fetchClassRoutines: async (): Promise<ReadResult> =>
+      client.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'ROUTINE'),
+
+    /** Every syllabus, with its class's name. */
+    fetchSyllabi: async (): Promise<ReadResult> =>
+      client.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'SYLLABUS'),
+
+    /** Every notice, newest first. */
+    fetchNoticeBoard: async (): Promise<ReadResult> =>
+      client.from('Notice').select('*').order('createdAt', NEWEST_FIRST),
+
+    /** Every post, newest first. */
+    fetchAllPosts: async (): Promise<ReadResult> =>
+      client.from('Post').select('*').order('createdAt', NEWEST_FIRST),
+
+    /** The one post with this id. */
+    fetchPostById: async (id: Id): Promise<ReadResult> =>
+      client.from('Post').select('*').eq('id', id).single(),
+
+    /** The one department with this id. */
+    fetchDepartmentById: async (id: Id): Promise<ReadResult> =>
+      client.from('AcademicDepartment').select('*').eq('id', id).single(),
+
+    /** Every gallery item, newest first. */
+    fetchGalleryItems: async (): Promise<ReadResult> =>
+      client.from('Gallery').select('*').order('createdAt', NEWEST_FIRST),
+
+    /** Every comment, newest first. */
+    fetchAllComments: async (): Promise<ReadResult> =>
+      client.from('Comment').select('*').order('createdAt', NEWEST_FIRST),
+
+    /** Every member of staff by name. */
+    fetchStaffMembers: async (): Promise<ReadResult> =>
+      client.from('Member').select('*').order('name', BY_NAME),
+
+    /** The student of a portal user, with her class and every attendance row. */
+    fetchStudentOfUser: async (userId: Id): Promise<ReadResult> =>
+      client
+        .from('Student')
+        .select('*, class:classId (name, section), Attendance (*)')
+        .eq('userId', userId)
+        .single(),
+
+    /** The newest routine of a class: its title and week only. */
+    fetchNewestRoutineOfClass: async (classId: Id): Promise<ReadResult> =>
+      client
+        .from('AcademicMaterial')
+        .select('title, content')
+        .eq('classId', classId)
+        .eq('type', 'ROUTINE')
+        .order('createdAt', NEWEST_FIRST)
+        .limit(1),
+
+    /** A student's results under her class roll, newest first, with each exam's title. */
+    fetchStudentResults: async (roll: string, classId: Id): Promise<ReadResult> =>
+      client
+        .from('Result')
+        .select('*, exam:examId ( title )')
+        .eq('studentRoll', roll)
+        .eq('classId', classId)
+        .order('createdAt', NEWEST_FIRST),
+
+    /** The five newest active notices. */
+    fetchActiveNotices: async (): Promise<ReadResult> =>
+      client
+        .from('Notice')
+        .select('*')
+        .eq('isActive', true)
+        .order('createdAt', NEWEST_FIRST)
+        .limit(5),
+  };
+}
+
+export type AppReads = ReturnType<typeof appReads>;
+
+/** The home's four reads, in the order the home takes their results. */
+export const HOME_READS = [
+  'fetchLatestPosts',
+  'fetchLatestNotices',
+  'fetchAllDepartments',
+  'fetchHomeComments',
+] as const satisfies readonly (keyof AppReads)[];
