@@ -7,12 +7,13 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { loadCatalog } from '@/server/catalog';
-import { APP_QUERIES, type AppQuery, appQuerySql } from './appQueries';
+import { startLocalBackend } from '@/server/launch';
+import { APP_QUERIES, type AppQuery, appQueryPath, appQuerySql } from './appQueries';
 import type { BenchContext } from './context';
 import { openReferenceDatabase } from './support/embeddedDatabase';
-import { type Figure, percentile, round } from './support/figures';
+import { type Figure, latencySummary, type LatencySummary, round } from './support/figures';
 import { driveHttp } from './support/httpLoad';
-import { ROOT, startLocalBackend } from './support/processes';
+import { ROOT } from './support/processes';
 
 const CONCURRENCIES = [8, 64];
 const SECONDS_EACH = Number(process.env.BENCH_BACKEND_SECONDS ?? 1.5);
@@ -28,20 +29,13 @@ interface Samples {
   elapsed: number;
 }
 
-interface Load {
-  perSecond: number;
-  p50: number;
-  p99: number;
-  failures: number;
-}
-
-function summarise(rounds: Samples[]): Load {
-  const latencies = rounds.flatMap((one) => one.latencies);
+function summarise(rounds: Samples[]): LatencySummary & { failures: number } {
   const elapsed = rounds.reduce((sum, one) => sum + one.elapsed, 0);
   return {
-    perSecond: latencies.length / elapsed,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
+    ...latencySummary(
+      rounds.flatMap((one) => one.latencies),
+      elapsed,
+    ),
     failures: rounds.reduce((sum, one) => sum + one.failures, 0),
   };
 }
@@ -81,11 +75,11 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
     };
   };
 
-  const backend = await startLocalBackend(0, ['--seed', SEED]);
+  const backend = await startLocalBackend({ args: ['--seed', SEED], echo: true });
   const headers = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
   const viaHttp = (query: AppQuery, concurrency: number, seconds: number) =>
     driveHttp(
-      `${backend.url}/rest/v1/${query.table}?${query.query}`,
+      `${backend.url}${appQueryPath(query)}`,
       query.single ? { ...headers, Accept: 'application/vnd.pgrst.object+json' } : headers,
       concurrency,
       seconds,

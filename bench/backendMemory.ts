@@ -9,11 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { APP_QUERIES } from './appQueries';
+import { startLocalBackend } from '@/server/launch';
+import { APP_QUERIES, appQueryPath } from './appQueries';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
 import { treeResidentMiB } from './support/memory';
-import { ROOT, startLocalBackend } from './support/processes';
+import { ROOT } from './support/processes';
 
 const SEED = join(ROOT, 'supabase', 'seed.sql');
 const LOAD_SECONDS = Number(process.env.BENCH_MEMORY_SECONDS ?? 10);
@@ -73,7 +74,7 @@ async function driveApp(url: string, seconds: number): Promise<number> {
     Array.from({ length: CONCURRENCY }, async () => {
       while (Date.now() < deadline) {
         const query = APP_QUERIES[sent++ % APP_QUERIES.length];
-        const reply = await fetch(`${url}/rest/v1/${query.table}?${query.query}`, {
+        const reply = await fetch(`${url}${appQueryPath(query)}`, {
           headers: query.single
             ? { ...HEADERS, Accept: 'application/vnd.pgrst.object+json' }
             : HEADERS,
@@ -94,7 +95,7 @@ async function memoryFigures(): Promise<Figure[]> {
     const referenceLoaded = await settledMiB(reference.pid);
     reference.stop();
 
-    const backend = await startLocalBackend(0, ['--seed', SEED]);
+    const backend = await startLocalBackend({ args: ['--seed', SEED], echo: true });
     try {
       const idle = await settledMiB(backend.pid);
       const failed = await driveApp(backend.url, LOAD_SECONDS);
@@ -143,12 +144,10 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
 
 async function timeLimitFigures(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-memory-'));
-  const backend = await startLocalBackend(0, [
-    '--seed',
-    slowSeed(dir),
-    '--statement-timeout',
-    String(LIMIT_MS),
-  ]);
+  const backend = await startLocalBackend({
+    args: ['--seed', slowSeed(dir), '--statement-timeout', String(LIMIT_MS)],
+    echo: true,
+  });
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: HEADERS });
   try {
     const idle = await settledMiB(backend.pid);

@@ -7,16 +7,19 @@
 // on a scratch database of that server with 1 worker and with one worker per
 // core, each as a ratio to the PGlite figure. The load comes from T client
 // threads (C requests in flight in all), on the same machine as the backend.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import type { Figure } from './support/figures';
+import { type LaunchOptions, startLocalBackend } from '@/server/launch';
+import { appQueryPath, HOME_APP_QUERIES } from './appQueries';
+import { type Figure, latencySummary, round } from './support/figures';
+import { ROOT } from './support/processes';
 
 interface SqlClient {
   connect(): Promise<void>;
@@ -30,14 +33,9 @@ const { Client } = require('pg') as {
   Client: new (config: { connectionString: string }) => SqlClient;
 };
 
-const ROOT = resolve(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-const QUERIES = [
-  { name: 'Post', path: '/rest/v1/Post?select=*&order=createdAt.desc&limit=5' },
-  { name: 'Notice', path: '/rest/v1/Notice?select=*&order=createdAt.desc&limit=3' },
-  { name: 'AcademicDepartment', path: '/rest/v1/AcademicDepartment?select=*' },
-  { name: 'Comment', path: '/rest/v1/Comment?select=*&limit=5' },
-];
+// The home's own reads, as its client sends them.
+const QUERIES = HOME_APP_QUERIES.map((query) => ({ name: query.table, path: appQueryPath(query) }));
 const HEADERS = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
 
 interface Settings {
@@ -50,81 +48,56 @@ interface Settings {
   databaseUrl: string | null;
 }
 
+/** A number of at least `least` (and whole when asked), or the reason it is not. */
+function numberOption(flag: string, text: string, least: number, whole = false): number {
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isFinite(n) || n < least || (whole && !Number.isInteger(n))) {
+    throw new Error(
+      `--${flag} needs ${whole ? 'a whole number' : 'a number'} of at least ${least}`,
+    );
+  }
+  return n;
+}
+
 function readSettings(argv: string[]): Settings {
+  const { values } = parseArgs({
+    args: argv,
+    strict: true,
+    options: {
+      seed: { type: 'string' },
+      requests: { type: 'string' },
+      seconds: { type: 'string' },
+      concurrency: { type: 'string' },
+      clients: { type: 'string' },
+      delay: { type: 'string' },
+      'database-url': { type: 'string' },
+    },
+  });
   const demoSeed = join(ROOT, 'supabase', 'seed.sql');
   const settings: Settings = {
     // the demo data once it exists; the test fixture until then
-    seed: existsSync(demoSeed)
-      ? demoSeed
-      : join(ROOT, 'tests', 'node', 'fixtures', 'backend-seed.sql'),
-    requests: 50000,
-    seconds: 5,
-    concurrency: 64,
-    clients: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3))),
-    delay: 0,
-    databaseUrl: process.env.TEST_DATABASE_URL || null,
+    seed:
+      values.seed !== undefined
+        ? resolve(values.seed)
+        : existsSync(demoSeed)
+          ? demoSeed
+          : join(ROOT, 'tests', 'node', 'fixtures', 'backend-seed.sql'),
+    requests: values.requests === undefined ? 50000 : numberOption('requests', values.requests, 1),
+    seconds: values.seconds === undefined ? 5 : numberOption('seconds', values.seconds, 0.001),
+    concurrency:
+      values.concurrency === undefined ? 64 : numberOption('concurrency', values.concurrency, 1),
+    clients:
+      values.clients === undefined
+        ? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3)))
+        : numberOption('clients', values.clients, 1, true),
+    delay: values.delay === undefined ? 0 : numberOption('delay', values.delay, 0),
+    databaseUrl: values['database-url'] ?? (process.env.TEST_DATABASE_URL || null),
   };
-  for (let i = 0; i < argv.length; i += 2) {
-    const [flag, value] = [argv[i], argv[i + 1]];
-    if (value === undefined) throw new Error(`${flag} needs a value`);
-    const n = Number(value);
-    if (flag === '--seed') settings.seed = resolve(value);
-    else if (flag === '--requests' && n > 0) settings.requests = n;
-    else if (flag === '--seconds' && n > 0) settings.seconds = n;
-    else if (flag === '--concurrency' && n > 0) settings.concurrency = n;
-    else if (flag === '--clients' && Number.isInteger(n) && n > 0) settings.clients = n;
-    else if (flag === '--delay' && n >= 0) settings.delay = n;
-    else if (flag === '--database-url') settings.databaseUrl = value;
-    else throw new Error(`unknown or bad option: ${flag}`);
-  }
   settings.clients = Math.min(settings.clients, settings.concurrency);
   return settings;
 }
 
-interface Backend {
-  url: string;
-  stop: () => Promise<void>;
-}
-
-function startBackend(args: string[], env: NodeJS.ProcessEnv): Promise<Backend> {
-  const child: ChildProcess = spawn(TSX, ['server/main.ts', '--port', '0', ...args], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((done) => child.on('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
-  };
-  stopOnInterrupt.add(stop);
-  return new Promise((resolveReady, reject) => {
-    child.on('exit', (code) => reject(new Error(`backend exited (${code}) before it was ready`)));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const m = /^ready (\S+)$/.exec(line);
-      if (m) resolveReady({ url: m[1], stop });
-    });
-  });
-}
-
-const stopOnInterrupt = new Set<() => Promise<void>>();
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function summary(latencies: number[], seconds: number) {
-  const sorted = [...latencies].sort((a, b) => a - b);
-  const round = (x: number) => Math.round(x * 100) / 100;
-  return {
-    requests: sorted.length,
-    perSecond: round(sorted.length / seconds),
-    p50: round(percentile(sorted, 50)),
-    p95: round(percentile(sorted, 95)),
-    p99: round(percentile(sorted, 99)),
-  };
-}
+const stopOnInterrupt = new Set<() => Promise<unknown>>();
 
 // One client thread: its share of the requests in flight, until the quota or the
 // deadline; answers the latencies per query. Plain JavaScript, run from text.
@@ -200,19 +173,19 @@ async function run(settings: Settings, url: string) {
   const perQuery = Object.fromEntries(
     QUERIES.map((q, i) => [
       q.name,
-      summary(
+      latencySummary(
         replies.flatMap((r) => r.latencies[i]),
         elapsed,
       ),
     ]),
   );
-  const overall = summary(
+  const overall = latencySummary(
     replies.flatMap((r) => r.latencies.flat()),
     elapsed,
   );
   const failures = replies.flatMap((r) => r.failures);
   return {
-    elapsedSeconds: Math.round(elapsed * 1000) / 1000,
+    elapsedSeconds: round(elapsed, 3),
     overall,
     perQuery,
     failures: failures.length,
@@ -251,17 +224,19 @@ async function scratchDatabase(server: string, seed: string) {
   return { url: url.toString(), drop };
 }
 
-async function measure(
-  settings: Settings,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-): Promise<Result> {
-  const backend = await startBackend(['--delay', String(settings.delay), ...args], env);
+async function measure(settings: Settings, options: LaunchOptions): Promise<Result> {
+  const backend = await startLocalBackend({
+    ...options,
+    args: ['--delay', String(settings.delay), ...(options.args ?? [])],
+    echo: true,
+  });
+  const stop = () => backend.stop();
+  stopOnInterrupt.add(stop);
   try {
     return await run(settings, backend.url);
   } finally {
-    await backend.stop();
-    stopOnInterrupt.delete(backend.stop);
+    await stop();
+    stopOnInterrupt.delete(stop);
   }
 }
 
@@ -272,10 +247,7 @@ export async function benchHomeQueries(): Promise<Figure[]> {
       process.exit(130),
     );
   });
-  const embeddedEnv = { ...process.env };
-  delete embeddedEnv.DATABASE_URL;
-
-  const result = await measure(settings, ['--seed', settings.seed], embeddedEnv);
+  const result = await measure(settings, { args: ['--seed', settings.seed] });
   console.log(
     `home queries on PGlite: ${result.overall.requests} requests in ${result.elapsedSeconds} s, ` +
       `concurrency ${settings.concurrency} over ${settings.clients} client thread(s), ` +
@@ -293,13 +265,15 @@ export async function benchHomeQueries(): Promise<Figure[]> {
   } else {
     const scratch = await scratchDatabase(settings.databaseUrl, settings.seed);
     try {
-      const serverEnv = { ...process.env, DATABASE_URL: scratch.url };
       const cores = availableParallelism();
       for (const workers of cores > 1 ? [1, cores] : [1]) {
         runs.push({
           engine: 'PostgreSQL',
           workers,
-          result: await measure(settings, ['--workers', String(workers)], serverEnv),
+          result: await measure(settings, {
+            databaseUrl: scratch.url,
+            args: ['--workers', String(workers)],
+          }),
         });
       }
     } finally {
@@ -326,7 +300,7 @@ export async function benchHomeQueries(): Promise<Figure[]> {
     note:
       r.failures > 0
         ? `${r.failures} failed`
-        : `p50 ${r.overall.p50} ms, p95 ${r.overall.p95} ms` +
+        : `p50 ${round(r.overall.p50)} ms, p95 ${round(r.overall.p95)} ms` +
           (engine === 'PostgreSQL' && workers > 1 ? '; aim: over 2,000 req/s' : ''),
   }));
 }

@@ -3,10 +3,10 @@
 // content, divided by D. The four queries run in parallel, so one round trip is
 // the ideal. Also counts how often one launch asks for the home data, and gives
 // the time from its first request to its content for reading.
+import { startLocalBackend } from '@/server/launch';
 import type { BenchContext } from './context';
 import { type Figure, median, round } from './support/figures';
 import { installMarks, newPhoneContext, readMarks, serveBuild, waitForMark } from './support/pages';
-import { startLocalBackend } from './support/processes';
 
 const DELAYS_MS = [100, 300];
 const RUNS = 7;
@@ -22,12 +22,11 @@ export async function benchHomeLoad(ctx: BenchContext): Promise<Figure[]> {
   const figures: Figure[] = [];
   try {
     for (const delay of DELAYS_MS) {
-      const backend = await startLocalBackend(ctx.backendPort, [
-        '--seed',
-        'supabase/seed.sql',
-        '--delay',
-        String(delay),
-      ]);
+      const backend = await startLocalBackend({
+        port: ctx.backendPort,
+        args: ['--seed', 'supabase/seed.sql', '--delay', String(delay)],
+        echo: true,
+      });
       const loads: number[] = [];
       const fromRequest: number[] = [];
       const requestCounts: number[] = [];

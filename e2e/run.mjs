@@ -23,6 +23,7 @@ import { createServer as createNetServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startLocalBackend, stopAllBackends } from '../server/launch.js';
 import { serveFolder } from './staticServer.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
@@ -85,7 +86,7 @@ async function stop(child, graceMs = 5000) {
 async function stopAll() {
   if (stopping) return;
   stopping = true;
-  await Promise.all([...children].map((child) => stop(child)));
+  await Promise.all([...[...children].map((child) => stop(child)), stopAllBackends()]);
   if (staticServer) {
     staticServer.closeAllConnections?.();
     await new Promise((done) => staticServer.close(() => done()));
@@ -143,54 +144,14 @@ function anonKey() {
 }
 
 // ---------- the backend ----------
+/** The local backend with the tests' own rows; resolves with its address. */
 async function startBackend(port, key) {
-  const child = start(
-    'backend',
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(port),
-      '--seed',
-      'e2e/seed.sql',
-      '--anon-key',
-      key,
-    ],
-    // the tests' own rows on the embedded database, even where DATABASE_URL names a server
-    { env: { DATABASE_URL: '' } },
-  );
-  const tail = [];
-  keepTail(child.stderr, tail, process.stderr);
-  const address = await new Promise((done, fail) => {
-    let buffer = '';
-    const timer = setTimeout(
-      () => fail(new Error(`backend did not say "ready" within 90 s:\n${tail.join('\n')}`)),
-      90_000,
-    );
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk) => {
-      buffer += chunk;
-      const match = /^ready (http:\/\/\S+)\s*$/m.exec(buffer);
-      if (match) {
-        clearTimeout(timer);
-        done(match[1].replace(/\/+$/, ''));
-      }
-      if (buffer.length > 100_000) buffer = buffer.slice(-10_000);
-    });
-    child.exited.then(({ code, signal, error }) => {
-      clearTimeout(timer);
-      fail(
-        new Error(
-          `backend stopped before it was ready (${error ?? signal ?? `exit ${code}`}):\n${tail.join('\n')}`,
-        ),
-      );
-    });
+  const backend = await startLocalBackend({
+    port,
+    args: ['--seed', 'e2e/seed.sql', '--anon-key', key],
+    echo: true,
   });
-  // Keep draining its output so it never blocks on a full pipe.
-  child.stdout.on('data', () => undefined);
-  return address;
+  return backend.url;
 }
 
 // ---------- the web build ----------

@@ -3,7 +3,8 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+
+import { stopAllBackends } from '@/server/launch';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
@@ -40,8 +41,9 @@ export async function stopProcess(child: ChildProcess): Promise<void> {
   clearTimeout(force);
 }
 
+/** Stops every process a benchmark started, the local backends (server/launch.js) too. */
 export async function stopAllProcesses(): Promise<void> {
-  await Promise.all([...running].map(stopProcess));
+  await Promise.all([...[...running].map(stopProcess), stopAllBackends()]);
 }
 
 /** Runs a command to its end; rejects with its last output when it fails. */
@@ -80,32 +82,6 @@ export function freePort(): Promise<number> {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       probe.close(() => done(port));
-    });
-  });
-}
-
-export interface Backend {
-  url: string;
-  /** The backend's process (one: it is started as `npm run backend` starts it). */
-  pid: number;
-  stop: () => Promise<void>;
-}
-
-/** The local backend on `port` (0: any), with extra options; resolves once it is ready. */
-export function startLocalBackend(port: number, args: string[] = []): Promise<Backend> {
-  // The embedded database, even where DATABASE_URL names a server.
-  const child = startProcess(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), ...args],
-    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, DATABASE_URL: '' } },
-  );
-  return new Promise((done, fail) => {
-    child.once('exit', (code) =>
-      fail(new Error(`the local backend exited (${code}) before it was ready`)),
-    );
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const ready = /^ready (\S+)$/.exec(line);
-      if (ready) done({ url: ready[1], pid: child.pid!, stop: () => stopProcess(child) });
     });
   });
 }

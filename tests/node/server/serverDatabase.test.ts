@@ -39,7 +39,7 @@ async function postIds(url: string): Promise<string[]> {
   return ((await res.json()) as { id: string }[]).map((row) => row.id);
 }
 
-/** The backend's processes below `pid` (the launcher), by their command line. */
+/** The backend's process `pid` and those below it, by their command line. */
 function serverProcesses(pid: number): { pid: number; ppid: number }[] {
   const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,args='], { encoding: 'utf8' })
     .trim()
@@ -58,7 +58,7 @@ function serverProcesses(pid: number): { pid: number; ppid: number }[] {
     }
   }
   return table
-    .filter((row) => row.pid !== pid && below.has(row.pid) && row.args.includes('server/main.ts'))
+    .filter((row) => below.has(row.pid) && row.args.includes('server/main.ts'))
     .map((row) => ({ pid: row.pid, ppid: row.ppid }));
 }
 
@@ -249,15 +249,14 @@ describeOnServer('several workers', (server) => {
     const backend = await startBackendOnServer(scratch.url, ['--workers', '3'], 90000);
     let stopped = false;
     try {
-      const launcher = backend.child.pid!;
-      const first = serverProcesses(launcher);
+      const primary = backend.pid;
+      const first = serverProcesses(primary);
       // the first process and its three workers
       expect(first).toHaveLength(4);
       const answers = await Promise.all(Array.from({ length: 12 }, () => postIds(backend.url)));
       for (const ids of answers) expect(ids).toHaveLength(7);
 
-      const pids = () => serverProcesses(launcher).map((row) => row.pid);
-      const primary = first.find((row) => row.ppid === launcher)!.pid;
+      const pids = () => serverProcesses(primary).map((row) => row.pid);
       const worker = first.find((row) => row.ppid === primary)!.pid;
       process.kill(worker, 'SIGKILL');
       // The replacement can show in the process list before its launcher's line has

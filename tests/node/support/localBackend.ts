@@ -1,28 +1,23 @@
-// Starts the local backend as a child process the way every harness does
-// (`tsx server/main.ts --port 0 --seed FILE`) and waits for its ready line. The
-// tsx binary is run directly: `npx` does not pass SIGTERM on to the server.
+// Starts the local backend through the launcher every harness uses
+// (server/launch.js) and waits for its ready line.
 //
 // The backend's suites run once per database engine: always on the embedded
 // PGlite, and on a PostgreSQL server when TEST_DATABASE_URL names one whose user
 // may create databases. Each suite on the server gets a database of its own,
 // migrated and seeded by `server/migrate.ts` and dropped afterwards.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { Client } from 'pg';
+
+import { type LaunchedBackend, startLocalBackend } from '@/server/launch';
 
 export const ROOT = join(__dirname, '..', '..', '..');
 export const FIXTURE_SEED = join(__dirname, '..', 'fixtures', 'backend-seed.sql');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
-export interface RunningBackend {
-  url: string;
-  child: ChildProcess;
-  stderr: () => string;
-  stop: () => Promise<number | null>;
-}
+export type RunningBackend = LaunchedBackend;
 
 export interface Engine {
   name: 'PGlite' | 'PostgreSQL';
@@ -69,51 +64,9 @@ export function describeOnServer(title: string, suite: (serverUrl: string) => vo
   }
 }
 
-/** The environment without a database address of the developer's own. */
-function cleanEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env = { ...process.env, ...extra };
-  if (extra.DATABASE_URL === undefined) delete env.DATABASE_URL;
-  return env;
-}
-
-function spawnBackend(
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  timeoutMs: number,
-): Promise<RunningBackend> {
-  const child = spawn(TSX, ['server/main.ts', '--port', '0', ...args], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errText = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errText += chunk.toString('utf8')));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    return exited;
-  };
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      void stop();
-      reject(new Error(`backend not ready in ${timeoutMs} ms: ${errText}`));
-    }, timeoutMs);
-    void exited.then((code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited (${code}) before ready: ${errText}`));
-    });
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const m = /^ready (http:\/\/\S+)$/.exec(line);
-      if (!m) return;
-      clearTimeout(timer);
-      resolve({ url: m[1], child, stderr: () => errText, stop });
-    });
-  });
-}
-
 /** The embedded database with the fixture seed (or the `--seed` in `args`). */
 export function startBackend(args: string[] = [], timeoutMs = 60000): Promise<RunningBackend> {
-  return spawnBackend(['--seed', FIXTURE_SEED, ...args], cleanEnv(), timeoutMs);
+  return startLocalBackend({ args: ['--seed', FIXTURE_SEED, ...args], timeoutMs });
 }
 
 /** The backend on an already prepared database of a server. */
@@ -122,8 +75,7 @@ export function startBackendOnServer(
   args: string[] = [],
   timeoutMs = 60000,
 ): Promise<RunningBackend> {
-  // the address goes in the environment, where other users' `ps` cannot read it
-  return spawnBackend(args, cleanEnv({ DATABASE_URL: databaseUrl }), timeoutMs);
+  return startLocalBackend({ databaseUrl, args, timeoutMs });
 }
 
 export interface ScratchDatabase {
@@ -161,6 +113,13 @@ export interface CommandRun {
   code: number | null;
   stdout: string;
   stderr: string;
+}
+
+/** The environment without a database address of the developer's own. */
+function cleanEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...extra };
+  if (extra.DATABASE_URL === undefined) delete env.DATABASE_URL;
+  return env;
 }
 
 /** Runs a server script (`server/NAME.ts`) to its end. The address goes in the environment. */
