@@ -3,7 +3,9 @@
 // its data can be on its way by then.
 import { HOME_READS, reads } from './queries';
 
-function startHomeQueries() {
+// Async, so that a client that throws while the queries are built fails the load
+// instead of the caller.
+async function startHomeQueries() {
   return Promise.all(HOME_READS.map((name) => reads[name]()));
 }
 

@@ -23,41 +23,37 @@ export interface ReadResult {
 export type QueryClient = Pick<SupabaseClient, 'from'>;
 
 type Id = string | number;
+type Read = PromiseLike<ReadResult>;
 
 const NEWEST_FIRST = { ascending: false } as const;
 const BY_NAME = { ascending: true } as const;
 
-/**
- * The reads on `client`. Async, so that a client that throws while a query is
- * built fails that read instead of its caller.
- */
+/** The reads on `client`: each gives the client's own awaitable query. */
 export function appReads(client: QueryClient) {
   return {
     /** The home's five newest posts. */
-    fetchLatestPosts: async (): Promise<ReadResult> =>
+    fetchLatestPosts: (): Read =>
       client.from('Post').select('*').order('createdAt', NEWEST_FIRST).limit(5),
 
     /** The home's three newest notices, active or not. */
-    fetchLatestNotices: async (): Promise<ReadResult> =>
+    fetchLatestNotices: (): Read =>
       client.from('Notice').select('*').order('createdAt', NEWEST_FIRST).limit(3),
 
     /** Every department (the home's strip and the department list). */
-    fetchAllDepartments: async (): Promise<ReadResult> =>
-      client.from('AcademicDepartment').select('*'),
+    fetchAllDepartments: (): Read => client.from('AcademicDepartment').select('*'),
 
     /** The home's five comments, in the backend's order. */
-    fetchHomeComments: async (): Promise<ReadResult> => client.from('Comment').select('*').limit(5),
+    fetchHomeComments: (): Read => client.from('Comment').select('*').limit(5),
 
     /** The published exams, newest first. */
-    fetchPublishedExams: async (): Promise<ReadResult> =>
+    fetchPublishedExams: (): Read =>
       client.from('Exam').select('*').eq('isPublished', true).order('createdAt', NEWEST_FIRST),
 
     /** Every class by name. */
-    fetchClassesByName: async (): Promise<ReadResult> =>
-      client.from('Class').select('*').order('name', BY_NAME),
+    fetchClassesByName: (): Read => client.from('Class').select('*').order('name', BY_NAME),
 
     /** The one published result of a roll in an exam and class, with both embedded. */
-    fetchResult: async (examId: Id, classId: Id, roll: string): Promise<ReadResult> =>
+    fetchResult: (examId: Id, classId: Id, roll: string): Read =>
       client
         .from('Result')
         .select('*, exam:examId (title, year), class:classId (name)')
@@ -67,43 +63,40 @@ export function appReads(client: QueryClient) {
         .single(),
 
     /** Every class routine, with its class's name. */
-    fetchClassRoutines: async (): Promise<ReadResult> =>
+    fetchClassRoutines: (): Read =>
       client.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'ROUTINE'),
 
     /** Every syllabus, with its class's name. */
-    fetchSyllabi: async (): Promise<ReadResult> =>
+    fetchSyllabi: (): Read =>
       client.from('AcademicMaterial').select('*, class:classId (name)').eq('type', 'SYLLABUS'),
 
     /** Every notice, newest first. */
-    fetchNoticeBoard: async (): Promise<ReadResult> =>
+    fetchNoticeBoard: (): Read =>
       client.from('Notice').select('*').order('createdAt', NEWEST_FIRST),
 
     /** Every post, newest first. */
-    fetchAllPosts: async (): Promise<ReadResult> =>
-      client.from('Post').select('*').order('createdAt', NEWEST_FIRST),
+    fetchAllPosts: (): Read => client.from('Post').select('*').order('createdAt', NEWEST_FIRST),
 
     /** The one post with this id. */
-    fetchPostById: async (id: Id): Promise<ReadResult> =>
-      client.from('Post').select('*').eq('id', id).single(),
+    fetchPostById: (id: Id): Read => client.from('Post').select('*').eq('id', id).single(),
 
     /** The one department with this id. */
-    fetchDepartmentById: async (id: Id): Promise<ReadResult> =>
+    fetchDepartmentById: (id: Id): Read =>
       client.from('AcademicDepartment').select('*').eq('id', id).single(),
 
     /** Every gallery item, newest first. */
-    fetchGalleryItems: async (): Promise<ReadResult> =>
+    fetchGalleryItems: (): Read =>
       client.from('Gallery').select('*').order('createdAt', NEWEST_FIRST),
 
     /** Every comment, newest first. */
-    fetchAllComments: async (): Promise<ReadResult> =>
+    fetchAllComments: (): Read =>
       client.from('Comment').select('*').order('createdAt', NEWEST_FIRST),
 
     /** Every member of staff by name. */
-    fetchStaffMembers: async (): Promise<ReadResult> =>
-      client.from('Member').select('*').order('name', BY_NAME),
+    fetchStaffMembers: (): Read => client.from('Member').select('*').order('name', BY_NAME),
 
     /** The student of a portal user, with her class and every attendance row. */
-    fetchStudentOfUser: async (userId: Id): Promise<ReadResult> =>
+    fetchStudentOfUser: (userId: Id): Read =>
       client
         .from('Student')
         .select('*, class:classId (name, section), Attendance (*)')
@@ -111,7 +104,7 @@ export function appReads(client: QueryClient) {
         .single(),
 
     /** The newest routine of a class: its title and week only. */
-    fetchNewestRoutineOfClass: async (classId: Id): Promise<ReadResult> =>
+    fetchNewestRoutineOfClass: (classId: Id): Read =>
       client
         .from('AcademicMaterial')
         .select('title, content')
@@ -121,7 +114,7 @@ export function appReads(client: QueryClient) {
         .limit(1),
 
     /** A student's results under her class roll, newest first, with each exam's title. */
-    fetchStudentResults: async (roll: string, classId: Id): Promise<ReadResult> =>
+    fetchStudentResults: (roll: string, classId: Id): Read =>
       client
         .from('Result')
         .select('*, exam:examId ( title )')
@@ -130,7 +123,7 @@ export function appReads(client: QueryClient) {
         .order('createdAt', NEWEST_FIRST),
 
     /** The five newest active notices. */
-    fetchActiveNotices: async (): Promise<ReadResult> =>
+    fetchActiveNotices: (): Read =>
       client
         .from('Notice')
         .select('*')
