@@ -52,7 +52,7 @@ export function appReads(client: QueryClient) {
     /** Every class by name. */
     fetchClassesByName: (): Read => client.from('Class').select('*').order('name', BY_NAME),
 
-    /** The one published result of a roll in an exam and class, with both embedded. */
+    /** The one result of a roll in an exam and class, with both embedded. */
     fetchResult: (examId: Id, classId: Id, roll: string): Read =>
       client
         .from('Result')
