@@ -7,11 +7,12 @@ import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from './auth';
-import { LoginLimiter } from './loginLimit';
-import { loadCatalog } from './catalog';
+import { localAttempts, LoginLimiter } from './loginLimit';
+import { type Catalog, loadCatalog } from './catalog';
 import { type Options, parseOptions, USAGE, UsageError } from './cli';
-import { type Database, openDatabase, StartupError } from './database';
+import { connectionLost, type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
+import { attemptsOfFirstProcess, keepAttemptsForWorkers } from './sharedLoginLimit';
 import { unref } from './unref';
 import type { ReadRow } from './postgrest/handler';
 
@@ -26,30 +27,79 @@ function readyAddress(host: string, port: number): string {
   return `http://${shown.includes(':') && !shown.startsWith('[') ? `[${shown}]` : shown}:${port}`;
 }
 
+function openOnce(options: Options): Promise<Database> {
+  return openDatabase({
+    dataDir: options.dataDir,
+    migrationsDir: options.migrationsDir,
+    seedFile: options.seedFile,
+    statementTimeoutMs: options.statementTimeoutMs,
+    databaseUrl: options.databaseUrl,
+    poolSize: options.poolSize,
+    publicUrl: options.publicUrl ?? readyAddress(options.host, options.port),
+  });
+}
+
 async function open(options: Options): Promise<Database> {
   try {
-    return await openDatabase({
-      dataDir: options.dataDir,
-      migrationsDir: options.migrationsDir,
-      seedFile: options.seedFile,
-      statementTimeoutMs: options.statementTimeoutMs,
-      databaseUrl: options.databaseUrl,
-      poolSize: options.poolSize,
-      publicUrl: options.publicUrl ?? readyAddress(options.host, options.port),
-    });
+    return await openOnce(options);
   } catch (error) {
     if (error instanceof StartupError) fail(`cannot start the local backend: ${error.message}`, 1);
     throw error;
   }
 }
 
+async function openWithCatalog(options: Options): Promise<[Database, Catalog]> {
+  const database = await openOnce(options);
+  try {
+    return [database, await loadCatalog(database)];
+  } catch (error) {
+    await database.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+// A worker waits this long at first for a database server it cannot reach, then
+// twice as long each time, up to the longest wait.
+const FIRST_WAIT_MS = 200;
+const LONGEST_WAIT_MS = 2000;
+
+/**
+ * A worker's database: one that is down or restarting is waited for, so a worker
+ * started meanwhile does not spend the restart budget. An unprepared one stops it.
+ */
+async function openPatiently(options: Options): Promise<[Database, Catalog]> {
+  for (let wait = FIRST_WAIT_MS; ; wait = Math.min(2 * wait, LONGEST_WAIT_MS)) {
+    try {
+      return await openWithCatalog(options);
+    } catch (error) {
+      if (!connectionLost(error)) {
+        const reason = error instanceof Error ? error.message : String(error);
+        fail(`cannot start the local backend: ${reason}`, 1);
+      }
+      if (wait === FIRST_WAIT_MS) {
+        process.stderr.write('a worker waits for the database server\n');
+      }
+    }
+    // the first process is gone: nobody waits for this worker any more
+    if (!process.connected) process.exit(0);
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+}
+
 /** One serving process: opens the database, listens, stops on a signal. */
 async function serve(options: Options, onListening: (port: number) => void): Promise<void> {
-  const database = await open(options);
-  const catalog = await loadCatalog(database);
+  const [database, catalog] = cluster.isWorker
+    ? await openPatiently(options)
+    : await open(options).then(async (db) => [db, await loadCatalog(db)] as const);
   const server = createApp({
     rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
-    login: new LoginService(database, new LoginLimiter(options.loginAttempts)),
+    // with workers the first process keeps the one count of failed sign-ins
+    login: new LoginService(
+      database,
+      cluster.isWorker
+        ? attemptsOfFirstProcess()
+        : localAttempts(new LoginLimiter(options.loginAttempts)),
+    ),
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
@@ -98,6 +148,7 @@ const RESTARTS_PER_MINUTE = 5;
 async function supervise(options: Options): Promise<void> {
   // one clear message for an unreachable or unprepared database, not one per worker
   await (await open(options)).close();
+  keepAttemptsForWorkers(new LoginLimiter(options.loginAttempts));
 
   const listening = new Set<Worker>();
   let ready = false;

@@ -175,6 +175,10 @@ export function fromDatabase(failure: unknown): ApiError {
   if (code === '') {
     return apiError(500, 'PGRST000', 'The database could not answer the request');
   }
+  // the connection to the database was lost or could not be made; a later read opens another
+  if (code === 'PGRST001') {
+    return apiError(503, 'PGRST001', 'Database client error. Retrying the connection.');
+  }
   return apiError(
     statusFor(code),
     code,
