@@ -15,7 +15,7 @@ export const TOO_MANY_ATTEMPTS = 'অনেকবার ভুল চেষ্�
 export const CHECK_UNAVAILABLE = 'এখন লগইন যাচাই করা যাচ্ছে না, একটু পরে আবার চেষ্টা করুন';
 
 /** A lookup of the account that takes longer than this reaches no verdict. */
-export const LOOKUP_MS = 5000;
+const LOOKUP_MS = 5000;
 
 export interface LoginReply {
   status: number;
@@ -34,13 +34,11 @@ interface UserRow {
   passwordHash: unknown;
 }
 
-class LookupTimedOut extends Error {}
-
 /** `promise`, or a rejection once `ms` have passed; a late outcome is dropped. */
 function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new LookupTimedOut()), ms);
+    timer = setTimeout(() => reject(new Error('the account lookup took too long')), ms);
   });
   promise.catch(() => undefined);
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
@@ -74,6 +72,7 @@ export class LoginService {
   constructor(
     private readonly db: Queryable,
     private readonly attempts: LoginAttempts = localAttempts(new LoginLimiter(10)),
+    private readonly lookupMs = LOOKUP_MS,
   ) {
     this.dummyHash = hashPassword(randomBytes(16).toString('hex'));
   }
@@ -116,7 +115,7 @@ export class LoginService {
               'select "id", "role", "passwordHash" from portal."User" where "identifier" = $1',
               [credentials.identifier],
             ),
-            LOOKUP_MS,
+            this.lookupMs,
           )
         : { rows: [] };
     const user = found.rows[0];

@@ -53,12 +53,16 @@ export function createPool(url: string, max: number): Pool {
 /** The server could not be reached, or is not accepting work yet: worth trying again. */
 export class ServerUnavailable extends StartupError {}
 
-/** A connection of the pool, or a ServerUnavailable that says why there is none. */
+/**
+ * A connection of the pool, or a StartupError that says why there is none: a
+ * ServerUnavailable when the server is away, not when it refuses the user.
+ */
 export async function connect(pool: Pool, url: string): Promise<PoolClient> {
   try {
     return await pool.connect();
   } catch (error) {
-    throw new ServerUnavailable(`cannot connect to ${describeServer(url)}: ${reasonOf(error)}`);
+    const message = `cannot connect to ${describeServer(url)}: ${reasonOf(error)}`;
+    throw connectionLost(error) ? new ServerUnavailable(message) : new StartupError(message);
   }
 }
 
