@@ -165,6 +165,8 @@ async function supervise(options: Options): Promise<void> {
     unref(
       setTimeout(() => {
         for (const worker of workers) worker.process.kill('SIGKILL');
+        // whatever order the workers' last events came in, this process ends too
+        process.exit(code);
       }, 5000),
     );
   };

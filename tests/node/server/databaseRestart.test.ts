@@ -142,6 +142,7 @@ describeOnServer('a database server that restarts', () => {
         await stopLoad();
         expect(backend.child.exitCode).toBeNull();
         expect(serverProcesses(launcher)).toHaveLength(workers > 1 ? workers + 1 : 1);
+        if (workers > 1) expect(backend.stderr()).toMatch(/a worker waits for the database server/);
         // only answers, never a fault of the backend or a dropped connection
         expect([...seen.keys()].sort()).toEqual(['200', '503']);
         for (const ms of recoveries) expect(ms).toBeLessThan(5000);
