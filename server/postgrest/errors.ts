@@ -32,8 +32,8 @@ export function shorten(input: string): string {
 }
 
 // A database's texts echo values in double quotes (`invalid input syntax for type
-// boolean: "…"`); those are cut like the server's own echoes. A value holding a
-// quote of its own escapes that, so the whole text is bounded as well.
+// boolean: "…"`); those are cut like the server's own echoes. A value that holds
+// a quote itself slips past that cut, so the whole text is bounded as well.
 const DATABASE_TEXT_LIMIT = 3 * ECHO_LIMIT;
 
 function shortenDatabaseText(text: string): string {

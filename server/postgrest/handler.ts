@@ -56,7 +56,7 @@ function mediaType(accept: string | undefined): { type: MediaType; stripNulls: b
  * Whether `Prefer` asks for the total. `planned` and `estimated` are answered with
  * the exact number: the tables here are small enough to count.
  */
-export function wantsCount(prefer: string | undefined): boolean {
+function wantsCount(prefer: string | undefined): boolean {
   if (prefer === undefined) return false;
   return prefer
     .split(',')

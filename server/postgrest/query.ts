@@ -63,7 +63,7 @@ interface Relationship {
   parentHoldsKey: boolean;
 }
 
-/** A column name of a filter or an order, refused with a parse error when it holds a control character. */
+/** A filter's or an order's column name; a control character in it is a parse error. */
 function checkedName(what: 'filter' | 'order', name: string): string {
   if (hasControlCharacter(name)) {
     throw errors.parse(what, name, 'a column name may not hold control characters');

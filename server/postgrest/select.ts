@@ -18,8 +18,9 @@ export type SelectItem =
 
 const RESERVED = new Set([',', ':', '(', ')', '!', '"', '*', '.']);
 
-// No name of a table or column holds a control character, and a NUL cannot be
-// sent to the database inside a statement at all (an alias is written into one).
+// No table or column of the app has a control character in its name, and a NUL
+// cannot be sent to the database inside a statement at all (an alias is written
+// into one).
 const CONTROL = /\p{Cc}/u;
 
 /** Whether a name from a request holds a control character (NUL included). */
