@@ -317,6 +317,10 @@ export function createApp(ctx: AppContext): Server {
     connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
   });
   server.maxConnections = maxConnections;
+  // As a cluster worker, Node hands a connection beyond the cap back to the first
+  // process, which offers it to the next worker, and so on while all are full:
+  // the connection hangs. Dropped here, it is closed at once, as in one process.
+  (server as Server & { dropMaxConnection: boolean }).dropMaxConnection = true;
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const run = async () => {
       if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));

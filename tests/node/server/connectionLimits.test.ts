@@ -1,6 +1,11 @@
 // The HTTP server's own limits: a cap on open connections, beyond which a new one
-// is closed at once while those already open go on working, and a bounded time for
-// a request's headers and body to arrive, however slowly they trickle.
+// is closed at once while those already open go on working (in one process and in
+// cluster workers), and a bounded time for a request's headers and body to arrive,
+// however slowly they trickle.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
 import {
   type InProcessApp,
   openConnection,
@@ -10,6 +15,7 @@ import {
   VERSION,
   within,
 } from '@/tests/node/support/inProcessApp';
+import { ROOT } from '@/tests/node/support/localBackend';
 
 const VERSION_REQUEST = 'GET /api/app-version HTTP/1.1\r\nHost: localhost\r\n\r\n';
 
@@ -57,6 +63,59 @@ describe('a cap on open connections', () => {
     open.push(next);
     expect(await versionOver(next)).toBe(true);
   });
+});
+
+describe('a cap on open connections in cluster workers', () => {
+  // the workers are those of tests/node/support/clusterApp.ts
+  const CAP = 2;
+  const WORKERS = 2;
+  let child: ChildProcess;
+  let exited: Promise<unknown>;
+  const open: RawConnection[] = [];
+
+  beforeAll(() => {
+    child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [join(ROOT, 'tests', 'node', 'support', 'clusterApp.ts')],
+      {
+        cwd: ROOT,
+        env: { ...process.env, CAP: String(CAP) },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    exited = new Promise((resolve) => child.on('exit', resolve));
+  });
+
+  afterAll(async () => {
+    for (const connection of open) connection.socket.destroy();
+    child.kill('SIGTERM');
+    await exited;
+  });
+
+  test('one more than all the workers keep is closed at once', async () => {
+    const port = await within(
+      new Promise<number>((resolve) =>
+        createInterface({ input: child.stdout! }).on('line', (line) => {
+          const m = /^ready (\d+)$/.exec(line);
+          if (m) resolve(Number(m[1]));
+        }),
+      ),
+      30000,
+    );
+    expect(port).not.toBeNull();
+    // the first process hands connections to the workers in turn
+    for (let i = 0; i < CAP * WORKERS; i++) {
+      const connection = await openConnection(port!);
+      open.push(connection);
+      expect(await versionOver(connection)).toBe(true);
+    }
+    const extra = await openConnection(port!);
+    open.push(extra);
+    extra.socket.write(VERSION_REQUEST);
+    expect(await within(extra.closed, 2000)).not.toBeNull();
+    expect(extra.received()).toBe('');
+    expect(await versionOver(open[0])).toBe(true);
+  }, 40000);
 });
 
 describe('a bounded time for a request to arrive', () => {
