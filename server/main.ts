@@ -9,10 +9,11 @@ import type { AddressInfo } from 'node:net';
 import { LoginService } from './auth';
 import { LoginLimiter } from './loginLimit';
 import { loadCatalog } from './catalog';
-import { type Options, parseOptions, USAGE, UsageError } from './cli';
+import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
 import { type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
 import { unref } from './unref';
+import { versionFileProblem } from './version';
 import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
@@ -173,13 +174,15 @@ async function main(): Promise<void> {
   try {
     options = parseOptions(process.argv.slice(2));
   } catch (error) {
-    if (error instanceof UsageError) fail(`${error.message}\n${USAGE}`, 2);
+    if (error instanceof UsageError) fail(`${error.message}\n${USAGE_HINT}`, 2);
     throw error;
   }
   if (options === null) {
     process.stdout.write(`${USAGE}\n`);
     return;
   }
+  const versionProblem = versionFileProblem(options.versionFile);
+  if (versionProblem !== null) fail(`cannot start the local backend: ${versionProblem}`, 1);
   if (options.workers > 1 && cluster.isPrimary) {
     await supervise(options);
     return;
