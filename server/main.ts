@@ -9,11 +9,12 @@ import type { AddressInfo } from 'node:net';
 import { LoginService } from './auth';
 import { localAttempts, LoginLimiter } from './loginLimit';
 import { type Catalog, loadCatalog } from './catalog';
-import { type Options, parseOptions, USAGE, UsageError } from './cli';
+import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
 import { connectionLost, type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
 import { attemptsOfFirstProcess, keepAttemptsForWorkers } from './sharedLoginLimit';
 import { unref } from './unref';
+import { versionFileProblem } from './version';
 import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
@@ -104,6 +105,7 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
     versionFile: options.versionFile,
     delayMs: options.delayMs,
     picturesDir: options.picturesDir,
+    maxConnections: options.maxConnections,
   });
 
   let stopping = false;
@@ -226,13 +228,15 @@ async function main(): Promise<void> {
   try {
     options = parseOptions(process.argv.slice(2));
   } catch (error) {
-    if (error instanceof UsageError) fail(`${error.message}\n${USAGE}`, 2);
+    if (error instanceof UsageError) fail(`${error.message}\n${USAGE_HINT}`, 2);
     throw error;
   }
   if (options === null) {
     process.stdout.write(`${USAGE}\n`);
     return;
   }
+  const versionProblem = versionFileProblem(options.versionFile);
+  if (versionProblem !== null) fail(`cannot start the local backend: ${versionProblem}`, 1);
   if (options.workers > 1 && cluster.isPrimary) {
     await supervise(options);
     return;
