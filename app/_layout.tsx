@@ -5,8 +5,8 @@ import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '@/backend/homeQueries';
 import { fetchBackendClientCode, prepareBackendClient } from '@/backend/supabase';
-import { IoniconGlyphs } from '@/components/iconSubsets';
-import { LoginBackButton } from '@/components/LoginBackButton';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { LoginBackButton } from '@/components/portal/LoginBackButton';
 import { commonHeaderOptions } from '@/config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '@/config/settings';
 import { afterNextPaint } from '@/lib/afterPaint';

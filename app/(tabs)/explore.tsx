@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Collapsible } from '@/components/Collapsible';
-import { ExternalLink } from '@/components/ExternalLink';
-import { IconSymbol } from '@/components/IconSymbol';
-import ParallaxScrollView from '@/components/ParallaxScrollView';
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { Collapsible } from '@/components/template/Collapsible';
+import { ExternalLink } from '@/components/template/ExternalLink';
+import { IconSymbol } from '@/components/template/IconSymbol';
+import ParallaxScrollView from '@/components/template/ParallaxScrollView';
+import { ThemedText } from '@/components/template/ThemedText';
+import { ThemedView } from '@/components/template/ThemedView';
 import { exploreIconGrey, themeColors, themeFonts } from '@/config/theme';
 
 // Developer notes about the project, left in the hidden second tab; nothing in the

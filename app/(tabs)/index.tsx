@@ -1,17 +1,17 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import CommentSection from '@/components/CommentSection';
-import DeptSection from '@/components/DeptSection';
-import NoticeModal from '@/components/NoticeModal';
-import NoticeSection from '@/components/NoticeSection';
-import PostSection from '@/components/PostSection';
-import QuickAccessGrid from '@/components/QuickAccessGrid';
-import TopBar from '@/components/TopBar';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import CommentSection from '@/components/home/CommentSection';
+import DeptSection from '@/components/home/DeptSection';
+import NoticeModal from '@/components/content/NoticeModal';
+import NoticeSection from '@/components/home/NoticeSection';
+import PostSection from '@/components/home/PostSection';
+import QuickAccessGrid from '@/components/home/QuickAccessGrid';
+import TopBar from '@/components/home/TopBar';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { takeHomeQueries } from '@/backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -8,9 +8,9 @@ import {
   SectionTitle,
   StatBox,
   TimelinePoint,
-} from '@/components/AboutBlocks';
-import type { FontAwesome5Name } from '@/components/iconSubsets';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
+} from '@/components/profile/AboutBlocks';
+import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
 

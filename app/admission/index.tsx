@@ -1,4 +1,4 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';

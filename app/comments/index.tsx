@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import CommentCard from '@/components/CommentCard';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { longListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import CommentCard from '@/components/gallery/CommentCard';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { longListProps } from '@/components/shared/longList';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -1,4 +1,4 @@
-import { IoniconGlyphs, type IoniconName } from '@/components/iconSubsets';
+import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,12 +1,12 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import NotFoundScreen from '@/components/NotFoundScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { useRowOfId } from '@/components/useRowOfId';
+import BusyScreen from '@/components/shared/BusyScreen';
+import NotFoundScreen from '@/components/shared/NotFoundScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { useRowOfId } from '@/components/shared/useRowOfId';
 import { supabase } from '@/backend/supabase';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -2,10 +2,10 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import DeptCard from '@/components/DeptCard';
-import { longListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import DeptCard from '@/components/content/DeptCard';
+import { longListProps } from '@/components/shared/longList';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -3,11 +3,11 @@ import {
   IoniconGlyphs,
   type IoniconName,
   MaterialCommunityGlyphs,
-} from '@/components/iconSubsets';
+} from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PaymentMethodCard, { donateCardShadow } from '@/components/PaymentMethodCard';
+import PaymentMethodCard, { donateCardShadow } from '@/components/profile/PaymentMethodCard';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { showDialog } from '@/platform/dialog';

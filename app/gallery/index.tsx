@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import GalleryCard from '@/components/GalleryCard';
-import GalleryModeSwitch from '@/components/GalleryModeSwitch';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import VideoPlayerLayer from '@/components/VideoPlayerLayer';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import GalleryCard from '@/components/gallery/GalleryCard';
+import GalleryModeSwitch from '@/components/gallery/GalleryModeSwitch';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import VideoPlayerLayer from '@/components/gallery/VideoPlayerLayer';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { GalleryRow } from '@/backend/types';
 import { palette } from '@/config/palette';

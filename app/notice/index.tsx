@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import NoticeCard from '@/components/NoticeCard';
-import NoticeModal from '@/components/NoticeModal';
-import { shortCardListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import NoticeCard from '@/components/content/NoticeCard';
+import NoticeModal from '@/components/content/NoticeModal';
+import { shortCardListProps } from '@/components/shared/longList';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';

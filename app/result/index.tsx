@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/ChoicePicker';
-import ResultCard from '@/components/ResultCard';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/academic/ChoicePicker';
+import ResultCard from '@/components/academic/ResultCard';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -1,4 +1,4 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
 import {
   FlatList,
@@ -10,9 +10,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';

@@ -1,12 +1,12 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import SyllabusCard from '@/components/SyllabusCard';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import SyllabusCard from '@/components/academic/SyllabusCard';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';

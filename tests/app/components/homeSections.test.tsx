@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
-import CommentSection from '@/components/CommentSection';
-import DeptSection from '@/components/DeptSection';
-import NoticeSection from '@/components/NoticeSection';
-import PostSection from '@/components/PostSection';
-import TopBar from '@/components/TopBar';
+import CommentSection from '@/components/home/CommentSection';
+import DeptSection from '@/components/home/DeptSection';
+import NoticeSection from '@/components/home/NoticeSection';
+import PostSection from '@/components/home/PostSection';
+import TopBar from '@/components/home/TopBar';
 import { institution } from '@/config/institution';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { spokenNameHolding } from '@/tests/app/support/spokenName';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NoticeRow } from '@/backend/types';
-import NoticeModal from '@/components/NoticeModal';
+import NoticeModal from '@/components/content/NoticeModal';
 
 // The icon font counts as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({

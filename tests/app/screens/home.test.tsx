@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import TabLayout from '@/app/(tabs)/_layout';
 import HomeScreen from '@/app/(tabs)/index';
-import { QUICK_ACCESS_TILES } from '@/components/QuickAccessGrid';
+import { QUICK_ACCESS_TILES } from '@/components/home/QuickAccessGrid';
 import {
   interceptQueries,
   type Outcome,
