@@ -14,11 +14,6 @@ import { spokenNameHolding } from '@/tests/app/support/spokenName';
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The icon font counts as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeEach(() => mockRouter.push.mockClear());
 

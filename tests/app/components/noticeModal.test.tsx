@@ -4,11 +4,6 @@ import type { NoticeRow } from '@/backend/types';
 import NoticeModal from '@/components/content/NoticeModal';
 
 // The icon font counts as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const createdAt = new Date(2026, 2, 5, 0, 30).toISOString();
 const notice: NoticeRow = {

@@ -12,14 +12,6 @@ import { interceptQueries } from '@/tests/app/support/backendQueries';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 beforeEach(() => {
   interceptQueries();
   globalThis.fetch = jest.fn(async () => ({

@@ -12,14 +12,6 @@ import {
   type PendingQuery,
 } from '@/tests/app/support/backendQueries';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const rows = {
   Post: [{ id: 'p1', title: 'প্রথম পোস্ট', content: 'লেখা', writerName: 'লেখিকা' }],
   Notice: [

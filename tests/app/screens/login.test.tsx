@@ -8,12 +8,6 @@ import MobileLogin from '@/app/login/index';
 import { setSecureItem } from '@/platform/secureStorage';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const mockStore = new Map<string, string>();
 jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),

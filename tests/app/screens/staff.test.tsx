@@ -6,19 +6,6 @@ import { supabase } from '@/backend/supabase';
 import type { MemberRow } from '@/backend/types';
 import { hostsOfType } from '@/tests/app/support/hostTree';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const ICON_PICTURE: unknown = require('@/assets/images/icon-512.png');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 

@@ -14,14 +14,6 @@ import { MaterialGlyphs } from '@/components/shared/iconSubsets';
 import { drawnGlyphs } from '@/tests/app/support/hostTree';
 import { spokenName } from '@/tests/app/support/spokenName';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const APP_DIR = join(__dirname, '../../../app');
 
 beforeEach(() => {
