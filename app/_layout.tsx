@@ -18,7 +18,7 @@ import { openWebAddress } from '@/platform/opener';
 // A path opened from outside gets the home screen beneath it. At launch that puts
 // the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
-  initialRouteName: '(tabs)',
+  anchor: '(tabs)',
 };
 
 // Modules load where they are first used, so this runs as the router reads the

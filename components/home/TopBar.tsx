@@ -1,5 +1,5 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Dimensions, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
@@ -10,12 +10,13 @@ const W = Dimensions.get('window').width;
 /** The institution's masthead: names, addresses, logo and the office phone. */
 export default function TopBar() {
   return (
-    <ImageBackground
-      source={{ uri: PATTERN_IMAGE_URL }}
-      resizeMode="repeat"
-      style={styles.block}
-      imageStyle={styles.pattern}
-    >
+    <View style={styles.block}>
+      <Image
+        source={{ uri: PATTERN_IMAGE_URL }}
+        resizeMode="repeat"
+        style={[StyleSheet.absoluteFill, styles.pattern]}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.content}>
         <View style={styles.identityRow}>
           <View style={styles.side}>
@@ -44,7 +45,7 @@ export default function TopBar() {
           <Text style={styles.pillText}>{institution.officePhone}</Text>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -30,6 +30,7 @@ test.each([
       index: () => <Text>splash</Text>,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
+      '(tabs)/explore': () => <Text>explore screen</Text>,
       'student/dashboard/_layout': DashboardLayout,
       'student/dashboard/index': () => <Text>dashboard</Text>,
       'result/index': ResultScreen,
