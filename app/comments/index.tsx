@@ -9,12 +9,10 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
 import { rowsOf } from '@/lib/rows';
 
 type CommentEntry = KeyedRow<CommentRow>;
-
-const keyOfEntry = (entry: CommentEntry) => entry.key;
 
 /** Every published comment, newest first. */
 async function fetchFeedbacks(): Promise<CommentEntry[] | null> {

@@ -9,13 +9,11 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
 import { rowsOf } from '@/lib/rows';
 
 type DeptEntry = KeyedRow<AcademicDepartmentRow>;
-
-const keyOfEntry = (entry: DeptEntry) => entry.key;
 
 /** Every department, in the backend's own order: the list does not sort. */
 async function fetchDepartments(): Promise<DeptEntry[] | null> {

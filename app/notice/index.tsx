@@ -9,12 +9,10 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
 import { rowsOf } from '@/lib/rows';
 
 type NoticeEntry = KeyedRow<NoticeRow>;
-
-const keyOfEntry = (entry: NoticeEntry) => entry.key;
 
 /** Every notice, newest first, inactive ones too: the public board hides none. */
 async function fetchNotices(): Promise<NoticeEntry[] | null> {

@@ -9,13 +9,11 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
 import { rowsOf } from '@/lib/rows';
 
 type PostEntry = KeyedRow<PostRow>;
-
-const keyOfEntry = (entry: PostEntry) => entry.key;
 
 /** Every post, newest first. */
 async function fetchNews(): Promise<PostEntry[] | null> {

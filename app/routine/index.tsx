@@ -10,13 +10,9 @@ import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 
 /** A card's identity: its row id; a row without one is told apart by its place. */
-function cardKey(routine: AcademicMaterialRow, index: number): string {
-  const id: unknown = routine.id;
-  return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
-}
-
 /** Every class routine, with its class's name. */
 async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
   return rowsOf<AcademicMaterialRow>(
@@ -41,8 +37,7 @@ export default function RoutineScreen() {
         <Text style={styles.headerTitle}>সাপ্তাহিক রুটিন</Text>
         <Text style={styles.headerLine}>আপনার ক্লাসের রুটিনটি বেছে নিন</Text>
       </View>
-      {routines.map((routine, index) => {
-        const key = cardKey(routine, index);
+      {keyedRows<AcademicMaterialRow>(routines).map(({ key, row: routine }) => {
         return (
           <RoutineCard
             key={key}

@@ -20,6 +20,7 @@ import { rowsOf } from '@/lib/rows';
 import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
 import { dialNumber } from '@/platform/opener';
+import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
 
 const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'পরিচালনা', type: 'DIRECTOR' },
@@ -142,9 +143,9 @@ export default function StaffScreen() {
       </View>
       <FlatList
         {...keyboardScrollProps}
-        data={shownMembers}
-        keyExtractor={(member, index) => `${textOf(member.id)}#${index}`}
-        renderItem={({ item }) => <MemberCard member={item} />}
+        data={keyedRows<MemberRow>(shownMembers)}
+        keyExtractor={keyOfEntry}
+        renderItem={({ item }) => <MemberCard member={item.row} />}
         ListEmptyComponent={EmptyGroup}
         contentContainerStyle={styles.list}
       />

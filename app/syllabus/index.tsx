@@ -13,6 +13,7 @@ import { palette } from '@/config/palette';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
 import { openWebAddress } from '@/platform/opener';
+import { keyedRows } from '@/lib/keyedRows';
 
 /** Every syllabus, with its class's name. */
 async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {
@@ -46,11 +47,11 @@ export default function SyllabusScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollProps}>
-      {syllabi.map((syllabus, index) => {
+      {keyedRows<AcademicMaterialRow>(syllabi).map(({ key, row: syllabus }) => {
         const fileUrl = textOf(syllabus.fileUrl);
         return (
           <SyllabusCard
-            key={`${index}-${textOf(syllabus.id)}`}
+            key={key}
             className={classNameOf(syllabus)}
             title={textOf(syllabus.title)}
             // Only a web address reaches the opener; anything else does nothing.

@@ -5,7 +5,7 @@ import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { avatarLetter } from '@/lib/avatar';
 import { textOf } from '@/lib/text';
-import { objectRows } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
@@ -18,18 +18,18 @@ export interface CommentSectionProps {
 
 /** The home screen's sideways strip of parents' comments; the cards are for reading only. */
 export default function CommentSection({ comments }: CommentSectionProps) {
-  const rows = objectRows<CommentRow>(comments);
+  const rows = keyedRows<CommentRow>(comments);
 
   if (rows.length === 0) return null;
 
   return (
     <HorizontalStrip title="অভিভাবকদের মতামত" gap={15}>
-      {rows.map((comment, index) => {
+      {rows.map(({ key, row: comment }) => {
         const content = textOf(comment.content);
         const name = textOf(comment.name);
         const photoUrl = textOf(comment.photoUrl);
         return (
-          <View key={comment.id != null ? String(comment.id) : String(index)} style={styles.card}>
+          <View key={key} style={styles.card}>
             <IoniconGlyphs
               name="chatbubble-ellipses"
               size={30}

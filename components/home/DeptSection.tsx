@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
-import { objectRows } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip, { stripCardShadow } from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
@@ -20,7 +20,7 @@ export interface DeptSectionProps {
 /** The home screen's sideways strip of departments. */
 export default function DeptSection({ depts }: DeptSectionProps) {
   const router = useRouter();
-  const rows = objectRows<AcademicDepartmentRow>(depts);
+  const rows = keyedRows<AcademicDepartmentRow>(depts);
 
   if (rows.length === 0) return null;
 
@@ -30,7 +30,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
       link={{ label: 'সবগুলো', testID: 'dept-see-all', onPress: () => router.push('/departments') }}
       gap={15}
     >
-      {rows.map((dept, index) => {
+      {rows.map(({ key, row: dept }) => {
         const title = textOf(dept.title);
         const badges = (Array.isArray(dept.features) ? dept.features : [])
           .slice(0, BADGES_SHOWN)
@@ -39,7 +39,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
         const hasId = dept.id !== null && dept.id !== undefined;
         return (
           <Pressable
-            key={hasId ? String(dept.id) : String(index)}
+            key={key}
             accessibilityRole="button"
             // A blank title would leave the card named by its icon's glyph alone.
             accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}

@@ -6,7 +6,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { bnMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
-import { objectRows } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 import SectionHeader from '@/components/home/SectionHeader';
 
 export interface NoticeSectionProps {
@@ -18,7 +18,7 @@ export interface NoticeSectionProps {
 export default function NoticeSection({ notices, onPressNotice }: NoticeSectionProps) {
   const router = useRouter();
   // A list entry that is not a row has nothing to show.
-  const rows = objectRows<NoticeRow>(notices);
+  const rows = keyedRows<NoticeRow>(notices);
 
   if (rows.length === 0) {
     return <Text style={styles.empty}>কোনো নোটিশ যায়নি</Text>;
@@ -35,11 +35,11 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
         }}
       />
       <View style={styles.list}>
-        {rows.map((notice, index) => {
+        {rows.map(({ key, row: notice }) => {
           const title = textOf(notice.title);
           return (
             <Pressable
-              key={notice.id != null ? String(notice.id) : String(index)}
+              key={key}
               accessibilityRole="button"
               accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
               style={styles.card}

@@ -7,7 +7,7 @@ import { palette } from '@/config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
-import { objectRows } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip, { stripCardShadow } from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
@@ -19,7 +19,7 @@ export interface PostSectionProps {
 /** The home screen's sideways strip of the newest posts. */
 export default function PostSection({ posts }: PostSectionProps) {
   const router = useRouter();
-  const rows = objectRows<PostRow>(posts);
+  const rows = keyedRows<PostRow>(posts);
 
   if (rows.length === 0) return null;
 
@@ -29,7 +29,7 @@ export default function PostSection({ posts }: PostSectionProps) {
       link={{ label: 'সবগুলো দেখুন', testID: 'post-see-all', onPress: () => router.push('/post') }}
       gap={18}
     >
-      {rows.map((post, index) => {
+      {rows.map(({ key, row: post }) => {
         const title = textOf(post.title);
         const category = textOf(post.category);
         const cover = textOf(post.coverImage);
@@ -38,7 +38,7 @@ export default function PostSection({ posts }: PostSectionProps) {
         const hasId = post.id !== null && post.id !== undefined;
         return (
           <Pressable
-            key={hasId ? String(post.id) : String(index)}
+            key={key}
             accessibilityRole="button"
             accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
             disabled={!hasId}

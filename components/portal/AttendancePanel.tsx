@@ -6,6 +6,7 @@ import { palette } from '@/config/palette';
 import { isPresent, monthLabel, type CalendarMonth } from '@/lib/attendance';
 import { bnDayMonth } from '@/lib/dates';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
+import { keyedRows } from '@/lib/keyedRows';
 
 export interface AttendancePanelProps {
   month: CalendarMonth;
@@ -49,10 +50,10 @@ export default function AttendancePanel({
         </View>
       </View>
       {records.length > 0 ? (
-        records.map((record, index) => {
+        keyedRows<AttendanceRow>(records).map(({ key, row: record }) => {
           const present = isPresent(record);
           return (
-            <View key={index} testID="attendance-row" style={styles.row}>
+            <View key={key} testID="attendance-row" style={styles.row}>
               <Text style={styles.date}>{bnDayMonth(record.date)}</Text>
               <View style={[styles.badge, present ? styles.presentBadge : styles.absentBadge]}>
                 <Text style={present ? styles.presentText : styles.absentText}>

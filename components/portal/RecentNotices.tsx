@@ -6,6 +6,7 @@ import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
+import { keyedRows } from '@/lib/keyedRows';
 
 export interface RecentNoticesProps {
   notices: readonly NoticeRow[];
@@ -29,11 +30,11 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
         </Pressable>
       </View>
       {notices.length > 0 ? (
-        notices.map((notice, index) => {
+        keyedRows<NoticeRow>(notices).map(({ key, row: notice }) => {
           const title = textOf(notice.title);
           return (
             <Pressable
-              key={`${textOf(notice.id)}-${index}`}
+              key={key}
               accessibilityRole="button"
               accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
               style={styles.card}

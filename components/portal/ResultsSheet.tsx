@@ -15,6 +15,7 @@ import { palette } from '@/config/palette';
 import { subjectRows } from '@/lib/marksSheet';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
+import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
 
 export interface ResultsSheetProps {
   visible: boolean;
@@ -82,9 +83,11 @@ export default function ResultsSheet({
         <ResultDetail result={selected} onSave={onSave} saving={saving} />
       ) : (
         <FlatList
-          data={results}
-          keyExtractor={(result, index) => `${textOf(result.id)}-${index}`}
-          renderItem={({ item }) => <ExamCard result={item} onPress={() => onSelect(item)} />}
+          data={keyedRows<ResultWithExamTitle>(results)}
+          keyExtractor={keyOfEntry}
+          renderItem={({ item }) => (
+            <ExamCard result={item.row} onPress={() => onSelect(item.row)} />
+          )}
           showsVerticalScrollIndicator={false}
         />
       )}

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { NoticeRow } from '@/backend/types';
 import NoticeModal from '@/components/content/NoticeModal';
 
-// The icon font counts as loaded, so icons do not re-render after a test has ended.
-
 const createdAt = new Date(2026, 2, 5, 0, 30).toISOString();
 const notice: NoticeRow = {
   id: 1,
