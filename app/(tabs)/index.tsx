@@ -1,9 +1,9 @@
-import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BusyScreen from '@/components/shared/BusyScreen';
+import PillButton from '@/components/shared/PillButton';
 import CommentSection from '@/components/home/CommentSection';
 import DeptSection from '@/components/home/DeptSection';
 import NoticeModal from '@/components/content/NoticeModal';
@@ -81,15 +81,13 @@ export default function HomeScreen() {
       />
       <View style={styles.headerRow}>
         <Text style={styles.heading}>একনজরে</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PillButton
+          size="small"
+          icon="person-circle-outline"
+          label={'লগইন করুন  '}
           accessibilityLabel="লগইন করুন"
-          style={styles.loginButton}
           onPress={handleLoginPress}
-        >
-          <IoniconGlyphs name="person-circle-outline" size={20} color={palette.white} />
-          <Text style={styles.loginLabel}>{'লগইন করুন  '}</Text>
-        </Pressable>
+        />
       </View>
       <QuickAccessGrid />
       <NoticeSection notices={rows.notices} onPressNotice={handlePressNotice} />
@@ -124,15 +122,5 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   heading: { fontSize: 18, fontWeight: '900', color: palette.text },
-  loginButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.headerGreen,
-    borderRadius: 999,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-  },
-  loginLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   closingGap: { height: 40 },
 });

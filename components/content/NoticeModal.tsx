@@ -5,6 +5,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
+import CloseButton from '@/components/shared/CloseButton';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 
 export interface NoticeModalProps {
@@ -40,14 +41,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
             <View style={styles.iconTile}>
               <IoniconGlyphs name="megaphone" size={24} color={palette.accentGreen} />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="বন্ধ করুন"
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <IoniconGlyphs name="close" size={24} color={palette.faintText} />
-            </Pressable>
+            <CloseButton icon="close" size={24} color={palette.faintText} onPress={onClose} />
           </View>
           <ScrollView
             style={styles.body}

@@ -1,8 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRow } from '@/backend/types';
+import CoverPicture from '@/components/shared/CoverPicture';
+import WriterRow from '@/components/shared/WriterRow';
 import { palette } from '@/config/palette';
+import { outlinedCard, spacing } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf, titleOrFallback } from '@/lib/text';
@@ -33,16 +36,7 @@ function PostCard({ post, onOpen }: PostCardProps) {
         if (id !== null) onOpen(id);
       }}
     >
-      <View style={styles.picture}>
-        {cover !== '' ? (
-          <Image
-            source={{ uri: cover }}
-            style={styles.cover}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <CoverPicture uri={cover} height={180} />
       <View style={styles.body}>
         <Text style={styles.category} numberOfLines={1}>
           {titleOrFallback(category, DEFAULT_POST_CATEGORY)}
@@ -50,12 +44,13 @@ function PostCard({ post, onOpen }: PostCardProps) {
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-card-title">
           {title}
         </Text>
-        <View style={styles.footer}>
-          <Text style={styles.writer} numberOfLines={1}>
-            {textOf(post.writerName)}
-          </Text>
-          <Text style={styles.date}>{formatBnDate(post.createdAt)}</Text>
-        </View>
+        <WriterRow
+          style={styles.footer}
+          name={textOf(post.writerName)}
+          nameStyle={styles.writer}
+          when={formatBnDate(post.createdAt)}
+          whenStyle={styles.date}
+        />
       </View>
     </Pressable>
   );
@@ -64,16 +59,7 @@ function PostCard({ post, onOpen }: PostCardProps) {
 export default memo(PostCard);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
-    overflow: 'hidden',
-    marginBottom: 16,
-  },
-  picture: { height: 180, backgroundColor: palette.lightGround },
-  cover: { width: '100%', height: 180 },
+  card: { ...outlinedCard, borderRadius: 20, overflow: 'hidden', marginBottom: spacing.lg },
   body: { padding: 15 },
   category: {
     fontSize: 11,
@@ -85,14 +71,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '900', color: palette.text, marginTop: 6, lineHeight: 25 },
   footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  writer: { flex: 1, fontSize: 12, fontWeight: '700', color: palette.accentGreen, marginRight: 10 },
+  writer: { fontSize: 12, fontWeight: '700', color: palette.accentGreen },
   date: { fontSize: 12, color: palette.mutedText },
 });

@@ -1,6 +1,6 @@
-import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
+import CloseButton from '@/components/shared/CloseButton';
 import { palette } from '@/config/palette';
 import { YouTubePlayer } from '@/platform/youtubePlayer';
 
@@ -30,15 +30,15 @@ export default function VideoPlayerLayer({ videoId, onClose }: VideoPlayerLayerP
             <YouTubePlayer videoId={videoId} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ভিডিও বন্ধ করুন"
+        <CloseButton
+          icon="close-circle"
+          size={40}
+          color={palette.white}
+          label="ভিডিও বন্ধ করুন"
+          hitSlop={8}
           style={styles.close}
           onPress={onClose}
-          hitSlop={8}
-        >
-          <IoniconGlyphs name="close-circle" size={40} color={palette.white} />
-        </Pressable>
+        />
       </View>
     </Modal>
   );

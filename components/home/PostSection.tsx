@@ -1,14 +1,16 @@
-import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRow } from '@/backend/types';
+import CoverPicture from '@/components/shared/CoverPicture';
+import WriterRow from '@/components/shared/WriterRow';
 import { palette } from '@/config/palette';
+import { outlinedCard, shadows } from '@/config/tokens';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
-import HorizontalStrip, { stripCardShadow } from '@/components/home/HorizontalStrip';
+import HorizontalStrip from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
 
@@ -45,21 +47,13 @@ export default function PostSection({ posts }: PostSectionProps) {
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}
           >
-            <View style={styles.picture}>
-              {cover !== '' ? (
-                <Image
-                  source={{ uri: cover }}
-                  style={styles.cover}
-                  resizeMode="cover"
-                  accessibilityIgnoresInvertColors
-                />
-              ) : null}
+            <CoverPicture uri={cover} height={140}>
               {category !== '' ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{category}</Text>
                 </View>
               ) : null}
-            </View>
+            </CoverPicture>
             <View style={styles.body}>
               <Text style={styles.title} numberOfLines={2}>
                 {title}
@@ -69,23 +63,21 @@ export default function PostSection({ posts }: PostSectionProps) {
                   {`${stripMarkup(content)} `}
                 </Text>
               ) : null}
-              <View style={styles.writerRow}>
-                <Image
-                  testID="post-writer-picture"
-                  source={{ uri: writerPic !== '' ? writerPic : PLACEHOLDER_IMAGE_URL }}
-                  style={styles.writerPic}
-                  accessibilityIgnoresInvertColors
-                />
-                <View style={styles.writerTexts}>
-                  <Text style={styles.writerName} numberOfLines={1}>
-                    {textOf(post.writerName)}
-                  </Text>
-                  <View style={styles.timeLine}>
-                    <IoniconGlyphs name="time-outline" size={10} color={palette.mutedText} />
-                    <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
-                  </View>
-                </View>
-              </View>
+              <WriterRow
+                stacked
+                style={styles.writerRow}
+                picture={{
+                  uri: writerPic,
+                  placeholder: PLACEHOLDER_IMAGE_URL,
+                  size: 32,
+                  testID: 'post-writer-picture',
+                }}
+                name={textOf(post.writerName)}
+                nameStyle={styles.writerName}
+                whenIcon={{ name: 'time-outline', size: 10 }}
+                when=" ৫ মিনিট আগে"
+                whenStyle={styles.timeText}
+              />
             </View>
           </Pressable>
         );
@@ -97,15 +89,11 @@ export default function PostSection({ posts }: PostSectionProps) {
 const styles = StyleSheet.create({
   card: {
     width: W * 0.7,
-    backgroundColor: palette.white,
+    ...outlinedCard,
     borderRadius: 24,
-    borderWidth: 1,
-    borderColor: palette.border,
     overflow: 'hidden',
-    ...stripCardShadow,
+    ...shadows.strip,
   },
-  picture: { height: 140, backgroundColor: palette.lightGround },
-  cover: { width: '100%', height: 140 },
   badge: {
     position: 'absolute',
     top: 12,
@@ -119,17 +107,7 @@ const styles = StyleSheet.create({
   body: { padding: 15 },
   title: { fontSize: 16, fontWeight: '900', color: palette.text },
   extract: { fontSize: 12, color: palette.mutedText, marginTop: 6 },
-  writerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 12,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: palette.border,
-  },
-  writerPic: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.lightGround },
-  writerTexts: { flex: 1, marginLeft: 8 },
+  writerRow: { marginTop: 12, paddingTop: 10, borderTopWidth: 1, borderTopColor: palette.border },
   writerName: { fontSize: 12, fontWeight: '800', color: palette.text },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   timeText: { fontSize: 10, color: palette.mutedText },
 });

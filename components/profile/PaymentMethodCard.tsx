@@ -1,7 +1,9 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Card from '@/components/shared/Card';
 import { palette } from '@/config/palette';
+import { centred, inRow, spacing, square } from '@/config/tokens';
 
 export interface PaymentMethodCardProps {
   icon: IoniconName;
@@ -21,7 +23,7 @@ export default function PaymentMethodCard({
   onCopy,
 }: PaymentMethodCardProps) {
   return (
-    <View style={styles.methodCard}>
+    <Card style={styles.methodCard}>
       <View style={[styles.methodTile, { backgroundColor: `${color}10` }]} testID="method-tile">
         <IoniconGlyphs name={icon} size={24} color={color} />
       </View>
@@ -37,37 +39,13 @@ export default function PaymentMethodCard({
       >
         <Text style={styles.copyLabel}>কপি করুন</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
-/** The soft shadow of the donate page's cards. */
-export const donateCardShadow = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.06,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
-  methodCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    ...donateCardShadow,
-  },
-  methodTile: {
-    width: 50,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  methodCard: { ...inRow, padding: 14, marginBottom: spacing.md },
+  methodTile: { ...square(50, 12), ...centred, marginRight: spacing.md },
   methodText: { flex: 1 },
   methodLabel: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText },
   methodNumber: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 2 },

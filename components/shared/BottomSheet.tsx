@@ -1,6 +1,7 @@
-import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import CloseButton from '@/components/shared/CloseButton';
 
 import { palette } from '@/config/palette';
 
@@ -80,14 +81,7 @@ export function SheetHeader({ title, subtitle, onClose, leading }: SheetHeaderPr
         <Text style={styles.headerTitle}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="বন্ধ করুন"
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <IoniconGlyphs name="close-circle" size={30} color={palette.absentRed} />
-      </Pressable>
+      <CloseButton icon="close-circle" size={30} color={palette.absentRed} onPress={onClose} />
     </View>
   );
 }
