@@ -14,6 +14,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { APP_VERSION } from '@/config/settings';
 
 // Sizes follow the window's width as it was when this screen's code first loaded.
@@ -83,11 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 30,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
+    ...shadows.deep,
   },
   logo: { width: '70%', height: '70%' },
   textBlock: { paddingHorizontal: 30, alignItems: 'center' },

@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  aboutCardShadow,
   FacilitiesBand,
   MissionBand,
   SectionTitle,
@@ -13,6 +12,7 @@ import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -138,13 +138,13 @@ const styles = StyleSheet.create({
     marginTop: -30,
     borderRadius: 14,
     paddingVertical: 14,
-    ...aboutCardShadow,
+    ...shadows.lifted,
   },
   card: {
     backgroundColor: palette.white,
     borderRadius: 14,
     padding: 16,
-    ...aboutCardShadow,
+    ...shadows.lifted,
   },
   directorCard: { marginHorizontal: 16, marginTop: 20 },
   directorRow: { flexDirection: 'row', alignItems: 'center' },

@@ -15,6 +15,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { PORTAL_LOGIN_URL } from '@/config/settings';
 import {
   STORED_SIGN_IN_KEYS,
@@ -158,11 +159,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 24,
     padding: 20,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...shadows.wide,
   },
   label: { fontSize: 14, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   field: {

@@ -16,6 +16,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
 
@@ -149,11 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 20,
     padding: 18,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.soft,
   },
   searchTitle: {
     fontSize: 18,

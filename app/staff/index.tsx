@@ -16,6 +16,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { rowsOf } from '@/lib/rows';
 import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
@@ -182,11 +183,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 14,
     padding: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   photo: {
     width: 70,

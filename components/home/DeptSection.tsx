@@ -4,9 +4,10 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
-import HorizontalStrip, { stripCardShadow } from '@/components/home/HorizontalStrip';
+import HorizontalStrip from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderWidth: 1,
     borderColor: palette.border,
-    ...stripCardShadow,
+    ...shadows.strip,
   },
   iconTile: {
     width: 55,

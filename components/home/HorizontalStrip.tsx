@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/config/palette';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 import SectionHeader, { type SectionHeaderProps } from '@/components/home/SectionHeader';
 
@@ -30,15 +29,6 @@ export default function HorizontalStrip({ title, link, gap, children }: Horizont
     </View>
   );
 }
-
-/** The soft shadow the strips' cards share. */
-export const stripCardShadow = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 3,
-} as const;
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, marginBottom: 10 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { bnMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
@@ -83,11 +84,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
     padding: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...shadows.faint,
   },
   dateTile: {
     width: 55,

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 
 export interface QuickAccessTile {
   icon: IoniconName;
@@ -68,11 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   label: { fontSize: 12, fontWeight: '800', textAlign: 'center', color: palette.text },
 });

@@ -2,6 +2,7 @@ import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 
 export interface StatCardProps {
   title: string;
@@ -34,11 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 6,
     marginHorizontal: 5,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.tile,
   },
   value: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 6 },
   title: { fontSize: 11, color: palette.mutedText, marginTop: 2 },

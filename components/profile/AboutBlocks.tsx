@@ -2,6 +2,7 @@ import { FontAwesome5Glyphs, type FontAwesome5Name } from '@/components/shared/i
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 
 // The about page's display units: a headline figure, a section title, one point of the
 // history timeline, and the mission and facilities bands with their fixed texts.
@@ -107,15 +108,6 @@ export function FacilitiesBand() {
   );
 }
 
-/** The soft shadow of the about page's cards. */
-export const aboutCardShadow = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-};
-
 const styles = StyleSheet.create({
   statBox: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 2 },
   statValue: { fontSize: 15, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
@@ -148,7 +140,7 @@ const styles = StyleSheet.create({
     padding: 18,
     alignItems: 'center',
     marginBottom: 12,
-    ...aboutCardShadow,
+    ...shadows.lifted,
   },
   missionTitle: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginTop: 10 },
   missionDescription: {
