@@ -14,7 +14,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, shadows } from '@/config/tokens';
 import { APP_VERSION } from '@/config/settings';
 
 // Sizes follow the window's width as it was when this screen's code first loaded.
@@ -72,8 +72,7 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.accentGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   content: { width: '100%', alignItems: 'center' },
   logoTile: {
@@ -81,8 +80,7 @@ const styles = StyleSheet.create({
     height: 0.4 * W,
     borderRadius: 0.1 * W,
     backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 30,
     ...shadows.deep,
   },

@@ -15,6 +15,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { takeHomeQueries } from '@/backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { prepareBnDates } from '@/lib/dates';
 import { rowsOf } from '@/lib/rows';
 
@@ -114,8 +115,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     marginTop: 20,

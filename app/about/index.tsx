@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   FacilitiesBand,
@@ -9,10 +9,10 @@ import {
   TimelinePoint,
 } from '@/components/profile/AboutBlocks';
 import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
-import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import ProfilePage from '@/components/profile/ProfilePage';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { shadows, square } from '@/config/tokens';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -42,12 +42,8 @@ const HEADLINE_FIGURES: readonly { icon: FontAwesome5Name; label: string; value:
 export default function AboutScreen() {
   const timeline = institution.historyTimeline;
   return (
-    <ScrollView
-      style={styles.page}
-      showsVerticalScrollIndicator={false}
-      // Nothing on the page takes focus: in a browser the page itself does, to scroll.
-      {...keyboardScrollProps}
-    >
+    // Nothing on the page takes focus: in a browser the page itself does, to scroll.
+    <ProfilePage foot={50} keyboardScroll>
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.titleBand}>
@@ -111,14 +107,11 @@ export default function AboutScreen() {
 
       <MissionBand />
       <FacilitiesBand />
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   titleBand: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -149,9 +142,7 @@ const styles = StyleSheet.create({
   directorCard: { marginHorizontal: 16, marginTop: 20 },
   directorRow: { flexDirection: 'row', alignItems: 'center' },
   directorPhoto: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    ...square(50),
     backgroundColor: palette.lightGround,
     marginRight: 12,
   },
@@ -179,5 +170,4 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   timeline: { paddingLeft: 4 },
-  endSpace: { height: 50 },
 });

@@ -1,8 +1,9 @@
 import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import CallOffice from '@/components/shared/CallOffice';
+import ProfilePage from '@/components/profile/ProfilePage';
 import Card from '@/components/shared/Card';
 import { palette } from '@/config/palette';
 import { centred, inRow, shadows, spacing, square } from '@/config/tokens';
@@ -74,7 +75,7 @@ export default function AdmissionScreen() {
   const handleDownload = () => void openWebAddress(institution.admissionFormUrl);
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ProfilePage>
       <View style={styles.hero}>
         <View style={styles.heroCircle}>
           <FontAwesome5Glyphs name="user-graduate" solid size={40} color={palette.gold} />
@@ -111,14 +112,11 @@ export default function AdmissionScreen() {
       </View>
 
       <CallOffice prompt="ভর্তি সংক্রান্ত যেকোনো সমস্যায় সরাসরি কল করুন:" label="ভর্তি হেল্পলাইন" />
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   hero: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -162,5 +160,4 @@ const styles = StyleSheet.create({
   reqCard: { padding: spacing.lg, gap: spacing.md },
   reqItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   reqText: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.text },
-  endSpace: { height: spacing.foot },
 });

@@ -5,14 +5,15 @@ import {
   MaterialCommunityGlyphs,
 } from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PaymentMethodCard from '@/components/profile/PaymentMethodCard';
 import CallOffice from '@/components/shared/CallOffice';
+import ProfilePage from '@/components/profile/ProfilePage';
 import Card from '@/components/shared/Card';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { spacing } from '@/config/tokens';
+import { inRow, spacing } from '@/config/tokens';
 import { showDialog } from '@/platform/dialog';
 
 // Set by the screen itself, so its first frame already carries it.
@@ -64,7 +65,7 @@ export default function DonateScreen() {
   const { bank } = institution;
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ProfilePage>
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.hero}>
@@ -118,14 +119,11 @@ export default function DonateScreen() {
         prompt="বড় অংকের অনুদান বা এতিম দত্তক নিতে সরাসরি যোগাযোগ করুন:"
         label="অফিসে কথা বলুন"
       />
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   hero: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -150,8 +148,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
   bankCard: { padding: spacing.lg },
   bankHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     gap: 10,
     paddingBottom: 12,
     marginBottom: 4,
@@ -163,5 +160,4 @@ const styles = StyleSheet.create({
   detailValue: { fontSize: 14, color: palette.text, marginTop: 2 },
   accountNumberRow: { alignSelf: 'flex-start', marginTop: 2 },
   accountNumber: { fontSize: 16, fontWeight: 'bold', color: palette.goldBrown },
-  endSpace: { height: spacing.foot },
 });

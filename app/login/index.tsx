@@ -15,7 +15,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, inRow, shadows, square } from '@/config/tokens';
 import { PORTAL_LOGIN_URL } from '@/config/settings';
 import {
   STORED_SIGN_IN_KEYS,
@@ -145,12 +145,9 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   lockTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 18,
+    ...square(64, 18),
     backgroundColor: palette.headerTint20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 14,
   },
   title: { color: palette.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
@@ -163,8 +160,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 14,
@@ -177,8 +173,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 14,
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginTop: 6,
   },
   buttonDimmed: { opacity: 0.8 },

@@ -16,7 +16,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, shadows } from '@/config/tokens';
 import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
 
@@ -174,8 +174,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   buttonBusy: { opacity: 0.7 },
   buttonLabel: { color: palette.white, fontSize: 16, fontWeight: 'bold' },

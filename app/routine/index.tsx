@@ -8,6 +8,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, square } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
 import { keyedRows } from '@/lib/keyedRows';
@@ -58,12 +59,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 20, marginTop: 4 },
   headerIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 18,
+    ...square(56, 18),
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 10,
   },
   headerTitle: { fontSize: 20, fontWeight: 'bold', color: palette.headerGreen },

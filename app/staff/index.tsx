@@ -16,7 +16,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, inRow, shadows, square } from '@/config/tokens';
 import { rowsOf } from '@/lib/rows';
 import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
@@ -178,17 +178,14 @@ const styles = StyleSheet.create({
   tabLabelSelected: { color: palette.gold },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.white,
     borderRadius: 14,
     padding: 12,
     ...shadows.card,
   },
   photo: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    ...square(70),
     backgroundColor: palette.lightGround,
     marginRight: 12,
   },
@@ -197,12 +194,9 @@ const styles = StyleSheet.create({
   designation: { fontSize: 13, color: palette.accentGreen, marginTop: 2 },
   bio: { fontSize: 12, lineHeight: 18, color: palette.mutedText, marginTop: 4 },
   callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...square(40),
     backgroundColor: palette.accentGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginLeft: 8,
   },
   empty: { alignItems: 'center', marginTop: 100, gap: 12 },

@@ -10,6 +10,7 @@ import { useScreenRows } from '@/components/shared/useScreenRows';
 import { supabase } from '@/backend/supabase';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
 import { openWebAddress } from '@/platform/opener';
@@ -69,8 +70,7 @@ const styles = StyleSheet.create({
   empty: {
     flex: 1,
     backgroundColor: palette.lightGround,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     padding: 30,
   },
   emptyTitle: {

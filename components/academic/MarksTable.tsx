@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import type { SubjectMarks } from '@/lib/resultMarks';
 
 export interface MarksTableProps {
@@ -43,8 +44,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     paddingVertical: 10,
     paddingHorizontal: 14,
     backgroundColor: palette.white,

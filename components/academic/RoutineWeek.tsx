@@ -2,6 +2,7 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import type { RoutineDay } from '@/lib/routine';
 
 export interface RoutineWeekProps {
@@ -40,8 +41,7 @@ export default function RoutineWeek({ days }: RoutineWeekProps) {
 const styles = StyleSheet.create({
   day: { marginTop: 12 },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     alignSelf: 'flex-start',
     gap: 6,
     backgroundColor: palette.headerGreen,

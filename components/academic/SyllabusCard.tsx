@@ -2,6 +2,7 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { centred, inRow, square } from '@/config/tokens';
 
 export interface SyllabusCardProps {
   /** The class's name, or '' for a syllabus of no class. */
@@ -39,8 +40,7 @@ export default function SyllabusCard({ className, title, onDownload }: SyllabusC
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.white,
     borderRadius: 16,
     padding: 14,
@@ -49,23 +49,17 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   iconTile: {
-    width: 50,
-    height: 50,
-    borderRadius: 14,
+    ...square(50, 14),
     backgroundColor: palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginRight: 12,
   },
   text: { flex: 1, paddingRight: 10 },
   className: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText, marginBottom: 2 },
   title: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   download: {
-    width: 44,
-    height: 44,
-    borderRadius: 10,
+    ...square(44, 10),
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { rowIdText } from '@/lib/keyedRows';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 
@@ -51,22 +52,16 @@ export default memo(DeptCard);
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
+    ...inRow,
+    ...outlinedCard,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
     padding: 14,
     marginBottom: 14,
   },
   tile: {
-    width: 70,
-    height: 70,
-    borderRadius: 18,
+    ...square(70, 18),
     backgroundColor: palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontSize: 17, fontWeight: '900', color: palette.accentGreen },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { bnShortMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 
@@ -49,22 +50,16 @@ export default memo(NoticeCard);
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
+    ...inRow,
+    ...outlinedCard,
     borderRadius: 18,
-    borderWidth: 1,
-    borderColor: palette.border,
     padding: 12,
     marginBottom: 12,
   },
   badge: {
-    width: 55,
-    height: 55,
-    borderRadius: 14,
+    ...square(55, 14),
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   day: { color: palette.white, fontSize: 20, fontWeight: '900' },
   month: { color: palette.yellow, fontSize: 11, fontWeight: 'bold' },

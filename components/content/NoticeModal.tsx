@@ -3,9 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, square } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
-import CloseButton from '@/components/shared/CloseButton';
+import IconButton from '@/components/shared/IconButton';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 
 export interface NoticeModalProps {
@@ -41,7 +42,9 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
             <View style={styles.iconTile}>
               <IoniconGlyphs name="megaphone" size={24} color={palette.accentGreen} />
             </View>
-            <CloseButton icon="close" size={24} color={palette.faintText} onPress={onClose} />
+            <IconButton label="বন্ধ করুন" onPress={onClose}>
+              <IoniconGlyphs name="close" size={24} color={palette.faintText} />
+            </IconButton>
           </View>
           <ScrollView
             style={styles.body}
@@ -90,12 +93,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   iconTile: {
-    width: 50,
-    height: 50,
-    borderRadius: 15,
+    ...square(50, 15),
     backgroundColor: palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   // Sized by its text, yet shrinks (and scrolls) once the card reaches its height cap.
   body: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },

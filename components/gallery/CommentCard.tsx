@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow, outlinedCard } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 
 const APP_ICON = require('@/assets/images/icon-512.png');
@@ -47,10 +48,8 @@ export default memo(CommentCard);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
+    ...outlinedCard,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
     padding: 18,
     marginBottom: 14,
   },
@@ -63,8 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: 36,
   },
   userRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,

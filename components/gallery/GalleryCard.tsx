@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { centred } from '@/config/tokens';
 import type { GalleryItem } from '@/lib/gallery';
 
 export interface GalleryCardProps {
@@ -85,8 +86,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     backgroundColor: palette.black25,
   },
   texts: { padding: 12 },

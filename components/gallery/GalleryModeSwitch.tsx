@@ -2,6 +2,7 @@ import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import type { GalleryMode } from '@/lib/gallery';
 
 const MODES: readonly { mode: GalleryMode; icon: IoniconName; label: string }[] = [
@@ -50,8 +51,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     gap: 8,
     paddingVertical: 10,
     paddingHorizontal: 24,

@@ -1,6 +1,7 @@
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
-import CloseButton from '@/components/shared/CloseButton';
+import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
 import { YouTubePlayer } from '@/platform/youtubePlayer';
 
@@ -30,15 +31,9 @@ export default function VideoPlayerLayer({ videoId, onClose }: VideoPlayerLayerP
             <YouTubePlayer videoId={videoId} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
           )}
         </View>
-        <CloseButton
-          icon="close-circle"
-          size={40}
-          color={palette.white}
-          label="ভিডিও বন্ধ করুন"
-          hitSlop={8}
-          style={styles.close}
-          onPress={onClose}
-        />
+        <IconButton label="ভিডিও বন্ধ করুন" hitSlop={8} style={styles.close} onPress={onClose}>
+          <IoniconGlyphs name="close-circle" size={40} color={palette.white} />
+        </IconButton>
       </View>
     </Modal>
   );

@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, inRow } from '@/config/tokens';
 import { avatarLetter } from '@/lib/avatar';
 import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
@@ -89,8 +90,7 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   userRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
@@ -99,8 +99,7 @@ const styles = StyleSheet.create({
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   avatarDisc: {
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   avatarLetter: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
   userTexts: { flex: 1, marginLeft: 12 },

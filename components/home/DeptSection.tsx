@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, shadows, square } from '@/config/tokens';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
@@ -86,12 +86,9 @@ const styles = StyleSheet.create({
     ...shadows.strip,
   },
   iconTile: {
-    width: 55,
-    height: 55,
-    borderRadius: 18,
+    ...square(55, 18),
     backgroundColor: palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 12,
   },
   title: { fontSize: 16, fontWeight: '900', color: palette.accentGreen },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, inRow, outlinedCard, shadows } from '@/config/tokens';
 import { bnMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
@@ -77,12 +77,9 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, marginTop: 10, marginBottom: 10 },
   list: { gap: 12 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
+    ...inRow,
+    ...outlinedCard,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
     padding: 12,
     ...shadows.faint,
   },
@@ -91,8 +88,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 15,
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   day: { color: palette.white, fontSize: 20, fontWeight: '900' },
   month: { color: palette.yellow, fontSize: 10, fontWeight: 'bold' },

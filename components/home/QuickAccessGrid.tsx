@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { centred, shadows, square } from '@/config/tokens';
 
 export interface QuickAccessTile {
   icon: IoniconName;
@@ -63,11 +63,8 @@ const styles = StyleSheet.create({
   },
   tile: { width: 0.28 * W, alignItems: 'center', marginBottom: 18 },
   iconSquare: {
-    width: 60,
-    height: 60,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...square(60, 18),
+    ...centred,
     marginBottom: 8,
     ...shadows.card,
   },

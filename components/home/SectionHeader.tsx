@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 
 export interface SectionHeaderProps {
   title: string;
@@ -25,8 +26,7 @@ export default function SectionHeader({ title, link, style }: SectionHeaderProps
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     marginBottom: 12,
   },

@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { PATTERN_IMAGE_URL } from '@/config/settings';
 
 const W = Dimensions.get('window').width;
@@ -77,8 +78,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     alignSelf: 'center',
     maxWidth: '100%',
     marginTop: 8,

@@ -1,8 +1,10 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceRow } from '@/backend/types';
+import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { isPresent, monthLabel, type CalendarMonth } from '@/lib/attendance';
 import { bnDayMonth } from '@/lib/dates';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
@@ -28,25 +30,15 @@ export default function AttendancePanel({
       <View style={styles.head}>
         <Text style={styles.title}>আপনার হাজিরা রেকর্ড</Text>
         <View style={styles.monthSelector}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="আগের মাস"
-            hitSlop={8}
-            onPress={onPreviousMonth}
-          >
+          <IconButton label="আগের মাস" hitSlop={8} onPress={onPreviousMonth}>
             <IoniconGlyphs name="chevron-back" size={20} color={palette.headerGreen} />
-          </Pressable>
+          </IconButton>
           <Text testID="selected-month" style={styles.monthText}>
             {monthLabel(month)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="পরের মাস"
-            hitSlop={8}
-            onPress={onNextMonth}
-          >
+          <IconButton label="পরের মাস" hitSlop={8} onPress={onNextMonth}>
             <IoniconGlyphs name="chevron-forward" size={20} color={palette.headerGreen} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       {records.length > 0 ? (
@@ -73,8 +65,7 @@ export default function AttendancePanel({
 const styles = StyleSheet.create({
   panel: { backgroundColor: palette.white, borderRadius: 20, padding: 16 },
   head: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     marginBottom: 10,
   },
@@ -82,8 +73,7 @@ const styles = StyleSheet.create({
   monthSelector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   monthText: { fontSize: 13, fontWeight: 'bold', color: palette.headerGreen },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: 1,

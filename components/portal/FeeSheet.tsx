@@ -2,6 +2,7 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { centred, square } from '@/config/tokens';
 import BottomSheet from '@/components/shared/BottomSheet';
 
 export interface FeeSheetProps {
@@ -38,12 +39,9 @@ export default function FeeSheet({ visible, onClose }: FeeSheetProps) {
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 10 },
   iconTile: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    ...square(80),
     backgroundColor: palette.feeTile,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 16,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: palette.text, marginBottom: 8 },

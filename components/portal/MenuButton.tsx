@@ -2,6 +2,7 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IoniconName } from '@/components/shared/iconSubsets';
+import { centred } from '@/config/tokens';
 
 export interface MenuButtonProps {
   title: string;
@@ -33,8 +34,7 @@ export default function MenuButton({ title, icon, onPress, bgColor, iconColor }:
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     borderRadius: 18,
     paddingVertical: 18,
     marginHorizontal: 5,

@@ -5,6 +5,7 @@ import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { bnDayMonthYear } from '@/lib/dates';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
@@ -79,8 +80,7 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: palette.border, marginVertical: 15 },
   content: { fontSize: 15, lineHeight: 26, color: palette.text },
   fileButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'center',
     gap: 8,
     backgroundColor: palette.headerGreen,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow, square } from '@/config/tokens';
 import { PROFILE_PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 
 export interface ProfileBandProps {
@@ -33,8 +34,7 @@ export default function ProfileBand({ name, studentId, photoUrl }: ProfileBandPr
 
 const styles = StyleSheet.create({
   band: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.headerGreen,
     paddingHorizontal: 20,
     paddingTop: 20,
@@ -55,9 +55,7 @@ const styles = StyleSheet.create({
   },
   idText: { color: palette.headerTint, fontSize: 12, fontWeight: 'bold' },
   photo: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    ...square(70),
     borderWidth: 2,
     borderColor: palette.gold,
     backgroundColor: palette.headerGreen15,

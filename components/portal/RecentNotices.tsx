@@ -2,7 +2,9 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
+import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
+import { centred, inRow, square } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
@@ -20,14 +22,9 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
     <View style={dashboardStyles.section}>
       <View style={styles.head}>
         <Text style={dashboardStyles.sectionTitle}>সাম্প্রতিক নোটিশ</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="নোটিশ আবার লোড করুন"
-          hitSlop={8}
-          onPress={onRefresh}
-        >
+        <IconButton label="নোটিশ আবার লোড করুন" hitSlop={8} onPress={onRefresh}>
           <IoniconGlyphs name="refresh-circle" size={28} color={palette.headerGreen} />
-        </Pressable>
+        </IconButton>
       </View>
       {notices.length > 0 ? (
         keyedRows<NoticeRow>(notices).map(({ key, row: notice }) => {
@@ -73,20 +70,16 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.white,
     borderRadius: 16,
     padding: 14,
     marginBottom: 10,
   },
   icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
+    ...square(40, 12),
     backgroundColor: palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginRight: 12,
   },
   texts: { flex: 1, marginRight: 8 },

@@ -11,7 +11,9 @@ import {
 
 import type { ResultWithExamTitle } from '@/backend/types';
 import { institution } from '@/config/institution';
+import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
+import { inRow, outlinedCard } from '@/config/tokens';
 import { subjectRows } from '@/lib/marksSheet';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
@@ -58,15 +60,9 @@ export default function ResultsSheet({
         onClose={onClose}
         leading={
           selected ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="পরীক্ষার তালিকায় ফিরে যান"
-              hitSlop={10}
-              onPress={onBack}
-              style={styles.back}
-            >
+            <IconButton label="পরীক্ষার তালিকায় ফিরে যান" style={styles.back} onPress={onBack}>
               <IoniconGlyphs name="arrow-back" size={24} color={palette.headerGreen} />
-            </Pressable>
+            </IconButton>
           ) : null
         }
       />
@@ -167,8 +163,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 12, fontSize: 15, color: palette.mutedText },
   examCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.softGround,
     borderRadius: 16,
     padding: 16,
@@ -188,10 +183,8 @@ const styles = StyleSheet.create({
   },
   gpaBadgeText: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
   detailCard: {
-    backgroundColor: palette.white,
+    ...outlinedCard,
     borderRadius: 18,
-    borderWidth: 1,
-    borderColor: palette.border,
     padding: 18,
     marginBottom: 20,
   },
@@ -217,15 +210,13 @@ const styles = StyleSheet.create({
   subject: { flex: 1, fontSize: 15, color: palette.text, marginRight: 12 },
   marks: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     marginTop: 16,
   },
   total: { fontSize: 15, fontWeight: 'bold', color: palette.headerGreen },
   saveButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     gap: 6,
     borderWidth: 1.5,
     borderColor: palette.headerGreen,

@@ -2,6 +2,7 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import type { RoutinePeriod } from '@/lib/routine';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
 
@@ -48,8 +49,7 @@ export default function TodaysRoutine({ title, periods, onOpenWeek }: TodaysRout
 
 const styles = StyleSheet.create({
   periodCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.white,
     borderRadius: 14,
     padding: 12,
@@ -67,8 +67,7 @@ const styles = StyleSheet.create({
   timeText: { fontSize: 12, color: palette.headerGreen, fontWeight: '600' },
   kitab: { flex: 1, fontSize: 15, fontWeight: 'bold', color: palette.text },
   weekButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'center',
     gap: 8,
     marginTop: 10,

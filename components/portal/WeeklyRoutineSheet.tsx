@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import type { RoutineDay } from '@/lib/routine';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
 
@@ -50,8 +51,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   day: { marginBottom: 16 },
   dayHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     gap: 8,
     backgroundColor: palette.paleGreen,
     borderRadius: 10,

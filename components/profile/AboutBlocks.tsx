@@ -2,7 +2,7 @@ import { FontAwesome5Glyphs, type FontAwesome5Name } from '@/components/shared/i
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
-import { shadows } from '@/config/tokens';
+import { shadows, square } from '@/config/tokens';
 
 // The about page's display units: a headline figure, a section title, one point of the
 // history timeline, and the mission and facilities bands with their fixed texts.
@@ -117,9 +117,7 @@ const styles = StyleSheet.create({
   timelinePoint: { flexDirection: 'row' },
   timelineMarker: { width: 12, alignItems: 'center', marginRight: 14 },
   timelineDot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
+    ...square(12),
     backgroundColor: palette.gold,
     marginTop: 4,
   },

@@ -1,9 +1,11 @@
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import CloseButton from '@/components/shared/CloseButton';
+import IconButton from '@/components/shared/IconButton';
 
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -55,8 +57,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     marginBottom: 15,
   },
   headerText: { flex: 1 },
@@ -81,7 +82,9 @@ export function SheetHeader({ title, subtitle, onClose, leading }: SheetHeaderPr
         <Text style={styles.headerTitle}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
       </View>
-      <CloseButton icon="close-circle" size={30} color={palette.absentRed} onPress={onClose} />
+      <IconButton label="বন্ধ করুন" onPress={onClose}>
+        <IoniconGlyphs name="close-circle" size={30} color={palette.absentRed} />
+      </IconButton>
     </View>
   );
 }

@@ -1,21 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import CentredScreen from '@/components/shared/CentredScreen';
 import { palette } from '@/config/palette';
 
 /** What a screen shows until its first load has ended: one large busy indicator in its middle. */
 export default function BusyScreen() {
   return (
-    <View style={styles.screen}>
+    <CentredScreen>
       <ActivityIndicator size="large" color={palette.accentGreen} />
-    </View>
+    </CentredScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

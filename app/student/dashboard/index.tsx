@@ -16,6 +16,7 @@ import WeeklyRoutineSheet from '@/components/portal/WeeklyRoutineSheet';
 import { useStudentDashboard } from '@/components/portal/useStudentDashboard';
 import type { NoticeRow, ResultWithExamTitle } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { openWebAddress } from '@/platform/opener';
 
@@ -154,8 +155,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', paddingHorizontal: 15, marginTop: -25 },
   menu: { flexDirection: 'row', paddingHorizontal: 15, marginTop: 20 },
   logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'center',
     gap: 8,
     marginTop: 30,
