@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/config/palette';
 import { centred, square } from '@/config/tokens';
 import BottomSheet from '@/components/shared/BottomSheet';
+import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 
 export interface FeeSheetProps {
   visible: boolean;
@@ -13,13 +14,7 @@ export interface FeeSheetProps {
 /** Fees are not online yet: the sheet says so and nothing else. */
 export default function FeeSheet({ visible, onClose }: FeeSheetProps) {
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      animation="fade"
-      testID="fee-sheet"
-      label="ফি/পেমেন্ট"
-    >
+    <BottomSheet {...SHEETS.fee} label={SHEET_TITLES.fee} visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <View style={styles.iconTile}>
           <IoniconGlyphs name="construct-outline" size={40} color={palette.feeIcon} />

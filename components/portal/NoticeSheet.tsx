@@ -9,6 +9,7 @@ import { inRow } from '@/config/tokens';
 import { bnDayMonthYear } from '@/lib/dates';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
+import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 
 export interface NoticeSheetProps {
   visible: boolean;
@@ -22,15 +23,8 @@ export interface NoticeSheetProps {
 export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: NoticeSheetProps) {
   const fileUrl = textOf(notice?.fileUrl);
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      height="70%"
-      animation="slide"
-      testID="notice-sheet"
-      label="নোটিশের বিস্তারিত"
-    >
-      <SheetHeader title="নোটিশের বিস্তারিত" onClose={onClose} />
+    <BottomSheet {...SHEETS.notice} label={SHEET_TITLES.notice} visible={visible} onClose={onClose}>
+      <SheetHeader title={SHEET_TITLES.notice} onClose={onClose} />
       {notice ? (
         <ScrollView
           style={styles.body}

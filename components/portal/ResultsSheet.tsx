@@ -17,6 +17,7 @@ import { inRow, outlinedCard } from '@/config/tokens';
 import { subjectRows } from '@/lib/marksSheet';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
+import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
 
 export interface ResultsSheetProps {
@@ -45,17 +46,11 @@ export default function ResultsSheet({
   onSave,
   saving,
 }: ResultsSheetProps) {
+  const title = SHEET_TITLES[selected ? 'result' : 'results'];
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      height="80%"
-      animation="slide"
-      testID="results-sheet"
-      label={selected ? 'ফলাফলের বিস্তারিত' : 'পরীক্ষা নির্বাচন করুন'}
-    >
+    <BottomSheet {...SHEETS.results} label={title} visible={visible} onClose={onClose}>
       <SheetHeader
-        title={selected ? 'ফলাফলের বিস্তারিত' : 'পরীক্ষা নির্বাচন করুন'}
+        title={title}
         subtitle={institution.banglaShortName}
         onClose={onClose}
         leading={

@@ -7,6 +7,7 @@ import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
 import type { RoutineDay } from '@/lib/routine';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
+import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 
 export interface WeeklyRoutineSheetProps {
   visible: boolean;
@@ -17,15 +18,8 @@ export interface WeeklyRoutineSheetProps {
 /** The class's whole week, in the routine's own order, over 85 % of the screen. */
 export default function WeeklyRoutineSheet({ visible, days, onClose }: WeeklyRoutineSheetProps) {
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      height="85%"
-      animation="fade"
-      testID="weekly-routine-sheet"
-      label="সাপ্তাহিক ক্লাস রুটিন"
-    >
-      <SheetHeader title="সাপ্তাহিক ক্লাস রুটিন" onClose={onClose} />
+    <BottomSheet {...SHEETS.week} label={SHEET_TITLES.week} visible={visible} onClose={onClose}>
+      <SheetHeader title={SHEET_TITLES.week} onClose={onClose} />
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
         {days.map((entry, dayIndex) => (
           <View key={`${entry.day}-${dayIndex}`} style={styles.day}>
