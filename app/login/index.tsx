@@ -1,4 +1,4 @@
-import { IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -25,6 +25,44 @@ import {
 } from '@/lib/portalSignIn';
 import { showDialog } from '@/platform/dialog';
 import { setSecureItem } from '@/platform/secureStorage';
+
+// The two fields, each under its label, which is also its spoken name.
+const FIELDS = {
+  identifier: { label: 'স্টুডেন্ট আইডি / ইমেইল', icon: 'person-outline', placeholder: '2601001' },
+  password: { label: 'পাসওয়ার্ড', icon: 'key-outline', placeholder: '••••••••' },
+} as const satisfies Record<string, { label: string; icon: IoniconName; placeholder: string }>;
+
+interface LoginFieldProps {
+  kind: keyof typeof FIELDS;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function LoginField({ kind, value, onChangeText }: LoginFieldProps) {
+  const { label, icon, placeholder } = FIELDS[kind];
+  const isPassword = kind === 'password';
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.field}>
+        <IoniconGlyphs name={icon} size={20} color={palette.mutedText} />
+        <TextInput
+          style={styles.input}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={palette.placeholderGrey}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={isPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={isPassword ? 'current-password' : 'username'}
+          keyboardType="default"
+        />
+      </View>
+    </>
+  );
+}
 
 export default function MobileLogin() {
   const router = useRouter();
@@ -79,39 +117,9 @@ export default function MobileLogin() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label}>স্টুডেন্ট আইডি / ইমেইল</Text>
-          <View style={styles.field}>
-            <IoniconGlyphs name="person-outline" size={20} color={palette.mutedText} />
-            <TextInput
-              style={styles.input}
-              accessibilityLabel="স্টুডেন্ট আইডি / ইমেইল"
-              placeholder="2601001"
-              placeholderTextColor={palette.placeholderGrey}
-              value={identifier}
-              onChangeText={setIdentifier}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              keyboardType="default"
-            />
-          </View>
+          <LoginField kind="identifier" value={identifier} onChangeText={setIdentifier} />
 
-          <Text style={styles.label}>পাসওয়ার্ড</Text>
-          <View style={styles.field}>
-            <IoniconGlyphs name="key-outline" size={20} color={palette.mutedText} />
-            <TextInput
-              style={styles.input}
-              accessibilityLabel="পাসওয়ার্ড"
-              placeholder="••••••••"
-              placeholderTextColor={palette.placeholderGrey}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-            />
-          </View>
+          <LoginField kind="password" value={password} onChangeText={setPassword} />
 
           <Pressable
             accessibilityRole="button"
