@@ -1,10 +1,10 @@
 import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { institution } from '@/config/institution';
-import CallOffice from '@/components/shared/CallOffice';
 import ProfilePage from '@/components/profile/ProfilePage';
+import CallOffice from '@/components/shared/CallOffice';
 import Card from '@/components/shared/Card';
+import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { centred, inRow, shadows, spacing, square } from '@/config/tokens';
 import { openWebAddress } from '@/platform/opener';

@@ -8,8 +8,8 @@ import { Stack } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PaymentMethodCard from '@/components/profile/PaymentMethodCard';
-import CallOffice from '@/components/shared/CallOffice';
 import ProfilePage from '@/components/profile/ProfilePage';
+import CallOffice from '@/components/shared/CallOffice';
 import Card from '@/components/shared/Card';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
