@@ -184,21 +184,12 @@ const styles = StyleSheet.create({
     padding: 12,
     ...shadows.card,
   },
-  photo: {
-    ...square(70),
-    backgroundColor: palette.lightGround,
-    marginRight: 12,
-  },
+  photo: { ...square(70), backgroundColor: palette.lightGround, marginRight: 12 },
   cardText: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: palette.text },
   designation: { fontSize: 13, color: palette.accentGreen, marginTop: 2 },
   bio: { fontSize: 12, lineHeight: 18, color: palette.mutedText, marginTop: 4 },
-  callButton: {
-    ...square(40),
-    backgroundColor: palette.accentGreen,
-    ...centred,
-    marginLeft: 8,
-  },
+  callButton: { ...square(40), backgroundColor: palette.accentGreen, ...centred, marginLeft: 8 },
   empty: { alignItems: 'center', marginTop: 100, gap: 12 },
   emptyText: { fontSize: 14, color: palette.faintText, textAlign: 'center' },
 });

@@ -85,12 +85,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     ...shadows.strip,
   },
-  iconTile: {
-    ...square(55, 18),
-    backgroundColor: palette.paleGreen,
-    ...centred,
-    marginBottom: 12,
-  },
+  iconTile: { ...square(55, 18), backgroundColor: palette.paleGreen, ...centred, marginBottom: 12 },
   title: { fontSize: 16, fontWeight: '900', color: palette.accentGreen },
   description: { fontSize: 11, color: palette.mutedText, marginTop: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },

@@ -177,12 +177,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   gpaBadgeText: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },
-  detailCard: {
-    ...outlinedCard,
-    borderRadius: 18,
-    padding: 18,
-    marginBottom: 20,
-  },
+  detailCard: { ...outlinedCard, borderRadius: 18, padding: 18, marginBottom: 20 },
   detailHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   detailTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: palette.text },
   darkBadge: {
@@ -204,11 +199,7 @@ const styles = StyleSheet.create({
   },
   subject: { flex: 1, fontSize: 15, color: palette.text, marginRight: 12 },
   marks: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  footer: {
-    ...inRow,
-    justifyContent: 'space-between',
-    marginTop: 16,
-  },
+  footer: { ...inRow, justifyContent: 'space-between', marginTop: 16 },
   total: { fontSize: 15, fontWeight: 'bold', color: palette.headerGreen },
   saveButton: {
     ...inRow,

@@ -116,11 +116,7 @@ const styles = StyleSheet.create({
   sectionTitleText: { fontSize: 17, fontWeight: 'bold', color: palette.accentGreen },
   timelinePoint: { flexDirection: 'row' },
   timelineMarker: { width: 12, alignItems: 'center', marginRight: 14 },
-  timelineDot: {
-    ...square(12),
-    backgroundColor: palette.gold,
-    marginTop: 4,
-  },
+  timelineDot: { ...square(12), backgroundColor: palette.gold, marginTop: 4 },
   timelineLine: { width: 2, flex: 1, backgroundColor: palette.gold },
   timelineBody: { flex: 1, paddingBottom: 18 },
   timelineYear: { fontSize: 15, fontWeight: 'bold', color: palette.accentGreen },
