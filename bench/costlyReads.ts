@@ -1,13 +1,13 @@
 // The local backend on the embedded database while clients send, back to back, reads
 // that run into the time limit: a small read and a right-password sign-in must
 // still answer quickly, and the home screen's queries keep part of their rate.
-// Each costly read matches titles against many different patterns, more than the
+// Each costly read matches the gallery's titles against many different patterns, more than the
 // database keeps compiled, so every row compiles them all again.
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { BenchContext } from './context';
-import { type Figure, median, round } from './support/figures';
+import { type Figure, median, ratioFigure, round } from './support/figures';
 import { driveHttp } from './support/httpLoad';
 import { ROOT, startLocalBackend } from './support/processes';
 
@@ -23,9 +23,12 @@ const HOME = [
   'Comment?select=*&limit=5',
 ];
 const HOME_CONCURRENCY = 64;
+// The backend's default time limit of a read, which the costly reads run into; the
+// goals, a small read within 100 ms and a sign-in within 600 ms, are shares of it.
+const LIMIT_MS = 2000;
 
 /** 100 different patterns, each of a size any engine compiles. */
-const COSTLY_READ = `Post?select=id&or=(${Array.from(
+const COSTLY_READ = `Gallery?select=id&or=(${Array.from(
   { length: 100 },
   (_, i) => `title.match."(a{1,40}){1,${(i % 44) + 1}}${'b'.repeat(Math.floor(i / 44))}"`,
 ).join(',')})`;
@@ -38,7 +41,11 @@ interface Loop {
 }
 
 /** Sends one request after another until `deadline`; counts the answers. */
-async function loop(deadline: number, send: () => Promise<Response>, expected = 200): Promise<Loop> {
+async function loop(
+  deadline: number,
+  send: () => Promise<Response>,
+  expected = 200,
+): Promise<Loop> {
   const latencies: number[] = [];
   const statuses = new Map<string, number>();
   while (performance.now() < deadline) {
@@ -108,22 +115,28 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
     const twoCostly = await Promise.all(attackers);
     const costlyNote = `costly reads: ${counted(busy.costly)}`;
     return [
-      {
-        benchmark: 'costly-reads',
-        figure: 'small read median beside 4 clients of costly reads',
-        value: round(median(busy.small.latencies)),
-        unit: 'ms',
-        goal: { kind: 'max', ratio: 100 },
-        note: `quiet ${round(median(quiet.small.latencies))} ms; ${counted([busy.small])}; ${costlyNote}`,
-      },
-      {
-        benchmark: 'costly-reads',
-        figure: 'right-password sign-in median beside 4 clients of costly reads',
-        value: round(median(busy.signIns.latencies)),
-        unit: 'ms',
-        goal: { kind: 'max', ratio: 600 },
-        note: `quiet ${round(median(quiet.signIns.latencies))} ms; ${counted([busy.signIns])}`,
-      },
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure: 'small read median beside 4 clients of costly reads, against the time limit',
+          value: round(median(busy.small.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.05 },
+          note: `quiet ${round(median(quiet.small.latencies))} ms; ${counted([busy.small])}; ${costlyNote}`,
+        },
+        LIMIT_MS,
+      ),
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure: 'right-password sign-in median beside them, against the time limit',
+          value: round(median(busy.signIns.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.3 },
+          note: `quiet ${round(median(quiet.signIns.latencies))} ms; ${counted([busy.signIns])}`,
+        },
+        LIMIT_MS,
+      ),
       {
         benchmark: 'costly-reads',
         figure: `home queries, c=${HOME_CONCURRENCY}, beside 2 clients of costly reads`,

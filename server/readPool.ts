@@ -48,7 +48,7 @@ export interface ReadFailure {
 interface Job {
   id: number;
   asOwner: boolean;
-  /** May run on any free copy (see `trusted`), fixed when the read begins. */
+  /** Trusted (`trusts`) when it began; cleared once it has run long. */
   trusted: boolean;
   sql: string;
   params: unknown[];
@@ -92,13 +92,12 @@ const RESTART_PAUSE_MS = 1000;
 // next turn; after this long behind a read that has not ended, it goes to another copy.
 const PIPELINE_STALL_MS = 20;
 // A statement that answered within this is trusted to be quick; the app's reads take
-// a few milliseconds. One that runs longer, or into the time limit, is not, until it
-// answers quickly again.
+// a few milliseconds. One that runs longer, or into the time limit, is not.
 const QUICK_MS = 100;
 // Statements remembered as quick (and as slow), the least recently used dropped
 // first; longer texts are not remembered at all and stay untrusted.
 const MAX_REMEMBERED = 256;
-const MAX_REMEMBERED_SQL = 4096;
+const MAX_REMEMBERED_SQL = 16384;
 
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
 
@@ -259,12 +258,16 @@ export class ReadPool {
     return job.asOwner || this.quick.has(job.sql);
   }
 
+  /**
+   * Remembers how `job` ran. Once slow, a statement stays untrusted while it is
+   * remembered, even if it answers quickly again: its values may be what made it slow.
+   */
   private learn(job: Job, quick: boolean): void {
-    if (job.asOwner) return;
-    this.quick.delete(job.sql);
-    this.slow.delete(job.sql);
-    if (job.sql.length > MAX_REMEMBERED_SQL) return;
+    if (job.asOwner || job.sql.length > MAX_REMEMBERED_SQL) return;
+    if (quick && this.slow.has(job.sql)) return;
     const into = quick ? this.quick : this.slow;
+    this.quick.delete(job.sql);
+    into.delete(job.sql);
     into.add(job.sql);
     if (into.size > MAX_REMEMBERED) into.delete(into.values().next().value!);
   }
@@ -354,9 +357,10 @@ export class ReadPool {
       this.send(slot, job);
     }
     // only trusted reads are sent on ahead, and only behind trusted ones
+    const later = performance.now();
     for (const slot of usable) {
       if (this.queue.length === 0) return;
-      const ran = now - slot.startedAt;
+      const ran = later - slot.startedAt;
       if (slot.job === null || !slot.job.trusted || slot.next !== null) continue;
       if (ran >= PIPELINE_STALL_MS) continue;
       const at = this.queue.findIndex((job) => this.trusts(job));

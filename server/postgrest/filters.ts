@@ -105,6 +105,8 @@ function unquote(item: string): string {
  * patterns ("^01[3-9][0-9]{8}$", ".{0,255}", "(ab|cd){2,5}") are a few hundred.
  */
 export const MAX_PATTERN_SIZE = 2000;
+/** Groups nested in groups, beyond which a pattern is refused the same way. */
+const MAX_PATTERN_DEPTH = 32;
 
 /**
  * About how many states the database's automaton for `pattern` holds: every atom
@@ -114,6 +116,7 @@ export const MAX_PATTERN_SIZE = 2000;
  */
 export function patternSize(pattern: string): number {
   let i = 0;
+  let depth = 0;
   // `*** =` and `***:` directors take the rest as a literal or as an ARE
   if (pattern.startsWith('***=')) return pattern.length - 4;
   if (pattern.startsWith('***:')) i = 4;
@@ -151,7 +154,10 @@ export function patternSize(pattern: string): number {
           return { size: 0, empty: true };
         }
       }
+      // groups nested past any use would only run this count deep into the stack
+      if (++depth > MAX_PATTERN_DEPTH) return { size: Infinity, empty: false };
       const inner = alternation();
+      depth--;
       if (pattern[i] === ')') i++;
       return { size: inner.size + 1, empty: inner.empty };
     }

@@ -8,7 +8,12 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { ApiError, fromDatabase } from '@/server/postgrest/errors';
-import { MAX_PATTERN_SIZE, parseCondition, parseLogic, patternSize } from '@/server/postgrest/filters';
+import {
+  MAX_PATTERN_SIZE,
+  parseCondition,
+  parseLogic,
+  patternSize,
+} from '@/server/postgrest/filters';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
 import { FIXTURE_SEED, startBackend } from '@/tests/node/support/localBackend';
 
@@ -78,6 +83,12 @@ describe('match patterns', () => {
     );
   });
 
+  test('groups nested thousands deep are refused, not followed down', () => {
+    const deep = `${'('.repeat(4000)}a${')'.repeat(4000)}`;
+    expect(refusal(() => parseCondition('title', `match.${deep}`))?.body).toEqual(TOO_COMPLEX);
+    expect(patternSize(`${'('.repeat(30)}a${')'.repeat(30)}`)).toBeLessThan(100);
+  });
+
   test('other operators take such a value as it is', () => {
     for (const op of ['like', 'ilike', 'eq']) {
       expect(refusal(() => parseCondition('title', `${op}.(a{1,170}){1,170}`))).toBeNull();
@@ -131,7 +142,9 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
     const costly = await get(`Post?or=(${encodeURIComponent(terms.join(','))})`);
     expect(costly.status).toBe(400);
     expect(await costly.json()).toEqual(TOO_COMPLEX);
-    const ordinary = await get(`Post?select=id&title=imatch.${encodeURIComponent('^(?:p|o){0,3}')}`);
+    const ordinary = await get(
+      `Post?select=id&title=imatch.${encodeURIComponent('^(?:p|o){0,3}')}`,
+    );
     expect(ordinary.status).toBe(200);
   });
 
@@ -141,12 +154,10 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
     expect((await get(small)).status).toBe(200);
     const order: string[] = [];
     const slow = Array.from({ length: 4 }, () =>
-      get(`Exam?select=Result(Exam(Result(id)))&id=eq.exam-1`).then(
-        async (res) => {
-          order.push('slow');
-          return [res.status, ((await res.json()) as { code: string }).code];
-        },
-      ),
+      get(`Exam?select=Result(Exam(Result(id)))&id=eq.exam-1`).then(async (res) => {
+        order.push('slow');
+        return [res.status, ((await res.json()) as { code: string }).code];
+      }),
     );
     await new Promise((done) => setTimeout(done, 50));
     const quick = Promise.all([
