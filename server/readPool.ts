@@ -92,14 +92,24 @@ const RESTART_PAUSE_MS = 1000;
 // next turn; after this long behind a read that has not ended, it goes to another copy.
 const PIPELINE_STALL_MS = 20;
 // A statement that answered within this is trusted to be quick; the app's reads take
-// a few milliseconds. One that runs longer, or into the time limit, is not.
+// a few milliseconds. One that runs longer is not, until it answers quickly again;
+// one that runs longer than SLOW_MS, or into the time limit, is not trusted again
+// while it is remembered: the values it was given may be what made it slow.
 const QUICK_MS = 100;
+const SLOW_MS = 1000;
 // Statements remembered as quick (and as slow), the least recently used dropped
 // first; longer texts are not remembered at all and stay untrusted.
 const MAX_REMEMBERED = 256;
 const MAX_REMEMBERED_SQL = 16384;
 
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
+
+/** Adds `sql` as the newest of `set`, dropping the oldest past the bound. */
+function remember(set: Set<string>, sql: string): void {
+  set.delete(sql);
+  set.add(sql);
+  if (set.size > MAX_REMEMBERED) set.delete(set.values().next().value!);
+}
 
 export class ReadPool {
   private readonly slots: Slot[] = [];
@@ -108,7 +118,7 @@ export class ReadPool {
   private closing = false;
   /** Statements that answered quickly, oldest use first. */
   private readonly quick = new Set<string>();
-  /** Statements that ran slow or into the time limit, oldest first. */
+  /** Statements that ran past SLOW_MS or into the time limit, oldest first. */
   private readonly slow = new Set<string>();
 
   constructor(private readonly options: ReadPoolOptions) {}
@@ -206,7 +216,7 @@ export class ReadPool {
         }
         const job = slot.job;
         if (job === null || job.id !== message.id) return;
-        this.learn(job, message.ms <= QUICK_MS);
+        this.learn(job, message.ms);
         this.finish(slot);
         if (slot.next !== null) {
           // the read sent on ahead is running now
@@ -258,18 +268,16 @@ export class ReadPool {
     return job.asOwner || this.quick.has(job.sql);
   }
 
-  /**
-   * Remembers how `job` ran. Once slow, a statement stays untrusted while it is
-   * remembered, even if it answers quickly again: its values may be what made it slow.
-   */
-  private learn(job: Job, quick: boolean): void {
-    if (job.asOwner || job.sql.length > MAX_REMEMBERED_SQL) return;
-    if (quick && this.slow.has(job.sql)) return;
-    const into = quick ? this.quick : this.slow;
-    this.quick.delete(job.sql);
-    into.delete(job.sql);
-    into.add(job.sql);
-    if (into.size > MAX_REMEMBERED) into.delete(into.values().next().value!);
+  /** Remembers how long `job` ran, in the copy's own time; Infinity: into the limit. */
+  private learn(job: Job, ms: number): void {
+    const { sql } = job;
+    if (job.asOwner || sql.length > MAX_REMEMBERED_SQL) return;
+    this.quick.delete(sql);
+    if (ms > QUICK_MS || this.slow.has(sql)) {
+      if (ms > SLOW_MS) remember(this.slow, sql);
+      return;
+    }
+    remember(this.quick, sql);
   }
 
   /** `job` is running on `slot` from now: its time limit starts. */
@@ -278,7 +286,7 @@ export class ReadPool {
     slot.job = job;
     slot.startedAt = performance.now();
     slot.timer = setTimeout(() => {
-      this.learn(job, false);
+      this.learn(job, Infinity);
       this.takeBack(slot);
       this.replace(slot, 0);
       job.reject(STATEMENT_TIMEOUT);
@@ -337,13 +345,11 @@ export class ReadPool {
     const now = performance.now();
     const live = this.slots.filter((slot) => slot.ready && !slot.gone);
     const usable = live.filter((slot) => slot.abandoned === null);
-    // a trusted read running long holds its copy like an untrusted one
+    // a trusted read running long holds its copy like an untrusted one (what it is
+    // learnt from is the copy's own time, when it ends)
     for (const slot of live) {
       const job = slot.job;
-      if (job?.trusted && !job.asOwner && now - slot.startedAt > QUICK_MS) {
-        job.trusted = false;
-        this.learn(job, false);
-      }
+      if (job?.trusted && !job.asOwner && now - slot.startedAt > QUICK_MS) job.trusted = false;
     }
     let untrusted = live.filter((slot) => slot.job !== null && !slot.job.trusted).length;
     const untrustedCap = this.options.size > 1 ? live.length - 1 : 1;
