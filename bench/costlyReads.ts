@@ -1,8 +1,8 @@
 // The local backend on the embedded database while clients send, back to back, reads
 // that run into the time limit: a small read and a right-password sign-in must
 // still answer quickly, and the home screen's queries keep part of their rate.
-// Each costly read matches the gallery's titles against many different patterns, more than the
-// database keeps compiled, so every row compiles them all again.
+// Each costly read matches the gallery's titles against many different patterns,
+// more than the database keeps compiled, so every row compiles them all again.
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
@@ -27,7 +27,7 @@ const HOME_CONCURRENCY = 64;
 // goals, a small read within 100 ms and a sign-in within 600 ms, are shares of it.
 const LIMIT_MS = 2000;
 
-/** 100 different patterns, each of a size any engine compiles. */
+/** 100 different patterns, each small enough to be accepted. */
 const COSTLY_READ = `Gallery?select=id&or=(${Array.from(
   { length: 100 },
   (_, i) => `title.match."(a{1,40}){1,${(i % 44) + 1}}${'b'.repeat(Math.floor(i / 44))}"`,
