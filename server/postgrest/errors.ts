@@ -64,6 +64,9 @@ export const errors = {
       'failed to parse request path',
       'the path holds a broken percent-escape or one that is not UTF-8',
     ),
+  /** A `match`/`imatch` pattern refused before it reaches the database, as it would refuse it. */
+  patternTooComplex: () =>
+    apiError(400, '2201B', 'invalid regular expression: regular expression is too complex'),
   poolTimeout: () =>
     apiError(504, 'PGRST003', 'Timed out acquiring connection from connection pool.'),
   unknownTable: (table: string) =>
@@ -199,11 +202,23 @@ function statusFor(code: string): number {
   return EXACT_STATUS[code] ?? CLASS_STATUS[code.slice(0, 2)] ?? 400;
 }
 
+// How the embedded database fails on a pattern too large to compile, where a server
+// answers 2201B "regular expression is too complex": its allocator refuses the
+// automaton's size, or the failure breaks off setting up the statement.
+const PATTERN_FAILURES: [code: string, message: RegExp][] = [
+  ['XX000', /^invalid memory alloc request size \d+/],
+  ['24000', /^cannot drop portal "[^"]*" while it is being set up/],
+];
+
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as DatabaseFailure;
   const code = typeof f.code === 'string' ? f.code : '';
+  const message = typeof f.message === 'string' ? f.message : '';
+  if (PATTERN_FAILURES.some(([known, text]) => code === known && text.test(message))) {
+    return errors.patternTooComplex();
+  }
   if (code === '') {
     return apiError(500, 'PGRST000', 'The database could not answer the request');
   }
