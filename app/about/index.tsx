@@ -13,6 +13,7 @@ import type { FontAwesome5Name } from '@/components/iconSubsets';
 import { keyboardScrollProps } from '@/components/keyboardScroll';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { DIRECTOR_PHOTO_URL } from '@/config/settings';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -70,7 +71,7 @@ export default function AboutScreen() {
       <View style={[styles.card, styles.directorCard]}>
         <View style={styles.directorRow}>
           <Image
-            source={{ uri: institution.directorPhotoUrl }}
+            source={{ uri: DIRECTOR_PHOTO_URL }}
             style={styles.directorPhoto}
             accessibilityIgnoresInvertColors
           />
