@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { objectRows } from '@/lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
@@ -32,6 +32,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
     >
       {rows.map((dept, index) => {
         const title = textOf(dept.title);
+        const description = textOf(dept.description);
         const badges = (Array.isArray(dept.features) ? dept.features : [])
           .slice(0, BADGES_SHOWN)
           .map(textOf);
@@ -41,8 +42,12 @@ export default function DeptSection({ depts }: DeptSectionProps) {
           <Pressable
             key={hasId ? String(dept.id) : String(index)}
             accessibilityRole="button"
-            // A blank title would leave the card named by its icon's glyph alone.
-            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
+            // A card with no text at all would be named by its icon's glyph alone.
+            accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.department, [
+              title,
+              description,
+              ...badges,
+            ])}
             disabled={!hasId}
             style={styles.card}
             onPress={() =>
@@ -56,7 +61,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
               {title}
             </Text>
             <Text style={styles.description} numberOfLines={2}>
-              {textOf(dept.description)}
+              {description}
             </Text>
             {badges.length > 0 ? (
               <View style={styles.badges}>

@@ -6,11 +6,14 @@ import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { objectRows } from '@/lib/rows';
 import HorizontalStrip, { stripCardShadow } from './HorizontalStrip';
 
 const W = Dimensions.get('window').width;
+
+/** The time line under every card's writer, the same on all. */
+const POSTED_AGO = ' ৫ মিনিট আগে';
 
 export interface PostSectionProps {
   posts: readonly PostRow[];
@@ -35,12 +38,20 @@ export default function PostSection({ posts }: PostSectionProps) {
         const cover = textOf(post.coverImage);
         const writerPic = textOf(post.writerPic);
         const content = textOf(post.content);
+        const extract = content !== '' ? `${stripMarkup(content)} ` : '';
+        const writerName = textOf(post.writerName);
         const hasId = post.id !== null && post.id !== undefined;
         return (
           <Pressable
             key={hasId ? String(post.id) : String(index)}
             accessibilityRole="button"
-            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
+            accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.post, [
+              category,
+              title,
+              extract,
+              writerName,
+              POSTED_AGO,
+            ])}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}
@@ -64,9 +75,9 @@ export default function PostSection({ posts }: PostSectionProps) {
               <Text style={styles.title} numberOfLines={2}>
                 {title}
               </Text>
-              {content !== '' ? (
+              {extract !== '' ? (
                 <Text style={styles.extract} numberOfLines={2}>
-                  {`${stripMarkup(content)} `}
+                  {extract}
                 </Text>
               ) : null}
               <View style={styles.writerRow}>
@@ -78,11 +89,11 @@ export default function PostSection({ posts }: PostSectionProps) {
                 />
                 <View style={styles.writerTexts}>
                   <Text style={styles.writerName} numberOfLines={1}>
-                    {textOf(post.writerName)}
+                    {writerName}
                   </Text>
                   <View style={styles.timeLine}>
                     <IoniconGlyphs name="time-outline" size={10} color={palette.mutedText} />
-                    <Text style={styles.timeText}> ৫ মিনিট আগে</Text>
+                    <Text style={styles.timeText}>{POSTED_AGO}</Text>
                   </View>
                 </View>
               </View>

@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from './dashboardStyles';
+
+/** The badge on a notice the office marked new. */
+const NEW_BADGE = 'নতুন';
 
 export interface RecentNoticesProps {
   notices: readonly NoticeRow[];
@@ -31,11 +34,19 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
       {notices.length > 0 ? (
         notices.map((notice, index) => {
           const title = textOf(notice.title);
+          const category = textOf(notice.category);
+          const isNew = notice.isNew === true;
+          const date = formatBnDate(notice.createdAt);
           return (
             <Pressable
               key={`${textOf(notice.id)}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
+              accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.notice, [
+                category,
+                isNew ? NEW_BADGE : '',
+                title,
+                date,
+              ])}
               style={styles.card}
               onPress={() => onOpenNotice(notice)}
             >
@@ -44,17 +55,17 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
               </View>
               <View style={styles.texts}>
                 <View style={styles.meta}>
-                  <Text style={styles.category}>{textOf(notice.category)}</Text>
-                  {notice.isNew === true ? (
+                  <Text style={styles.category}>{category}</Text>
+                  {isNew ? (
                     <View style={styles.newBadge}>
-                      <Text style={styles.newText}>নতুন</Text>
+                      <Text style={styles.newText}>{NEW_BADGE}</Text>
                     </View>
                   ) : null}
                 </View>
                 <Text style={styles.title} numberOfLines={1}>
                   {title}
                 </Text>
-                <Text style={styles.date}>{formatBnDate(notice.createdAt)}</Text>
+                <Text style={styles.date}>{date}</Text>
               </View>
               <IoniconGlyphs name="chevron-forward" size={18} color={palette.faintText} />
             </Pressable>
