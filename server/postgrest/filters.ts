@@ -1,6 +1,6 @@
 // Horizontal filters (`col=op.value`, `or=(...)`, `and=(...)`), `order=` and
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
-import { errors } from './errors';
+import { errors, shorten } from './errors';
 import { MAX_LOGIC_DEPTH } from './limits';
 
 export type Operator =
@@ -124,7 +124,8 @@ export function parseCondition(column: string, expression: string, inLogic = fal
     }
     return { kind: 'is', column, negate, value: v as IsValue };
   }
-  if (!SIMPLE_OPS.has(op)) throw errors.parse('filter', original, `unknown operator "${op}"`);
+  if (!SIMPLE_OPS.has(op))
+    throw errors.parse('filter', original, `unknown operator "${shorten(op)}"`);
   if (inLogic) value = unquote(value);
   return { kind: 'condition', column, negate, op: op as ConditionOperator, value };
 }
@@ -154,7 +155,11 @@ export function parseLogic(
     }
     const dot = part.indexOf('.');
     if (dot <= 0)
-      throw errors.parse('logic tree', expression, `expected "column.operator.value" in "${part}"`);
+      throw errors.parse(
+        'logic tree',
+        expression,
+        `expected "column.operator.value" in "${shorten(part)}"`,
+      );
     return parseCondition(unquote(part.slice(0, dot)), part.slice(dot + 1), true);
   });
   return { kind: 'logic', op, negate, children };
@@ -166,7 +171,7 @@ export function parseOrder(raw: string): OrderTerm[] {
     const parts = term.split('.');
     const column = unquote(parts[0]);
     if (column === '' || /[()]/.test(column) || parts.length > 3) {
-      throw errors.parse('order', raw, `cannot read the order term "${term}"`);
+      throw errors.parse('order', raw, `cannot read the order term "${shorten(term)}"`);
     }
     let descending = false;
     let nulls: OrderTerm['nulls'] = null;
@@ -179,7 +184,7 @@ export function parseOrder(raw: string): OrderTerm[] {
         throw errors.parse(
           'order',
           raw,
-          `unexpected "${mod}" expecting asc, desc, nullsfirst or nullslast`,
+          `unexpected "${shorten(mod)}" expecting asc, desc, nullsfirst or nullslast`,
         );
     }
     return { column, descending, nulls };
