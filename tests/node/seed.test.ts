@@ -295,16 +295,19 @@ test('every class is graded in the same divisions, by the average of the marks o
   expect(new Set(answers.gradedResults.map((row) => row.gpa)).size).toBeGreaterThan(2);
 });
 
-test("the about screen's director is the staff list's, with the same portrait under npm start", () => {
+test("the about screen's director is the staff list's, with the same portrait in the demo builds", () => {
   const director = answers.directors.find((row) =>
     /^(প্রতিষ্ঠাতা ও )?পরিচালক$/.test(String(row.designation)),
   );
   expect(director).toBeDefined();
   expect(institution.directorName.startsWith(`${String(director?.name)} `)).toBe(true);
-  const start = readFileSync(join(ROOT, 'scripts', 'start.mjs'), 'utf8');
-  const portrait = /EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture\('([^']+)'\)/.exec(start)?.[1];
-  expect(portrait).toBeDefined();
-  expect(String(director?.photoUrl).endsWith(`/demo/${String(portrait)}`)).toBe(true);
+  // npm start and the store listing kit build the app on the demo data
+  for (const script of ['scripts/start.mjs', 'e2e/store-assets.mjs']) {
+    const text = readFileSync(join(ROOT, script), 'utf8');
+    const portrait = /EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture\('([^']+)'\)/.exec(text)?.[1];
+    expect([script, portrait]).toEqual([script, expect.any(String)]);
+    expect(String(director?.photoUrl).endsWith(`/demo/${String(portrait)}`)).toBe(true);
+  }
 });
 
 test('no exam, class and roll has two results, so every lookup finds its one', () => {
