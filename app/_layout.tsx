@@ -12,9 +12,9 @@ import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '@/backend/homeQueries';
 import { fetchBackendClientCode, prepareBackendClient } from '@/backend/supabase';
-import ErrorScreen from '@/components/ErrorScreen';
-import { IoniconGlyphs } from '@/components/iconSubsets';
-import { LoginBackButton } from '@/components/LoginBackButton';
+import ErrorScreen from '@/components/shared/ErrorScreen';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { LoginBackButton } from '@/components/portal/LoginBackButton';
 import { commonHeaderOptions } from '@/config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '@/config/settings';
 import { afterNextPaint } from '@/lib/afterPaint';
@@ -26,7 +26,7 @@ import { openWebAddress } from '@/platform/opener';
 // A path opened from outside gets the home screen beneath it. At launch that puts
 // the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
-  initialRouteName: '(tabs)',
+  anchor: '(tabs)',
 };
 
 // A screen that throws while it draws shows the error screen in its place, under

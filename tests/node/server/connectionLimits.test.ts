@@ -15,7 +15,7 @@ import {
   VERSION,
   within,
 } from '@/tests/node/support/inProcessApp';
-import { ROOT } from '@/tests/node/support/localBackend';
+import { ROOT, startBackend } from '@/tests/node/support/localBackend';
 
 const VERSION_REQUEST = 'GET /api/app-version HTTP/1.1\r\nHost: localhost\r\n\r\n';
 
@@ -64,6 +64,27 @@ describe('a cap on open connections', () => {
     expect(await versionOver(next)).toBe(true);
   });
 });
+
+test('the backend takes its cap from --max-connections', async () => {
+  const backend = await startBackend(['--max-connections', '2']);
+  const port = Number(new URL(backend.url).port);
+  const open: RawConnection[] = [];
+  try {
+    for (let i = 0; i < 2; i++) {
+      open.push(await openConnection(port));
+      open[i].socket.write(VERSION_REQUEST);
+      expect(await until(() => open[i].received().startsWith('HTTP/1.1 200'), 2000)).toBe(true);
+    }
+    const extra = await openConnection(port);
+    open.push(extra);
+    extra.socket.write(VERSION_REQUEST);
+    expect(await within(extra.closed, 2000)).not.toBeNull();
+    expect(extra.received()).toBe('');
+  } finally {
+    for (const connection of open) connection.socket.destroy();
+    await backend.stop();
+  }
+}, 60000);
 
 describe('a cap on open connections in cluster workers', () => {
   // the workers are those of tests/node/support/clusterApp.ts
