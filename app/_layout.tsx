@@ -1,10 +1,18 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  Stack,
+  ThemeProvider,
+  usePathname,
+  type ErrorBoundaryProps,
+} from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '@/backend/homeQueries';
 import { fetchBackendClientCode, prepareBackendClient } from '@/backend/supabase';
+import ErrorScreen from '@/components/shared/ErrorScreen';
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { LoginBackButton } from '@/components/portal/LoginBackButton';
 import { commonHeaderOptions } from '@/config/headerOptions';
@@ -20,6 +28,12 @@ import { openWebAddress } from '@/platform/opener';
 export const unstable_settings = {
   anchor: '(tabs)',
 };
+
+// A screen that throws while it draws shows the error screen in its place, under
+// its header; a layout that throws shows it in place of the whole app.
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <ErrorScreen {...props} />;
+}
 
 // Modules load where they are first used, so this runs as the router reads the
 // route tree: the client's code arrives while the first frame is drawn.
@@ -67,7 +81,7 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={commonHeaderOptions}>
+      <Stack screenOptions={commonHeaderOptions} unstable_screenErrorBoundary={ErrorBoundary}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
         <Stack.Screen

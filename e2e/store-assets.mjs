@@ -40,6 +40,7 @@ async function main() {
     EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
     EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
+    EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture('person-man-green.jpg'),
   };
 
   const backend = startBackend(backendPort, key, 'supabase/seed.sql');

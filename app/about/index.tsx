@@ -12,6 +12,7 @@ import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
 import ProfilePage from '@/components/profile/ProfilePage';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { DIRECTOR_PHOTO_URL } from '@/config/settings';
 import { shadows, square } from '@/config/tokens';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
@@ -66,7 +67,7 @@ export default function AboutScreen() {
       <View style={[styles.card, styles.directorCard]}>
         <View style={styles.directorRow}>
           <Image
-            source={{ uri: institution.directorPhotoUrl }}
+            source={{ uri: DIRECTOR_PHOTO_URL }}
             style={styles.directorPhoto}
             accessibilityIgnoresInvertColors
           />

@@ -6,22 +6,26 @@ import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { rowIdText } from '@/lib/keyedRows';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;
   onOpen: (id: string) => void;
 }
 
+/** The card's closing line, the same on all. */
+const MORE = 'বিস্তারিত দেখুন';
+
 /** One department of the department list; a tap opens its detail. */
 function DeptCard({ dept, onOpen }: DeptCardProps) {
   const title = textOf(dept.title);
+  const description = textOf(dept.description);
   const id = rowIdText(dept);
   return (
     <Pressable
       testID="dept-card"
       accessibilityRole="button"
-      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
+      accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.department, [title, description, MORE])}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}
@@ -37,10 +41,10 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {textOf(dept.description)}
+          {description}
         </Text>
         <View style={styles.footer}>
-          <Text style={styles.more}>বিস্তারিত দেখুন</Text>
+          <Text style={styles.more}>{MORE}</Text>
           <IoniconGlyphs name="arrow-forward-circle" size={18} color={palette.goldBrown} />
         </View>
       </View>

@@ -6,7 +6,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { bnShortMonthName, dayOfMonth } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 
 export interface NoticeCardProps {
   notice: NoticeRow;
@@ -16,17 +16,20 @@ export interface NoticeCardProps {
 /** One notice of the notice board: date badge, title and summary; a tap opens it. */
 function NoticeCard({ notice, onPress }: NoticeCardProps) {
   const title = textOf(notice.title);
+  const day = dayOfMonth(notice.createdAt);
+  const month = bnShortMonthName(notice.createdAt);
+  const description = textOf(notice.description);
   return (
     <Pressable
       testID="notice-card"
       accessibilityRole="button"
-      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
+      accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.notice, [day, month, title, description])}
       style={styles.card}
       onPress={() => onPress(notice)}
     >
       <View style={styles.badge}>
-        <Text style={styles.day}>{dayOfMonth(notice.createdAt)}</Text>
-        <Text style={styles.month}>{bnShortMonthName(notice.createdAt)}</Text>
+        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.month}>{month}</Text>
       </View>
       <View style={styles.texts}>
         <Text
@@ -38,7 +41,7 @@ function NoticeCard({ notice, onPress }: NoticeCardProps) {
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {textOf(notice.description)}
+          {description}
         </Text>
       </View>
       <IoniconGlyphs name="chevron-forward" size={20} color={palette.faintText} />

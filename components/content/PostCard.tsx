@@ -8,7 +8,7 @@ import { palette } from '@/config/palette';
 import { outlinedCard, spacing } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf, titleOrFallback } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf, titleOrFallback } from '@/lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';
@@ -21,14 +21,16 @@ export interface PostCardProps {
 /** One post of the post list: cover, category, title and a footer; a tap opens the post. */
 function PostCard({ post, onOpen }: PostCardProps) {
   const title = textOf(post.title);
-  const category = textOf(post.category);
+  const category = titleOrFallback(textOf(post.category), DEFAULT_POST_CATEGORY);
+  const writerName = textOf(post.writerName);
+  const date = formatBnDate(post.createdAt);
   const cover = textOf(post.coverImage);
   const id = rowIdText(post);
   return (
     <Pressable
       testID="post-card"
       accessibilityRole="button"
-      accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
+      accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.post, [category, title, writerName, date])}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}
@@ -39,16 +41,16 @@ function PostCard({ post, onOpen }: PostCardProps) {
       <CoverPicture uri={cover} height={180} />
       <View style={styles.body}>
         <Text style={styles.category} numberOfLines={1}>
-          {titleOrFallback(category, DEFAULT_POST_CATEGORY)}
+          {category}
         </Text>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-card-title">
           {title}
         </Text>
         <WriterRow
           style={styles.footer}
-          name={textOf(post.writerName)}
+          name={writerName}
           nameStyle={styles.writer}
-          when={formatBnDate(post.createdAt)}
+          when={date}
           whenStyle={styles.date}
         />
       </View>

@@ -19,52 +19,55 @@ function GalleryCard({ item, onPlay }: GalleryCardProps) {
   );
   const { videoId } = item;
 
-  const body = (
-    <>
-      <View style={styles.pictureArea}>
-        {source !== null && (
-          <Image
-            source={source}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        )}
-        {videoId !== null && (
-          <View style={styles.veil}>
-            <IoniconGlyphs name="play-circle" size={60} color={palette.white90} />
-          </View>
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{item.title}</Text>
-        {item.description !== '' && (
-          <Text style={styles.description} numberOfLines={2}>
-            {item.description}
-          </Text>
-        )}
-      </View>
-    </>
+  const picture = (
+    <View style={styles.pictureArea}>
+      {source !== null && (
+        <Image
+          source={source}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {videoId !== null && (
+        <View style={styles.veil}>
+          <IoniconGlyphs name="play-circle" size={60} color={palette.white90} />
+        </View>
+      )}
+    </View>
   );
+  const title = <Text style={[styles.title, styles.titleLine]}>{item.title}</Text>;
+  const description =
+    item.description !== '' ? (
+      <Text style={[styles.description, styles.descriptionLine]} numberOfLines={2}>
+        {item.description}
+      </Text>
+    ) : null;
 
   // Only a card with a video id does anything when tapped; a photo is not opened.
   if (videoId === null) {
     return (
       <View testID="gallery-card" style={styles.card}>
-        {body}
+        {picture}
+        {title}
+        {description}
       </View>
     );
   }
+  // The button holds the picture and the title, which its name repeats; the
+  // description sits below it, outside the name.
   return (
-    <Pressable
-      testID="gallery-card"
-      accessibilityRole="button"
-      accessibilityLabel={item.title.trim() !== '' ? `ভিডিও চালান: ${item.title}` : 'ভিডিও চালান'}
-      style={styles.card}
-      onPress={() => onPlay(videoId)}
-    >
-      {body}
-    </Pressable>
+    <View testID="gallery-card" style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title.trim() !== '' ? `ভিডিও চালান: ${item.title}` : 'ভিডিও চালান'}
+        onPress={() => onPlay(videoId)}
+      >
+        {picture}
+        {title}
+      </Pressable>
+      {description}
+    </View>
   );
 }
 
@@ -89,7 +92,9 @@ const styles = StyleSheet.create({
     ...centred,
     backgroundColor: palette.black25,
   },
-  texts: { padding: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
-  description: { marginTop: 4, fontSize: 13, color: palette.mutedText },
+  // The padding the title and description share, split between the two.
+  titleLine: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
+  description: { fontSize: 13, color: palette.mutedText },
+  descriptionLine: { paddingHorizontal: 12, marginTop: -8, paddingBottom: 12 },
 });

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, shadows, square } from '@/config/tokens';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 
@@ -33,6 +33,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
     >
       {rows.map(({ key, row: dept }) => {
         const title = textOf(dept.title);
+        const description = textOf(dept.description);
         const badges = (Array.isArray(dept.features) ? dept.features : [])
           .slice(0, BADGES_SHOWN)
           .map(textOf);
@@ -42,8 +43,12 @@ export default function DeptSection({ depts }: DeptSectionProps) {
           <Pressable
             key={key}
             accessibilityRole="button"
-            // A blank title would leave the card named by its icon's glyph alone.
-            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.department)}
+            // A card with no text at all would be named by its icon's glyph alone.
+            accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.department, [
+              title,
+              description,
+              ...badges,
+            ])}
             disabled={!hasId}
             style={styles.card}
             onPress={() =>
@@ -57,7 +62,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
               {title}
             </Text>
             <Text style={styles.description} numberOfLines={2}>
-              {textOf(dept.description)}
+              {description}
             </Text>
             {badges.length > 0 ? (
               <View style={styles.badges}>

@@ -6,7 +6,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, shadows } from '@/config/tokens';
 import { bnMonthName, dayOfMonth } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import SectionHeader from '@/components/home/SectionHeader';
 
@@ -38,24 +38,32 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
       <View style={styles.list}>
         {rows.map(({ key, row: notice }) => {
           const title = textOf(notice.title);
+          const day = dayOfMonth(notice.createdAt);
+          const month = bnMonthName(notice.createdAt);
+          const description = textOf(notice.description);
           return (
             <Pressable
               key={key}
               accessibilityRole="button"
-              accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
+              accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.notice, [
+                day,
+                month,
+                title,
+                description,
+              ])}
               style={styles.card}
               onPress={() => onPressNotice(notice)}
             >
               <View style={styles.dateTile}>
-                <Text style={styles.day}>{dayOfMonth(notice.createdAt)}</Text>
-                <Text style={styles.month}>{bnMonthName(notice.createdAt)}</Text>
+                <Text style={styles.day}>{day}</Text>
+                <Text style={styles.month}>{month}</Text>
               </View>
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
                   {title}
                 </Text>
                 <Text style={styles.description} numberOfLines={2}>
-                  {textOf(notice.description)}
+                  {description}
                 </Text>
               </View>
               <IoniconGlyphs

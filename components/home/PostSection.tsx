@@ -8,11 +8,14 @@ import { palette } from '@/config/palette';
 import { outlinedCard, shadows } from '@/config/tokens';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 
 const W = Dimensions.get('window').width;
+
+/** The time line under every card's writer, the same on all. */
+const POSTED_AGO = ' ৫ মিনিট আগে';
 
 export interface PostSectionProps {
   posts: readonly PostRow[];
@@ -37,12 +40,20 @@ export default function PostSection({ posts }: PostSectionProps) {
         const cover = textOf(post.coverImage);
         const writerPic = textOf(post.writerPic);
         const content = textOf(post.content);
+        const extract = content !== '' ? `${stripMarkup(content)} ` : '';
+        const writerName = textOf(post.writerName);
         const hasId = post.id !== null && post.id !== undefined;
         return (
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.post)}
+            accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.post, [
+              category,
+              title,
+              extract,
+              writerName,
+              POSTED_AGO,
+            ])}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}
@@ -58,9 +69,9 @@ export default function PostSection({ posts }: PostSectionProps) {
               <Text style={styles.title} numberOfLines={2}>
                 {title}
               </Text>
-              {content !== '' ? (
+              {extract !== '' ? (
                 <Text style={styles.extract} numberOfLines={2}>
-                  {`${stripMarkup(content)} `}
+                  {extract}
                 </Text>
               ) : null}
               <WriterRow
@@ -72,10 +83,10 @@ export default function PostSection({ posts }: PostSectionProps) {
                   size: 32,
                   testID: 'post-writer-picture',
                 }}
-                name={textOf(post.writerName)}
+                name={writerName}
                 nameStyle={styles.writerName}
                 whenIcon={{ name: 'time-outline', size: 10 }}
-                when=" ৫ মিনিট আগে"
+                when={POSTED_AGO}
                 whenStyle={styles.timeText}
               />
             </View>

@@ -6,9 +6,12 @@ import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
 import { centred, inRow, square } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, blankTitleLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
 import { keyedRows } from '@/lib/keyedRows';
+
+/** The badge on a notice the office marked new. */
+const NEW_BADGE = 'নতুন';
 
 export interface RecentNoticesProps {
   notices: readonly NoticeRow[];
@@ -29,11 +32,19 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
       {notices.length > 0 ? (
         keyedRows<NoticeRow>(notices).map(({ key, row: notice }) => {
           const title = textOf(notice.title);
+          const category = textOf(notice.category);
+          const isNew = notice.isNew === true;
+          const date = formatBnDate(notice.createdAt);
           return (
             <Pressable
               key={key}
               accessibilityRole="button"
-              accessibilityLabel={blankTitleLabel(title, CARD_FALLBACK_NAMES.notice)}
+              accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.notice, [
+                category,
+                isNew ? NEW_BADGE : '',
+                title,
+                date,
+              ])}
               style={styles.card}
               onPress={() => onOpenNotice(notice)}
             >
@@ -42,17 +53,17 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
               </View>
               <View style={styles.texts}>
                 <View style={styles.meta}>
-                  <Text style={styles.category}>{textOf(notice.category)}</Text>
-                  {notice.isNew === true ? (
+                  <Text style={styles.category}>{category}</Text>
+                  {isNew ? (
                     <View style={styles.newBadge}>
-                      <Text style={styles.newText}>নতুন</Text>
+                      <Text style={styles.newText}>{NEW_BADGE}</Text>
                     </View>
                   ) : null}
                 </View>
                 <Text style={styles.title} numberOfLines={1}>
                   {title}
                 </Text>
-                <Text style={styles.date}>{formatBnDate(notice.createdAt)}</Text>
+                <Text style={styles.date}>{date}</Text>
               </View>
               <IoniconGlyphs name="chevron-forward" size={18} color={palette.faintText} />
             </Pressable>

@@ -262,22 +262,42 @@ test.each<[string, () => ReactElement, string]>([
 });
 
 describe('spoken names', () => {
-  // A card whose title is blank would otherwise be named by its icon's glyph, or nothing.
+  // A card is named by the text it shows, so a voice-control user can say what they
+  // see; only a card that shows no text at all is called by its kind (else by its
+  // icon's glyph, or nothing).
   test.each<[string, () => ReactElement, string]>([
     [
       'notice',
-      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      () => (
+        <NoticeSection
+          notices={[{ ...notice, title: ' ', description: null, createdAt: 'x' }]}
+          onPressNotice={jest.fn()}
+        />
+      ),
       'নোটিশ',
     ],
     [
       'department',
-      () => <DeptSection depts={[{ ...dept, title: '', description: '' }]} />,
+      () => <DeptSection depts={[{ ...dept, title: '', description: '', features: [] }]} />,
       'বিভাগ',
     ],
-    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'সংবাদ'],
-  ])('a %s card with a blank title is called by its kind', async (_kind, draw, name) => {
+  ])('a %s card that shows no text is called by its kind', async (_kind, draw, name) => {
     await render(draw());
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => ReactElement, string]>([
+    [
+      'notice',
+      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      'পরীক্ষার সময়সূচি',
+    ],
+    ['department', () => <DeptSection depts={[{ ...dept, title: '' }]} />, 'কুরআন মুখস্থ'],
+    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'লেখিকা'],
+  ])('a %s card with a blank title is called by the text it shows', async (_kind, draw, text) => {
+    await render(draw());
+    const card = screen.getByRole('button', { name: spokenNameHolding(text) });
+    expect(card.props.accessibilityLabel).toBeUndefined();
   });
 
   test('a card with a title is called by its own text, the title among it', async () => {
