@@ -54,6 +54,7 @@ async function renderApp() {
       index: () => <Text>splash</Text>,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': screenNamed('(tabs)/index', 'home screen'),
+      '(tabs)/explore': () => <Text>explore screen</Text>,
       'about/index': screenNamed('about/index', 'about screen'),
       'student/dashboard/_layout': layoutNamed('student/dashboard/_layout', DashboardLayout),
       'student/dashboard/index': screenNamed('student/dashboard/index', 'dashboard screen'),
@@ -112,6 +113,9 @@ test('a home screen that throws: the way home draws it again', async () => {
       _layout: RootLayoutModule,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': screenNamed('(tabs)/index', 'home screen'),
+      '(tabs)/explore': () => <Text>explore screen</Text>,
+      'student/dashboard/_layout': DashboardLayout,
+      'student/dashboard/index': () => <Text>dashboard screen</Text>,
     }),
     { initialUrl: '/(tabs)' },
   );
