@@ -1,12 +1,20 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  Stack,
+  ThemeProvider,
+  usePathname,
+  type ErrorBoundaryProps,
+} from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { prefetchHomeQueries } from '@/backend/homeQueries';
 import { fetchBackendClientCode, prepareBackendClient } from '@/backend/supabase';
-import { IoniconGlyphs } from '@/components/iconSubsets';
-import { LoginBackButton } from '@/components/LoginBackButton';
+import ErrorScreen from '@/components/shared/ErrorScreen';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { LoginBackButton } from '@/components/portal/LoginBackButton';
 import { commonHeaderOptions } from '@/config/headerOptions';
 import { APP_VERSION, APP_VERSION_URL } from '@/config/settings';
 import { afterNextPaint } from '@/lib/afterPaint';
@@ -18,8 +26,14 @@ import { openWebAddress } from '@/platform/opener';
 // A path opened from outside gets the home screen beneath it. At launch that puts
 // the home under the splash, which hands over by closing itself onto it.
 export const unstable_settings = {
-  initialRouteName: '(tabs)',
+  anchor: '(tabs)',
 };
+
+// A screen that throws while it draws shows the error screen in its place, under
+// its header; a layout that throws shows it in place of the whole app.
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <ErrorScreen {...props} />;
+}
 
 // Modules load where they are first used, so this runs as the router reads the
 // route tree: the client's code arrives while the first frame is drawn.
@@ -67,7 +81,7 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={commonHeaderOptions}>
+      <Stack screenOptions={commonHeaderOptions} unstable_screenErrorBoundary={ErrorBoundary}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
         <Stack.Screen

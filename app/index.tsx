@@ -14,6 +14,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { centred, shadows } from '@/config/tokens';
 import { APP_VERSION } from '@/config/settings';
 
 // Sizes follow the window's width as it was when this screen's code first loaded.
@@ -71,8 +72,7 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.accentGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   content: { width: '100%', alignItems: 'center' },
   logoTile: {
@@ -80,14 +80,9 @@ const styles = StyleSheet.create({
     height: 0.4 * W,
     borderRadius: 0.1 * W,
     backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 30,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
+    ...shadows.deep,
   },
   logo: { width: '70%', height: '70%' },
   textBlock: { paddingHorizontal: 30, alignItems: 'center' },

@@ -151,6 +151,9 @@ async function timeLimitFigures(): Promise<Figure[]> {
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: HEADERS });
   try {
     const idle = await settledMiB(backend.pid);
+    // A read the backend has answered quickly before; one it has not met yet waits
+    // for a copy free of reads that may be slow (server/readPool.ts).
+    await (await get('Post?select=id&limit=2')).text();
     const slow = get('Exam?select=Result(Exam(Result(id)))&id=eq.exam-1');
     await sleep(50);
     const started = performance.now();

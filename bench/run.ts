@@ -10,6 +10,7 @@ import { benchAndroidSize } from './androidSize';
 import { benchBackend } from './backend';
 import { benchBackendMemory } from './backendMemory';
 import { benchBundle } from './bundle';
+import { benchCostlyReads } from './costlyReads';
 import { type BenchContext, createBenchContext } from './context';
 import { benchHomeQueries } from './home-queries';
 import { benchHomeLoad } from './homeLoad';
@@ -26,6 +27,7 @@ const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   lists: benchLists,
   'backend-memory': benchBackendMemory,
   backend: benchBackend,
+  'costly-reads': benchCostlyReads,
   'home-queries': () => benchHomeQueries(),
 };
 

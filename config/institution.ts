@@ -39,8 +39,6 @@ export interface InstitutionProfile {
   historyTimeline: readonly HistoryEvent[];
   directorName: string;
   directorMessage: string;
-  /** The director's portrait on the about screen: a 150 px square picture. */
-  directorPhotoUrl: string;
   /** Also the admission help line. */
   officePhone: string;
   secondPhone: string;
@@ -91,10 +89,9 @@ export const institution: InstitutionProfile = {
     { year: '২০১৮', event: 'বেফাক বোর্ডের অধিভুক্তি লাভ।' },
     { year: '২০২৩', event: 'নতুন তিনতলা একাডেমিক ভবন উদ্বোধন।' },
   ],
-  directorName: 'মাওলানা আব্দুল করিম (দা. বা.)',
+  directorName: 'মাওলানা আব্দুল হামিদ (দা. বা.)',
   directorMessage:
     'আমাদের লক্ষ্য প্রতিটি মেয়েকে কুরআন-সুন্নাহর আলোয় আলোকিত করে আদর্শ মা ও সচেতন নাগরিক হিসেবে গড়ে তোলা।',
-  directorPhotoUrl: 'https://placehold.co/150x150/png',
   officePhone: '01711223344',
   secondPhone: '01811223344',
   email: 'info@korvalenmadrasah.edu.bd',

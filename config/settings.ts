@@ -61,6 +61,16 @@ export const PROFILE_PLACEHOLDER_IMAGE_URL = setting(
   'https://placehold.co/150x150/png',
 );
 
+/**
+ * The director's portrait on the about screen (a 150 px square picture). Until the
+ * institution has one of its own, a hosted placeholder; the local demo serves the
+ * staff list's photo of the director.
+ */
+export const DIRECTOR_PHOTO_URL = setting(
+  process.env.EXPO_PUBLIC_DIRECTOR_PHOTO_URL,
+  'https://placehold.co/150x150/png',
+);
+
 /** YouTube's main web domain: a gallery link containing it is a video item. */
 export const YOUTUBE_WEB_DOMAIN = setting(
   process.env.EXPO_PUBLIC_YOUTUBE_WEB_DOMAIN,

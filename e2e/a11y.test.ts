@@ -14,9 +14,10 @@ import {
   appUrl,
   launchBrowser,
   newPhonePage,
+  PHONE_VIEWPORT,
   withFailureScreenshot,
 } from './browser';
-import { screens, staticScreens } from './screens';
+import { screens, signInStudent, staticScreens } from './screens';
 
 const LOAD_TIMEOUT = 15_000;
 const SCREENSHOTS_DIR = join(ARTIFACTS_DIR, 'screenshots');
@@ -177,6 +178,103 @@ const states: ScreenState[] = [
       Post: [{ id: 'e2e-a11y-post-blank', title: '', createdAt: '2026-03-14T06:00:00Z' }],
     },
   },
+  // Blank titles on every list of cards: a card shows its other lines (date,
+  // summary, category, writer) and a card with no text at all is called by its kind.
+  {
+    name: 'notice board, blank titles',
+    path: '/notice',
+    ready: ['ই২ই সারাংশ'],
+    answers: {
+      Notice: [
+        {
+          id: 'e2e-a11y-notice-summary',
+          title: '',
+          description: 'ই২ই সারাংশ',
+          createdAt: '2026-03-15T06:00:00Z',
+        },
+        {
+          id: 'e2e-a11y-notice-nothing',
+          title: ' ',
+          description: null,
+          createdAt: 'কোনো তারিখ নয়',
+        },
+      ],
+    },
+  },
+  {
+    name: 'posts, blank titles',
+    path: '/post',
+    ready: ['ই২ই লেখক'],
+    answers: {
+      Post: [
+        {
+          id: 'e2e-a11y-post-writer',
+          title: '',
+          writerName: 'ই২ই লেখক',
+          createdAt: '2026-03-14T06:00:00Z',
+        },
+        { id: 'e2e-a11y-post-nothing', title: null, category: ' ', createdAt: null },
+      ],
+    },
+  },
+  {
+    name: 'departments, blank titles',
+    path: '/departments',
+    ready: ['ই২ই বিবরণ'],
+    answers: {
+      AcademicDepartment: [
+        { id: 'e2e-a11y-dept-summary', title: '', description: 'ই২ই বিবরণ' },
+        { id: 'e2e-a11y-dept-nothing', title: null, description: null },
+      ],
+    },
+  },
+  {
+    name: 'gallery, videos described',
+    path: '/gallery',
+    ready: ['ই২ই ভিডিওর বিবরণ'],
+    act: async (page) => {
+      await page
+        .getByRole('button', { name: 'ভিডিও', exact: true })
+        .filter({ visible: true })
+        .tap();
+    },
+    answers: {
+      Gallery: [
+        {
+          id: 'e2e-a11y-video-untitled',
+          url: 'https://www.youtube.com/watch?v=Kq8sT2xLm9A',
+          title: '',
+          description: 'ই২ই ভিডিওর বিবরণ',
+          createdAt: '2026-03-14T06:00:00Z',
+        },
+        {
+          id: 'e2e-a11y-video-titled',
+          url: 'https://youtu.be/Zp3Lm8QwX1c',
+          title: 'ই২ই ভিডিও: মাহফিল',
+          description: 'ই২ই মাহফিলের বিবরণ',
+          createdAt: '2026-03-13T06:00:00Z',
+        },
+      ],
+    },
+  },
+  {
+    name: 'student dashboard, blank titles',
+    path: '/login',
+    reach: signInStudent,
+    ready: ['আমিনা খাতুন', 'ই২ই বিভাগ'],
+    answers: {
+      Notice: [
+        {
+          id: 'e2e-a11y-recent-category',
+          title: '',
+          category: 'ই২ই বিভাগ',
+          isNew: true,
+          createdAt: '2026-03-15T06:00:00Z',
+        },
+        { id: 'e2e-a11y-recent-nothing', title: null, category: null, createdAt: null },
+      ],
+    },
+  },
   {
     name: 'update dialog',
     path: '/(tabs)',
@@ -244,6 +342,49 @@ after(async () => {
 });
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A window height that holds every page and list whole, at the phone's width. */
+const TALL_HEIGHT = 12_000;
+
+/** axe-core over the page as it stands, the known exceptions left out. */
+async function runAxe(page: Page): Promise<{ violations: AxeViolation[]; passes: number }> {
+  const result = await page.evaluate(
+    async (exclude) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run: (context: object, options: object) => Promise<Record<string, unknown[]>>;
+          };
+        }
+      ).axe;
+      return axe.run(
+        { include: [['body']], exclude: exclude.map((selector) => [selector]) },
+        { resultTypes: ['violations'] },
+      );
+    },
+    KNOWN_EXCEPTIONS.map((exception) => exception.selector),
+  );
+  return {
+    violations: result.violations as AxeViolation[],
+    passes: (result.passes as unknown[]).length,
+  };
+}
+
+/** The violations of both runs, each rule once with every node it found. */
+function mergeViolations(first: AxeViolation[], second: AxeViolation[]): AxeViolation[] {
+  const byRule = new Map<string, AxeViolation>();
+  for (const violation of [...first, ...second]) {
+    const seen = byRule.get(violation.id);
+    if (!seen) {
+      byRule.set(violation.id, { ...violation, nodes: [...violation.nodes] });
+      continue;
+    }
+    for (const node of violation.nodes) {
+      if (!seen.nodes.some((known) => known.html === node.html)) seen.nodes.push(node);
+    }
+  }
+  return [...byRule.values()];
+}
 
 async function waitReady(page: Page, state: ScreenState): Promise<void> {
   for (const text of state.ready) {
@@ -324,23 +465,14 @@ async function checkState(state: ScreenState): Promise<Outcome> {
       });
 
       await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-      const result = await page.evaluate(
-        async (exclude) => {
-          const axe = (
-            window as unknown as {
-              axe: {
-                run: (context: object, options: object) => Promise<Record<string, unknown[]>>;
-              };
-            }
-          ).axe;
-          return axe.run(
-            { include: [['body']], exclude: exclude.map((selector) => [selector]) },
-            { resultTypes: ['violations'] },
-          );
-        },
-        KNOWN_EXCEPTIONS.map((exception) => exception.selector),
-      );
-      const violations = result.violations as AxeViolation[];
+      // axe checks only what lies in the window: once at phone size, and once with
+      // the window as tall as every page and list, so rows below the fold (the
+      // home's strips, a list's later cards) are checked too.
+      const atPhoneSize = await runAxe(page);
+      await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: TALL_HEIGHT });
+      await sleep(600);
+      const tall = await runAxe(page);
+      const violations = mergeViolations(atPhoneSize.violations, tall.violations);
       // The exceptions on this screen, checked alone: each should still be flagged for its rule.
       const flaggedExceptions = await page.evaluate(async (exceptions) => {
         const axe = (
@@ -364,7 +496,7 @@ async function checkState(state: ScreenState): Promise<Outcome> {
         name: state.name,
         violations,
         serious: violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-        passes: (result.passes as unknown[]).length,
+        passes: atPhoneSize.passes,
         exceptions: flaggedExceptions,
         iconControls: icons.length,
         unlabelled: icons

@@ -105,11 +105,22 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
+/** A phone's screen: its size in CSS pixels and device pixels per CSS pixel. */
+export interface PhoneScreen {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+
+const TEST_PHONE: PhoneScreen = { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 };
+
 /** A fresh browser context that stands for the phone: its size, touch, language and zone. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  screen: PhoneScreen = TEST_PHONE,
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { ...PHONE_VIEWPORT },
-    deviceScaleFactor: 2,
+    viewport: { ...screen.viewport },
+    deviceScaleFactor: screen.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'bn-BD',
@@ -122,8 +133,11 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
  * A fresh phone-size context and page. The tests reach only this machine: any
  * request to another host is aborted (tests may still answer one with page.route).
  */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await newPhoneContext(browser);
+export async function newPhonePage(
+  browser: Browser,
+  screen: PhoneScreen = TEST_PHONE,
+): Promise<PhonePage> {
+  const context = await newPhoneContext(browser, screen);
   await context.route(
     (url) => !isLoopback(url.toString()),
     (route) => route.abort('blockedbyclient'),

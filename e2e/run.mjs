@@ -7,6 +7,7 @@
 //   node e2e/run.mjs --reuse-build   keep the last export and its ports, for quick reruns
 //   node e2e/run.mjs -- <files>      run only these test files
 //
+// The store listing kit (e2e/store-assets.mjs) starts the same pieces, exported here.
 // The build has the backend's address compiled in, and the ports are new each
 // run, so by default every run exports again.
 import { spawn } from 'node:child_process';
@@ -45,7 +46,7 @@ let staticServer = null;
 let stopping = false;
 
 /** Starts a command in its own process group, so stopping it stops its children too. */
-function start(name, command, args, options = {}) {
+export function start(name, command, args, options = {}) {
   const child = spawn(command, args, {
     cwd: root,
     detached: true,
@@ -83,7 +84,7 @@ async function stop(child, graceMs = 5000) {
   clearTimeout(timer);
 }
 
-async function stopAll() {
+export async function stopAll() {
   if (stopping) return;
   stopping = true;
   await Promise.all([...[...children].map((child) => stop(child)), stopAllBackends()]);
@@ -102,7 +103,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 // ---------- helpers ----------
-function freePort() {
+export function freePort() {
   return new Promise((done, fail) => {
     const probe = createNetServer();
     probe.unref();
@@ -135,7 +136,7 @@ function keepTail(stream, lines, echo) {
   });
 }
 
-function anonKey() {
+export function anonKey() {
   // The demo key the local backend accepts, from the app's own settings.
   const source = readFileSync(join(root, 'config', 'localBackend.ts'), 'utf8');
   const match = /LOCAL_ANON_KEY\s*=\s*'([^']+)'/.exec(source);
@@ -144,11 +145,11 @@ function anonKey() {
 }
 
 // ---------- the backend ----------
-/** The local backend with the tests' own rows; resolves with its address. */
-async function startBackend(port, key) {
+/** The local backend on `port` with the rows of `seed`; resolves with its address once ready. */
+export async function startBackend(port, key, seed = 'e2e/seed.sql') {
   const backend = await startLocalBackend({
     port,
-    args: ['--seed', 'e2e/seed.sql', '--anon-key', key],
+    args: ['--seed', seed, '--anon-key', key],
     echo: true,
   });
   return backend.url;
@@ -167,12 +168,12 @@ function exportSettings(backendUrl, webUrl, key) {
   };
 }
 
-async function runExport(settings, clear) {
-  rmSync(webDir, { recursive: true, force: true });
+async function runExport(settings, clear, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
   // A bundler cache of our own, so others' caches are left alone.
   const tmp = join(artifacts, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, webDir)];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, outDir)];
   if (clear) args.push('--clear');
   log(`exporting the web build${clear ? ' (cache cleared)' : ''}: npx ${args.join(' ')}`);
   const child = start('export', 'npx', args, {
@@ -191,7 +192,7 @@ async function runExport(settings, clear) {
   }
 }
 
-function bundleMentions(text) {
+function bundleMentions(text, outDir) {
   const jsFiles = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -200,18 +201,19 @@ function bundleMentions(text) {
       else if (entry.name.endsWith('.js')) jsFiles.push(full);
     }
   };
-  walk(webDir);
+  walk(outDir);
   return jsFiles.some((file) => readFileSync(file, 'utf8').includes(text));
 }
 
-async function buildWeb(settings) {
+/** Exports the web build with `settings` into `outDir`. */
+export async function buildWeb(settings, outDir = webDir) {
   // Metro's transform cache keeps the settings inlined by an earlier export (it
   // does not key on them), and every run has new ports: so always from scratch.
-  await runExport(settings, true);
-  if (!bundleMentions(settings.EXPO_PUBLIC_SUPABASE_URL)) {
+  await runExport(settings, true, outDir);
+  if (!bundleMentions(settings.EXPO_PUBLIC_SUPABASE_URL, outDir)) {
     throw new Error(`the web build does not contain ${settings.EXPO_PUBLIC_SUPABASE_URL}`);
   }
-  const pictures = join(webDir, 'e2e-pictures');
+  const pictures = join(outDir, 'e2e-pictures');
   mkdirSync(pictures, { recursive: true });
   copyFileSync(join(root, 'assets', 'images', 'logo.png'), join(pictures, 'pattern.png'));
   copyFileSync(join(root, 'assets', 'images', 'logo.png'), join(pictures, 'placeholder.png'));
@@ -293,13 +295,15 @@ async function main() {
   return runTests(webUrl, backendUrl);
 }
 
-let exitCode = 1;
-try {
-  exitCode = await main();
-} catch (error) {
-  console.error(`[e2e] ${error instanceof Error ? error.message : String(error)}`);
-  exitCode = 1;
-} finally {
-  await stopAll();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  let exitCode = 1;
+  try {
+    exitCode = await main();
+  } catch (error) {
+    console.error(`[e2e] ${error instanceof Error ? error.message : String(error)}`);
+    exitCode = 1;
+  } finally {
+    await stopAll();
+  }
+  process.exit(exitCode);
 }
-process.exit(exitCode);

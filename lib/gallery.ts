@@ -1,7 +1,7 @@
 // The gallery's rows made ready for its list: photo or video, the video id and
 // a unique list key, worked out once per fetch rather than on every render.
 import type { GalleryRow } from '@/backend/types';
-import { rowIdText } from './keyedRows';
+import { keyedRows } from './keyedRows';
 import { stringOf } from './text';
 import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
 
@@ -26,21 +26,13 @@ export interface GallerySplit {
   VIDEO: GalleryItem[];
 }
 
-function baseKey(row: GalleryRow, index: number): string {
-  return rowIdText(row) ?? `index-${index}`;
-}
-
 /** The rows as list items, in the fetched order. */
 export function galleryItems(rows: readonly GalleryRow[], domains: YouTubeDomains): GalleryItem[] {
-  const seen = new Map<string, number>();
-  return rows.map((row, index) => {
-    const base = baseKey(row, index);
-    const repeats = seen.get(base) ?? 0;
-    seen.set(base, repeats + 1);
+  return keyedRows<GalleryRow>(rows).map(({ key, row }) => {
     const url = stringOf(row.url);
     const videoId = videoIdFromUrl(url, domains);
     return {
-      key: repeats === 0 ? base : `${base}#${repeats}`,
+      key,
       row,
       url,
       title: stringOf(row.title),

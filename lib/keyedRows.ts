@@ -32,3 +32,8 @@ export function keyedRows<Row extends object>(list: unknown): KeyedRow<Row>[] {
 export function rowIdText(row: object): string | null {
   return idText((row as { id?: unknown }).id);
 }
+
+/** A keyed entry's list key, for a list's `keyExtractor`. */
+export function keyOfEntry(entry: { key: string }): string {
+  return entry.key;
+}

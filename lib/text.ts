@@ -25,9 +25,10 @@ export function titleOrFallback(title: string, fallback: string): string {
 }
 
 /**
- * The label a card needs: none while its title shows (the card's own text names it,
- * and a label would hide the rest of that text), the fallback when the title is blank.
+ * The label a card needs: none while it shows any text (that text names it, so a
+ * voice-control user can say what they see, and a label would have to repeat all
+ * of it), its kind's name when it shows no text at all.
  */
-export function blankTitleLabel(title: string, fallback: string): string | undefined {
-  return title.trim() !== '' ? undefined : fallback;
+export function cardLabel(fallback: string, shownTexts: readonly string[]): string | undefined {
+  return shownTexts.some((text) => text.trim() !== '') ? undefined : fallback;
 }

@@ -1,5 +1,6 @@
 // A release build (a local Gradle build or EAS Build) stops, naming the setting, when
-// a backend, portal or site address is unset, is not https: or is a local one: it runs
+// a backend, portal or site address is unset, is not https:, carries a password or is
+// a local one, or when the backend key is unset or not the public one: it runs
 // scripts/check-release-settings.mjs before anything is built. Debug builds keep the
 // local backend's defaults.
 const { withAppBuildGradle } = require('expo/config-plugins');

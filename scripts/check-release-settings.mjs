@@ -1,7 +1,8 @@
-// Stops a release build whose settings would carry the local backend's addresses
-// (scripts/releaseSettings.js says what a release needs). The release export and the
-// Gradle release build run it first; it reads the settings as Expo's bundler does:
-// the environment, then the project's .env files for production.
+// Stops a release build whose settings would carry the local backend's addresses, an
+// address no phone can reach, or a secret (scripts/releaseSettings.js says what a
+// release needs). The release export and the Gradle release build run it first; it
+// reads the settings as Expo's bundler does: the environment, then the project's .env
+// files for production.
 //
 //   node scripts/check-release-settings.mjs     exit 1, naming each setting at fault
 import { createRequire } from 'node:module';

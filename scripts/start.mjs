@@ -166,6 +166,8 @@ function startExpo() {
       EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
       EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
       EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
+      // the staff list's photo of the director (supabase/seed.sql)
+      EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture('person-man-green.jpg'),
     },
     ownGroup: !interactive,
   });

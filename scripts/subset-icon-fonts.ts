@@ -1,5 +1,5 @@
 // Makes the app's icon fonts: each family's font from @expo/vector-icons cut down to
-// the glyphs of components/iconGlyphs.ts, written to assets/fonts/icons/. Run it
+// the glyphs of components/shared/iconGlyphs.ts, written to assets/fonts/icons/. Run it
 // (`npm run icons:subset`) after changing a glyph table; the tests check that the
 // fonts and the tables agree.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_FONT_SUBSETS } from '../components/iconGlyphs';
+import { ICON_FONT_SUBSETS } from '../components/shared/iconGlyphs';
 
 const root = resolve(__dirname, '..');
 const sourceDir = join(

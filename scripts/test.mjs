@@ -7,7 +7,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
-  ['release configuration', 'node', ['scripts/check-release-config.mjs']],
+  ['release configuration', 'node', ['scripts/release-config/check.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 

@@ -4,7 +4,10 @@
 # port, with a fresh random password, and is stopped and deleted when the command
 # ends. The command sees it as TEST_DATABASE_URL (a superuser that may create the
 # tests' own databases). PostgreSQL refuses to run as root, so as root the server
-# runs as the unprivileged user `nobody`.
+# runs as the unprivileged user `nobody`. Tests that stop and start the server get
+# TEST_PG_CTL, TEST_PG_DATA and TEST_PG_USER: `pg_ctl -D "$TEST_PG_DATA" ...`, run as
+# TEST_PG_USER when it is set (from the cluster's own folder); its settings are in
+# the data folder, so a plain `start` brings it back as it was.
 set -euo pipefail
 
 if [ $# -eq 0 ]; then
@@ -55,12 +58,22 @@ on_server "$pg_bin/initdb" -D "$dir/data" -U postgres --auth=scram-sha-256 \
 rm -f "$dir/password"
 
 port="$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
-on_server "$pg_bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 \
-  -o "-k $dir/socket -p $port -c listen_addresses=127.0.0.1 -c max_connections=200 -c fsync=off" \
-  start >/dev/null || { cat "$dir/server.log" >&2; exit 1; }
+on_server tee -a "$dir/data/postgresql.conf" >/dev/null <<EOF
+unix_socket_directories = '$dir/socket'
+port = $port
+listen_addresses = '127.0.0.1'
+max_connections = 200
+fsync = off
+EOF
+on_server "$pg_bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 start >/dev/null ||
+  { cat "$dir/server.log" >&2; exit 1; }
 
 echo "throwaway PostgreSQL $("$pg_bin/postgres" -V | awk '{print $3}') on 127.0.0.1:$port"
 export TEST_DATABASE_URL="postgres://postgres:$password@127.0.0.1:$port/postgres"
+export TEST_PG_CTL="$pg_bin/pg_ctl" TEST_PG_DATA="$dir/data"
+TEST_PG_USER=""
+if [ "$(id -u)" -eq 0 ]; then TEST_PG_USER=nobody; fi
+export TEST_PG_USER
 status=0
 "$@" || status=$?
 exit "$status"

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Queryable } from './catalog';
-import { LoginLimiter } from './loginLimit';
+import { type Attempt, type LoginAttempts, LoginLimiter, localAttempts } from './loginLimit';
 import { hashPassword, verifyPassword } from './passwords';
 
 export { hashPassword, verifyPassword } from './passwords';
@@ -12,6 +12,10 @@ export { hashPassword, verifyPassword } from './passwords';
 export const LOGIN_FAILED = 'আইডি বা পাসওয়ার্ড সঠিক নয়';
 export const BAD_REQUEST = 'অনুরোধটি সঠিক নয়';
 export const TOO_MANY_ATTEMPTS = 'অনেকবার ভুল চেষ্টা হয়েছে, এক মিনিট পরে আবার চেষ্টা করুন';
+export const CHECK_UNAVAILABLE = 'এখন লগইন যাচাই করা যাচ্ছে না, একটু পরে আবার চেষ্টা করুন';
+
+/** A lookup of the account that takes longer than this reaches no verdict. */
+const LOOKUP_MS = 5000;
 
 export interface LoginReply {
   status: number;
@@ -29,6 +33,18 @@ interface UserRow {
   role: unknown;
   passwordHash: unknown;
 }
+
+/** `promise`, or a rejection once `ms` have passed; a late outcome is dropped. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('the account lookup took too long')), ms);
+  });
+  promise.catch(() => undefined);
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const UNAVAILABLE: LoginReply = { status: 503, body: { error: CHECK_UNAVAILABLE } };
 
 function readCredentials(body: string): Credentials | null {
   let parsed: unknown;
@@ -55,7 +71,8 @@ export class LoginService {
 
   constructor(
     private readonly db: Queryable,
-    private readonly limiter = new LoginLimiter(10),
+    private readonly attempts: LoginAttempts = localAttempts(new LoginLimiter(10)),
+    private readonly lookupMs = LOOKUP_MS,
   ) {
     this.dummyHash = hashPassword(randomBytes(16).toString('hex'));
   }
@@ -65,7 +82,12 @@ export class LoginService {
     const credentials = readCredentials(body);
     if (credentials === null) return { status: 400, body: { error: BAD_REQUEST } };
     const { identifier } = credentials;
-    const attempt = this.limiter.begin(identifier, address);
+    let attempt: Attempt;
+    try {
+      attempt = await this.attempts.begin(identifier, address);
+    } catch {
+      return UNAVAILABLE;
+    }
     if ('wait' in attempt) {
       return {
         status: 429,
@@ -73,17 +95,27 @@ export class LoginService {
         headers: { 'Retry-After': String(attempt.wait) },
       };
     }
-    const reply = await this.check(credentials);
-    if (reply.status === 200) this.limiter.succeeded(identifier, address, attempt.stamp);
+    let reply: LoginReply;
+    try {
+      reply = await this.check(credentials);
+    } catch {
+      // the database could not be asked (down, cut off, too slow): no guess was judged
+      this.attempts.withdrawn(identifier, address, attempt.stamp);
+      return UNAVAILABLE;
+    }
+    if (reply.status === 200) this.attempts.succeeded(identifier, address, attempt.stamp);
     return reply;
   }
 
   private async check(credentials: Credentials): Promise<LoginReply> {
     const found =
       usable(credentials.identifier) && usable(credentials.password)
-        ? await this.db.query<UserRow>(
-            'select "id", "role", "passwordHash" from portal."User" where "identifier" = $1',
-            [credentials.identifier],
+        ? await withinTime(
+            this.db.query<UserRow>(
+              'select "id", "role", "passwordHash" from portal."User" where "identifier" = $1',
+              [credentials.identifier],
+            ),
+            this.lookupMs,
           )
         : { rows: [] };
     const user = found.rows[0];

@@ -1,7 +1,7 @@
 // Command-line options of the local backend.
 import { join, resolve } from 'node:path';
 
-import { checkDatabaseUrl, UsageError } from './arguments';
+import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 import { DEFAULT_STATEMENT_TIMEOUT_MS, MAX_STATEMENT_TIMEOUT_MS } from './statementTimeout';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
@@ -23,13 +23,15 @@ export interface Options {
   poolSize: number;
   statementTimeoutMs: number;
   loginAttempts: number;
+  /** The most client connections the server holds open at once. */
+  maxConnections: number;
   /** The address clients reach this backend at; null for its own listening address. */
   publicUrl: string | null;
   /** The folder of the demo pictures it serves. */
   picturesDir: string;
 }
 
-export const USAGE = `usage: npx tsx server/main.ts [options]
+export const USAGE = `usage: npm run backend -- [options]
   --port N             port to listen on (default 54321; 0 picks a free one)
   --host ADDR          address to listen on (default 127.0.0.1)
   --seed FILE          SQL loaded after the migrations (default supabase/seed.sql)
@@ -45,10 +47,14 @@ export const USAGE = `usage: npx tsx server/main.ts [options]
   --statement-timeout MS  cancel a read that runs longer than this (default 2000)
   --login-attempts N   failed sign-ins allowed per identifier and address in a
                        minute before 429 (default 10; five times as many per address)
+  --max-connections N  client connections open at once, at most (default 1024)
   --public-url URL     the address phones and browsers reach this backend at; the
                        demo pictures' addresses in the seed begin with it (default
                        http://127.0.0.1:PORT)
   --help               show this text`;
+
+/** What follows a usage error's one line. */
+export const USAGE_HINT = '`npm run backend -- --help` for the options';
 
 export { UsageError } from './arguments';
 
@@ -61,106 +67,86 @@ function wholeNumber(flag: string, raw: string, max: number): number {
   return Number(raw);
 }
 
+const FLAGS = {
+  help: { type: 'boolean', short: 'h' },
+  port: { type: 'string' },
+  host: { type: 'string' },
+  seed: { type: 'string' },
+  data: { type: 'string' },
+  'anon-key': { type: 'string' },
+  'version-json': { type: 'string' },
+  delay: { type: 'string' },
+  'database-url': { type: 'string' },
+  workers: { type: 'string' },
+  pool: { type: 'string' },
+  'statement-timeout': { type: 'string' },
+  'login-attempts': { type: 'string' },
+  'max-connections': { type: 'string' },
+  'public-url': { type: 'string' },
+} as const;
+
+/** A whole number flag from 1 to max; absent, the default. */
+function atLeastOne(flag: string, raw: string | undefined, max: number, fallback: number): number {
+  if (raw === undefined) return fallback;
+  const value = wholeNumber(flag, raw, max);
+  if (value === 0) throw new UsageError(`${flag} needs at least 1`);
+  return value;
+}
+
 /** Reads argv (without node and script); returns null when help was asked for. */
 export function parseOptions(
   argv: string[],
   cwd = process.cwd(),
   env: NodeJS.ProcessEnv = process.env,
 ): Options | null {
+  const flags = readFlags(argv, FLAGS);
+  if (flags.help) return null;
+  const whole = (flag: keyof typeof FLAGS, max: number, fallback: number): number => {
+    const raw = flags[flag];
+    return typeof raw === 'string' ? wholeNumber(`--${flag}`, raw, max) : fallback;
+  };
+  const inCwd = (raw: string | undefined, fallback: string): string =>
+    raw === undefined ? fallback : resolve(cwd, raw);
+
+  const anonKey = flags['anon-key'] ?? LOCAL_ANON_KEY;
+  if (anonKey === '') throw new UsageError('--anon-key must not be empty');
+  const statementTimeoutMs = whole(
+    'statement-timeout',
+    MAX_STATEMENT_TIMEOUT_MS,
+    DEFAULT_STATEMENT_TIMEOUT_MS,
+  );
+  if (statementTimeoutMs === 0) throw new UsageError('--statement-timeout must be at least 1');
+  const loginAttempts = whole('login-attempts', 100000, 10);
+  if (loginAttempts === 0) throw new UsageError('--login-attempts must be at least 1');
+  const publicUrl = flags['public-url'] ?? null;
+  if (publicUrl !== null && !/^https?:\/\/[^/]+$/.test(publicUrl)) {
+    throw new UsageError('--public-url needs an http:// or https:// address without a path');
+  }
+  let urlFlag = '--database-url';
+  let databaseUrl = flags['database-url'] ?? null;
+  if (databaseUrl === null && env.DATABASE_URL !== undefined && env.DATABASE_URL !== '') {
+    databaseUrl = env.DATABASE_URL;
+    urlFlag = 'DATABASE_URL';
+  }
+
   const options: Options = {
-    host: '127.0.0.1',
-    port: 54321,
-    seedFile: join(ROOT, 'supabase', 'seed.sql'),
-    dataDir: null,
-    anonKey: LOCAL_ANON_KEY,
-    versionFile: join(ROOT, 'server', 'app-version.json'),
-    delayMs: 0,
+    host: flags.host ?? '127.0.0.1',
+    port: whole('port', 65535, 54321),
+    seedFile: inCwd(flags.seed, join(ROOT, 'supabase', 'seed.sql')),
+    dataDir: flags.data === undefined ? null : resolve(cwd, flags.data),
+    anonKey,
+    versionFile: inCwd(flags['version-json'], join(ROOT, 'server', 'app-version.json')),
+    delayMs: whole('delay', 600000, 0),
     migrationsDir: join(ROOT, 'supabase', 'migrations'),
-    databaseUrl: null,
-    workers: 1,
-    poolSize: 5,
-    statementTimeoutMs: DEFAULT_STATEMENT_TIMEOUT_MS,
-    loginAttempts: 10,
-    publicUrl: null,
+    databaseUrl,
+    workers: atLeastOne('--workers', flags.workers, 256, 1),
+    poolSize: atLeastOne('--pool', flags.pool, 1000, 5),
+    statementTimeoutMs,
+    loginAttempts,
+    maxConnections: atLeastOne('--max-connections', flags['max-connections'], 1_000_000, 1024),
+    publicUrl,
     picturesDir: join(ROOT, 'supabase', 'pictures'),
   };
-  let seedGiven = false;
-  let urlFlag = 'DATABASE_URL';
-  if (env.DATABASE_URL !== undefined && env.DATABASE_URL !== '') {
-    options.databaseUrl = env.DATABASE_URL;
-  }
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return null;
-    const eq = arg.indexOf('=');
-    const flag = arg.startsWith('--') && eq > 0 ? arg.slice(0, eq) : arg;
-    let value: string | undefined;
-    const next = (): string => {
-      if (value !== undefined) return value;
-      if (eq > 0 && arg.startsWith('--')) value = arg.slice(eq + 1);
-      else {
-        value = argv[++i];
-        if (value === undefined) throw new UsageError(`${flag} needs a value`);
-      }
-      return value;
-    };
-    switch (flag) {
-      case '--port':
-        options.port = wholeNumber(flag, next(), 65535);
-        break;
-      case '--host':
-        options.host = next();
-        break;
-      case '--seed':
-        options.seedFile = resolve(cwd, next());
-        seedGiven = true;
-        break;
-      case '--data':
-        options.dataDir = resolve(cwd, next());
-        break;
-      case '--anon-key':
-        options.anonKey = next();
-        if (options.anonKey === '') throw new UsageError('--anon-key must not be empty');
-        break;
-      case '--version-json':
-        options.versionFile = resolve(cwd, next());
-        break;
-      case '--delay':
-        options.delayMs = wholeNumber(flag, next(), 600000);
-        break;
-      case '--database-url':
-        options.databaseUrl = next();
-        urlFlag = flag;
-        break;
-      case '--workers':
-        options.workers = wholeNumber(flag, next(), 256);
-        if (options.workers === 0) throw new UsageError('--workers needs at least 1');
-        break;
-      case '--pool':
-        options.poolSize = wholeNumber(flag, next(), 1000);
-        if (options.poolSize === 0) throw new UsageError('--pool needs at least 1');
-        break;
-      case '--statement-timeout':
-        options.statementTimeoutMs = wholeNumber(flag, next(), MAX_STATEMENT_TIMEOUT_MS);
-        if (options.statementTimeoutMs === 0) {
-          throw new UsageError('--statement-timeout must be at least 1');
-        }
-        break;
-      case '--login-attempts':
-        options.loginAttempts = wholeNumber(flag, next(), 100000);
-        if (options.loginAttempts === 0)
-          throw new UsageError('--login-attempts must be at least 1');
-        break;
-      case '--public-url':
-        options.publicUrl = next();
-        if (!/^https?:\/\/[^/]+$/.test(options.publicUrl)) {
-          throw new UsageError('--public-url needs an http:// or https:// address without a path');
-        }
-        break;
-      default:
-        throw new UsageError(`unknown option: ${arg}`);
-    }
-  }
   if (options.databaseUrl === null) {
     if (options.workers > 1) {
       throw new UsageError(
@@ -171,7 +157,7 @@ export function parseOptions(
   }
   checkDatabaseUrl(urlFlag, options.databaseUrl);
   const from = urlFlag === 'DATABASE_URL' ? ' (from DATABASE_URL)' : '';
-  if (seedGiven) {
+  if (flags.seed !== undefined) {
     throw new UsageError(
       `--seed loads the embedded database; a database server${from} gets its seed from \`npm run db:migrate -- --seed FILE\``,
     );

@@ -2,9 +2,12 @@
 // The server is prepared beforehand (`npm run db:migrate`); a start only checks
 // that it is reachable, fully migrated, and that the backend's user can act as
 // `anon`, so a wrong address or an unprepared database stops the start clearly.
+// Once started, it outlives the server: a connection that dies is dropped, the
+// read on it answers as unavailable, and the next read opens a fresh one.
 import { DatabaseError, Pool, type PoolClient } from 'pg';
 
 import type { Database } from './database-interface';
+import { logLimited } from './logLimit';
 import { missingMigrations, readPlan, StartupError } from './migrations';
 import { statementTimeoutProblem } from './statementTimeout';
 
@@ -41,20 +44,39 @@ export function createPool(url: string, max: number): Pool {
   // A connection that breaks while idle is dropped from the pool and replaced on
   // the next request; without a listener the fault would end the process.
   pool.on('error', (error) => {
-    process.stderr.write(
-      `database connection lost: ${(error as { code?: string }).code ?? error.name}\n`,
-    );
+    const kind = (error as { code?: string }).code ?? error.name;
+    logLimited(`connection-lost:${kind}`, `database connection lost: ${kind}`);
   });
   return pool;
 }
 
-/** A connection of the pool, or a StartupError that says why there is none. */
+/** The server could not be reached, or is not accepting work yet: worth trying again. */
+export class ServerUnavailable extends StartupError {}
+
+/**
+ * A connection of the pool, or a StartupError that says why there is none: a
+ * ServerUnavailable when the server is away, not when it refuses the user.
+ */
 export async function connect(pool: Pool, url: string): Promise<PoolClient> {
   try {
     return await pool.connect();
   } catch (error) {
-    throw new StartupError(`cannot connect to ${describeServer(url)}: ${reasonOf(error)}`);
+    const message = `cannot connect to ${describeServer(url)}: ${reasonOf(error)}`;
+    throw connectionLost(error) ? new ServerUnavailable(message) : new StartupError(message);
   }
+}
+
+// Sent by a server going away or not yet accepting work: admin and crash shutdown,
+// starting up. Class 08 is the connection's own failure.
+const GOING_AWAY = new Set(['57P01', '57P02', '57P03']);
+
+/** A failure of the connection (or of the server behind it) rather than of the statement. */
+export function connectionLost(error: unknown): boolean {
+  if (error instanceof ServerUnavailable) return true;
+  if (error instanceof StartupError) return false;
+  if (!(error instanceof DatabaseError)) return true;
+  const code = error.code ?? '';
+  return code.startsWith('08') || GOING_AWAY.has(code);
 }
 
 /**
@@ -63,6 +85,9 @@ export async function connect(pool: Pool, url: string): Promise<PoolClient> {
  * address or the driver's words never reach the reply.
  */
 class ServerUnreachable extends Error {
+  /** PostgREST's code for a database it cannot reach for the moment. */
+  readonly code = 'PGRST001';
+
   constructor(readonly reason: string) {
     super('the database server could not be reached');
     this.name = 'ServerUnreachable';
@@ -95,19 +120,30 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
     } catch (error) {
       throw unreachable(error);
     }
+    // A checked-out connection has no listener of the pool's: a server that goes
+    // away between two statements would otherwise end the process.
     let broken = false;
+    const onError = () => {
+      broken = true;
+    };
+    client.on('error', onError);
     try {
       await client.query(preamble);
       const result = await client.query(sql, params);
       await client.query('commit');
       return result.rows[0] as T;
     } catch (error) {
+      if (connectionLost(error)) broken = true;
       // a failed statement leaves the transaction aborted; end it before the next use
-      await client.query('rollback').catch(() => {
-        broken = true;
-      });
-      throw error instanceof DatabaseError ? error : unreachable(error);
+      if (!broken) {
+        await client.query('rollback').catch(() => {
+          broken = true;
+        });
+      }
+      throw broken ? unreachable(error) : error;
     } finally {
+      client.removeListener('error', onError);
+      // a broken connection is closed, never handed to the next read
       client.release(broken);
     }
   };
@@ -125,6 +161,9 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
     try {
       await readAsAnon('select 1', []);
     } catch (error) {
+      if (error instanceof ServerUnreachable) {
+        throw new ServerUnavailable(`${describeServer(options.url)}: ${error.reason}`);
+      }
       throw new StartupError(
         `the database user cannot read as anon (${reasonOf(error)}); ` +
           '`npm run db:migrate` grants it, or a superuser can: grant anon to <user>',
@@ -133,7 +172,8 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
   } catch (error) {
     await pool.end().catch(() => undefined);
     if (error instanceof StartupError) throw error;
-    throw new StartupError(`${describeServer(options.url)}: ${reasonOf(error)}`);
+    const message = `${describeServer(options.url)}: ${reasonOf(error)}`;
+    throw connectionLost(error) ? new ServerUnavailable(message) : new StartupError(message);
   }
 
   return {

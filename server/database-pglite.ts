@@ -25,9 +25,9 @@ export interface EmbeddedDatabaseOptions {
 }
 
 /**
- * Copies of the database that answer side by side: two, so that a read that runs
- * until its time limit never holds up the others, and no more, since each copy
- * holds the whole database and an engine of its own.
+ * Copies of the database that answer side by side: two, so that reads that run
+ * until their time limit, held to one copy, never hold up the others, and no more,
+ * since each copy holds the whole database and an engine of its own.
  */
 const READ_COPIES = 2;
 /** How long a read may wait for a free copy before it is refused. */
@@ -183,7 +183,8 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
   const copies = pool;
 
   return {
-    // lookups as owner (the catalogue, sign-in) are few and small
+    // Lookups as owner (the catalogue, sign-in) are few and small: they go ahead of
+    // reads, and a copy is always left free of reads that may be slow (readPool.ts).
     query: async <T>(sql: string, params: unknown[] = []) => ({
       rows: await copies.read<T>(sql, params, true),
     }),

@@ -8,6 +8,7 @@ import { type EmbeddedDatabaseOptions, openEmbeddedDatabase } from './database-p
 
 export type { Database } from './database-interface';
 export { StartupError } from './migrations';
+export { connectionLost, ServerUnavailable } from './database-pg';
 
 export interface DatabaseOptions extends EmbeddedDatabaseOptions {
   /** A PostgreSQL server to use instead of PGlite; null for PGlite. */

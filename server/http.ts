@@ -1,5 +1,6 @@
-// The HTTP side: routing, CORS, the anonymous-key check, body limits and replies.
-// Broken or abandoned requests end quietly; only faults of the service are logged.
+// The HTTP side: routing, CORS, the anonymous-key check, connection, time and body
+// limits, and replies. Broken or abandoned requests end quietly; only faults of the
+// service are logged.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
@@ -15,17 +16,23 @@ import { readVersion } from './version';
 
 export interface AppContext {
   rest: RestContext;
-  login: LoginService;
+  login: Pick<LoginService, 'login'>;
   anonKey: string;
   versionFile: string;
   delayMs: number;
   /** The folder of the demo pictures. */
   picturesDir: string;
+  /** Open connections this process keeps; one more is closed at once. */
+  maxConnections?: number;
+  /** A request whose headers and body have not all arrived in this time is ended (408). */
+  requestTimeoutMs?: number;
 }
 
 export const MAX_BODY_BYTES = 16 * 1024;
-/** A body that stops arriving for this long is given up. */
-export const BODY_IDLE_MS = 10_000;
+/** Far above what the app and its users need, far below the descriptors a process may open. */
+export const DEFAULT_MAX_CONNECTIONS = 1024;
+/** A sign-in body is a few hundred bytes: even a poor mobile link sends it well within this. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -75,13 +82,13 @@ function readBody(req: IncomingMessage): Promise<string> {
       reject(new BodyTooLarge());
       return;
     }
+    // a body that trickles is ended by the server's time limit on a whole request
     const chunks: Buffer[] = [];
     let size = 0;
     let settled = false;
     const settle = (error: Error | null) => {
       if (settled) return;
       settled = true;
-      clearTimeout(idle);
       req.removeAllListeners('data');
       if (error) {
         req.resume();
@@ -90,10 +97,7 @@ function readBody(req: IncomingMessage): Promise<string> {
         resolve(Buffer.concat(chunks).toString('utf8'));
       }
     };
-    let idle = setTimeout(() => settle(new BodyBroken()), BODY_IDLE_MS);
     req.on('data', (chunk: Buffer) => {
-      clearTimeout(idle);
-      idle = setTimeout(() => settle(new BodyBroken()), BODY_IDLE_MS);
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         settle(new BodyTooLarge());
@@ -216,6 +220,7 @@ async function route(
       accept: header(req, 'accept'),
       range: header(req, 'range'),
       profile: header(req, 'accept-profile'),
+      prefer: header(req, 'prefer'),
     });
     send(req, res, reply.status, reply.headers, reply.body);
     return;
@@ -293,7 +298,30 @@ async function route(
 export function createApp(ctx: AppContext): Server {
   // The service's own key is the same for every request: its digest is made once.
   const keyDigest = digest(ctx.anonKey);
-  return createServer((req, res) => {
+  const requestTimeout = ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const maxConnections = ctx.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  for (const [name, value] of [
+    ['requestTimeoutMs', requestTimeout],
+    ['maxConnections', maxConnections],
+  ] as const) {
+    if (!Number.isSafeInteger(value) || value < 1) {
+      throw new RangeError(`${name} must be a whole number of at least 1`);
+    }
+  }
+  const server = createServer({
+    // headers and body together, counted from the request's first byte; an idle
+    // connection that never sends a request is ended by the same limit
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // how often the limit is checked: it is met within this much more
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+  });
+  server.maxConnections = maxConnections;
+  // As a cluster worker, Node hands a connection beyond the cap back to the first
+  // process, which offers it to the next worker, and so on while all are full:
+  // the connection hangs. Dropped here, it is closed at once, as in one process.
+  (server as Server & { dropMaxConnection: boolean }).dropMaxConnection = true;
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const run = async () => {
       if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));
       await route(ctx, keyDigest, req, res);
@@ -311,4 +339,5 @@ export function createApp(ctx: AppContext): Server {
       }
     });
   });
+  return server;
 }

@@ -10,6 +10,19 @@ export const ADDRESS_FACTOR = 5;
 // Keys kept at most; past this, spent keys go first, then the oldest.
 const MAX_KEYS = 50_000;
 
+export type Attempt = { wait: number } | { stamp: number };
+
+/**
+ * What sign-in needs of the count, wherever it is kept: in this process, or in the
+ * first process for all workers (`./sharedLoginLimit`).
+ */
+export interface LoginAttempts {
+  begin(identifier: string, address: string): Promise<Attempt>;
+  succeeded(identifier: string, address: string, stamp: number): void;
+  /** The attempt begun at `stamp` reached no verdict: it is not counted. */
+  withdrawn(identifier: string, address: string, stamp: number): void;
+}
+
 export class LoginLimiter {
   private readonly failures = new Map<string, number[]>();
   private readonly perAddress: number;
@@ -25,7 +38,7 @@ export class LoginLimiter {
    * Starts an attempt: refused with the seconds to wait, or let through and counted
    * as failed straight away, so attempts sent side by side are counted too.
    */
-  begin(identifier: string, address: string): { wait: number } | { stamp: number } {
+  begin(identifier: string, address: string): Attempt {
     const checks: [number[], number][] = [
       [this.recent(pairKey(identifier, address)), this.perIdentifier],
       [this.recent(addressKey(address)), this.perAddress],
@@ -45,7 +58,17 @@ export class LoginLimiter {
   /** The attempt begun at `stamp` succeeded: it and the identifier's failures are forgotten. */
   succeeded(identifier: string, address: string, stamp: number): void {
     this.failures.delete(pairKey(identifier, address));
-    const times = this.failures.get(addressKey(address));
+    this.forget(addressKey(address), stamp);
+  }
+
+  /** The attempt begun at `stamp` could not be checked: it counts for nothing. */
+  withdrawn(identifier: string, address: string, stamp: number): void {
+    this.forget(pairKey(identifier, address), stamp);
+    this.forget(addressKey(address), stamp);
+  }
+
+  private forget(key: string, stamp: number): void {
+    const times = this.failures.get(key);
     const at = times?.indexOf(stamp) ?? -1;
     if (times !== undefined && at >= 0) times.splice(at, 1);
   }
@@ -79,9 +102,22 @@ export class LoginLimiter {
   }
 }
 
-// Identifiers are kept only as digests: long ones cost no memory and none sit in the clear.
+/** The count kept in this process, for a backend of one process. */
+export function localAttempts(limiter: LoginLimiter): LoginAttempts {
+  return {
+    begin: (identifier, address) => Promise.resolve(limiter.begin(identifier, address)),
+    succeeded: (identifier, address, stamp) => limiter.succeeded(identifier, address, stamp),
+    withdrawn: (identifier, address, stamp) => limiter.withdrawn(identifier, address, stamp),
+  };
+}
+
+/** An identifier as kept and sent between processes: long ones cost nothing, none in the clear. */
+export function identifierDigest(identifier: string): string {
+  return createHash('sha256').update(identifier, 'utf8').digest('base64');
+}
+
 function pairKey(identifier: string, address: string): string {
-  return `i:${address}:${createHash('sha256').update(identifier, 'utf8').digest('base64')}`;
+  return `i:${address}:${identifierDigest(identifier)}`;
 }
 
 function addressKey(address: string): string {

@@ -7,12 +7,14 @@ import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from './auth';
-import { LoginLimiter } from './loginLimit';
-import { loadCatalog } from './catalog';
-import { type Options, parseOptions, USAGE, UsageError } from './cli';
-import { type Database, openDatabase, StartupError } from './database';
+import { localAttempts, LoginLimiter } from './loginLimit';
+import { type Catalog, loadCatalog } from './catalog';
+import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
+import { connectionLost, type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
+import { attemptsOfFirstProcess, keepAttemptsForWorkers } from './sharedLoginLimit';
 import { unref } from './unref';
+import { versionFileProblem } from './version';
 import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
@@ -26,34 +28,84 @@ function readyAddress(host: string, port: number): string {
   return `http://${shown.includes(':') && !shown.startsWith('[') ? `[${shown}]` : shown}:${port}`;
 }
 
+function openOnce(options: Options): Promise<Database> {
+  return openDatabase({
+    dataDir: options.dataDir,
+    migrationsDir: options.migrationsDir,
+    seedFile: options.seedFile,
+    statementTimeoutMs: options.statementTimeoutMs,
+    databaseUrl: options.databaseUrl,
+    poolSize: options.poolSize,
+    publicUrl: options.publicUrl ?? readyAddress(options.host, options.port),
+  });
+}
+
 async function open(options: Options): Promise<Database> {
   try {
-    return await openDatabase({
-      dataDir: options.dataDir,
-      migrationsDir: options.migrationsDir,
-      seedFile: options.seedFile,
-      statementTimeoutMs: options.statementTimeoutMs,
-      databaseUrl: options.databaseUrl,
-      poolSize: options.poolSize,
-      publicUrl: options.publicUrl ?? readyAddress(options.host, options.port),
-    });
+    return await openOnce(options);
   } catch (error) {
     if (error instanceof StartupError) fail(`cannot start the local backend: ${error.message}`, 1);
     throw error;
   }
 }
 
+async function openWithCatalog(options: Options): Promise<[Database, Catalog]> {
+  const database = await openOnce(options);
+  try {
+    return [database, await loadCatalog(database)];
+  } catch (error) {
+    await database.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+// A worker waits this long at first for a database server it cannot reach, then
+// twice as long each time, up to the longest wait.
+const FIRST_WAIT_MS = 200;
+const LONGEST_WAIT_MS = 2000;
+
+/**
+ * A worker's database: one that is down or restarting is waited for, so a worker
+ * started meanwhile does not spend the restart budget. An unprepared one stops it.
+ */
+async function openPatiently(options: Options): Promise<[Database, Catalog]> {
+  for (let wait = FIRST_WAIT_MS; ; wait = Math.min(2 * wait, LONGEST_WAIT_MS)) {
+    try {
+      return await openWithCatalog(options);
+    } catch (error) {
+      if (!connectionLost(error)) {
+        const reason = error instanceof Error ? error.message : String(error);
+        fail(`cannot start the local backend: ${reason}`, 1);
+      }
+      if (wait === FIRST_WAIT_MS) {
+        process.stderr.write('a worker waits for the database server\n');
+      }
+    }
+    // the first process is gone: nobody waits for this worker any more
+    if (!process.connected) process.exit(0);
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+}
+
 /** One serving process: opens the database, listens, stops on a signal. */
 async function serve(options: Options, onListening: (port: number) => void): Promise<void> {
-  const database = await open(options);
-  const catalog = await loadCatalog(database);
+  const [database, catalog] = cluster.isWorker
+    ? await openPatiently(options)
+    : await open(options).then(async (db) => [db, await loadCatalog(db)] as const);
   const server = createApp({
     rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
-    login: new LoginService(database, new LoginLimiter(options.loginAttempts)),
+    // with workers the first process keeps the one count of failed sign-ins
+    login: new LoginService(
+      database,
+      cluster.isWorker
+        ? attemptsOfFirstProcess()
+        : localAttempts(new LoginLimiter(options.loginAttempts)),
+    ),
     anonKey: options.anonKey,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
     picturesDir: options.picturesDir,
+    maxConnections: options.maxConnections,
   });
 
   let stopping = false;
@@ -98,6 +150,7 @@ const RESTARTS_PER_MINUTE = 5;
 async function supervise(options: Options): Promise<void> {
   // one clear message for an unreachable or unprepared database, not one per worker
   await (await open(options)).close();
+  keepAttemptsForWorkers(new LoginLimiter(options.loginAttempts));
 
   const listening = new Set<Worker>();
   let ready = false;
@@ -114,6 +167,8 @@ async function supervise(options: Options): Promise<void> {
     unref(
       setTimeout(() => {
         for (const worker of workers) worker.process.kill('SIGKILL');
+        // whatever order the workers' last events came in, this process ends too
+        process.exit(code);
       }, 5000),
     );
   };
@@ -173,13 +228,15 @@ async function main(): Promise<void> {
   try {
     options = parseOptions(process.argv.slice(2));
   } catch (error) {
-    if (error instanceof UsageError) fail(`${error.message}\n${USAGE}`, 2);
+    if (error instanceof UsageError) fail(`${error.message}\n${USAGE_HINT}`, 2);
     throw error;
   }
   if (options === null) {
     process.stdout.write(`${USAGE}\n`);
     return;
   }
+  const versionProblem = versionFileProblem(options.versionFile);
+  if (versionProblem !== null) fail(`cannot start the local backend: ${versionProblem}`, 1);
   if (options.workers > 1 && cluster.isPrimary) {
     await supervise(options);
     return;

@@ -6,7 +6,7 @@ import { basename, join, resolve } from 'node:path';
 
 import type { PoolClient } from 'pg';
 
-import { checkDatabaseUrl, UsageError } from './arguments';
+import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 import { connect, createPool, describeServer } from './database-pg';
 import {
   applyPlan,
@@ -33,31 +33,29 @@ interface MigrateOptions {
 }
 
 function parseMigrateOptions(argv: string[], env: NodeJS.ProcessEnv): MigrateOptions | null {
-  let databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
-  let urlFlag = 'DATABASE_URL';
-  let seedFile: string | null = null;
-  let migrationsDir = join(__dirname, '..', 'supabase', 'migrations');
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return null;
-    const eq = arg.indexOf('=');
-    const flag = arg.startsWith('--') && eq > 0 ? arg.slice(0, eq) : arg;
-    const next = (): string => {
-      const value = eq > 0 && arg.startsWith('--') ? arg.slice(eq + 1) : argv[++i];
-      if (value === undefined) throw new UsageError(`${flag} needs a value`);
-      return value;
-    };
-    if (flag === '--database-url') {
-      databaseUrl = next();
-      urlFlag = flag;
-    } else if (flag === '--seed') seedFile = resolve(next());
-    else if (flag === '--migrations') migrationsDir = resolve(next());
-    else throw new UsageError(`unknown option: ${arg}`);
-  }
+  const flags = readFlags(argv, {
+    help: { type: 'boolean', short: 'h' },
+    'database-url': { type: 'string' },
+    seed: { type: 'string' },
+    migrations: { type: 'string' },
+  });
+  if (flags.help) return null;
+  const fromFlag = flags['database-url'];
+  const databaseUrl = fromFlag ?? (env.DATABASE_URL === '' ? undefined : env.DATABASE_URL);
   if (databaseUrl === undefined) {
     throw new UsageError('no database server: give --database-url URL or set DATABASE_URL');
   }
-  return { databaseUrl: checkDatabaseUrl(urlFlag, databaseUrl), seedFile, migrationsDir };
+  return {
+    databaseUrl: checkDatabaseUrl(
+      fromFlag === undefined ? 'DATABASE_URL' : '--database-url',
+      databaseUrl,
+    ),
+    seedFile: flags.seed === undefined ? null : resolve(flags.seed),
+    migrationsDir:
+      flags.migrations === undefined
+        ? join(__dirname, '..', 'supabase', 'migrations')
+        : resolve(flags.migrations),
+  };
 }
 
 function clientTarget(client: PoolClient): MigrationTarget {
@@ -110,7 +108,7 @@ async function main(): Promise<void> {
     options = parseMigrateOptions(process.argv.slice(2), process.env);
   } catch (error) {
     if (error instanceof UsageError) {
-      process.stderr.write(`${error.message}\n${MIGRATE_USAGE}\n`);
+      process.stderr.write(`${error.message}\n\`npm run db:migrate -- --help\` for the options\n`);
       process.exit(2);
     }
     throw error;

@@ -6,6 +6,12 @@
 // every copy is busy, the next read is sent on ahead to a copy, so that the copy
 // goes on with it the moment it ends its read; one that waits there behind a read
 // that goes on is taken back for another copy.
+//
+// Reads that may be slow never hold every copy: a statement is trusted once it has
+// answered quickly, and the owner's lookups (the catalogue, sign-in) always are;
+// any other read (new, or one that ran slow) runs only while another ready copy is
+// left to the trusted ones, so a client sending reads that run into the time limit
+// back to back holds up at most one copy. Owner lookups go ahead of reads.
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -42,6 +48,8 @@ export interface ReadFailure {
 interface Job {
   id: number;
   asOwner: boolean;
+  /** Trusted (`trusts`) when it began; cleared once it has run long. */
+  trusted: boolean;
   sql: string;
   params: unknown[];
   resolve: (rows: unknown) => void;
@@ -69,8 +77,8 @@ interface Slot {
 type WorkerMessage =
   | { ready: true }
   | { ready: false; error: ReadFailure }
-  | { id: number; rows: unknown[] }
-  | { id: number; error: ReadFailure };
+  | { id: number; ms: number; rows: unknown[] }
+  | { id: number; ms: number; error: ReadFailure };
 
 export const STATEMENT_TIMEOUT: ReadFailure = {
   code: '57014',
@@ -83,14 +91,35 @@ const RESTART_PAUSE_MS = 1000;
 // than this, so the copy goes on at once instead of waiting for the main thread's
 // next turn; after this long behind a read that has not ended, it goes to another copy.
 const PIPELINE_STALL_MS = 20;
+// A statement that answered within this is trusted to be quick; the app's reads take
+// a few milliseconds. One that runs longer is not, until it answers quickly again;
+// one that runs longer than SLOW_MS, or into the time limit, is not trusted again
+// while it is remembered: the values it was given may be what made it slow.
+const QUICK_MS = 100;
+const SLOW_MS = 1000;
+// Statements remembered as quick (and as slow), the least recently used dropped
+// first; longer texts are not remembered at all and stay untrusted.
+const MAX_REMEMBERED = 256;
+const MAX_REMEMBERED_SQL = 16384;
 
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
+
+/** Adds `sql` as the newest of `set`, dropping the oldest past the bound. */
+function remember(set: Set<string>, sql: string): void {
+  set.delete(sql);
+  set.add(sql);
+  if (set.size > MAX_REMEMBERED) set.delete(set.values().next().value!);
+}
 
 export class ReadPool {
   private readonly slots: Slot[] = [];
   private readonly queue: Job[] = [];
   private nextId = 1;
   private closing = false;
+  /** Statements that answered quickly, oldest use first. */
+  private readonly quick = new Set<string>();
+  /** Statements that ran past SLOW_MS or into the time limit, oldest first. */
+  private readonly slow = new Set<string>();
 
   constructor(private readonly options: ReadPoolOptions) {}
 
@@ -110,6 +139,7 @@ export class ReadPool {
       const job: Job = {
         id: this.nextId++,
         asOwner,
+        trusted: false,
         sql,
         params,
         resolve: resolve as (rows: unknown) => void,
@@ -123,7 +153,10 @@ export class ReadPool {
           reject(errors.poolTimeout());
         }
       }, this.options.queueTimeoutMs);
-      this.queue.push(job);
+      // owner lookups go ahead of reads, in their own order
+      const firstRead = asOwner ? this.queue.findIndex((queued) => !queued.asOwner) : -1;
+      if (firstRead >= 0) this.queue.splice(firstRead, 0, job);
+      else this.queue.push(job);
       this.dispatch();
     });
   }
@@ -183,6 +216,7 @@ export class ReadPool {
         }
         const job = slot.job;
         if (job === null || job.id !== message.id) return;
+        this.learn(job, message.ms);
         this.finish(slot);
         if (slot.next !== null) {
           // the read sent on ahead is running now
@@ -229,11 +263,30 @@ export class ReadPool {
     this.queue.unshift(next);
   }
 
+  /** A statement that may run on any free copy. */
+  private trusts(job: Job): boolean {
+    return job.asOwner || this.quick.has(job.sql);
+  }
+
+  /** Remembers how long `job` ran, in the copy's own time; Infinity: into the limit. */
+  private learn(job: Job, ms: number): void {
+    const { sql } = job;
+    if (job.asOwner || sql.length > MAX_REMEMBERED_SQL) return;
+    this.quick.delete(sql);
+    if (ms > QUICK_MS || this.slow.has(sql)) {
+      if (ms > SLOW_MS) remember(this.slow, sql);
+      return;
+    }
+    remember(this.quick, sql);
+  }
+
   /** `job` is running on `slot` from now: its time limit starts. */
   private begin(slot: Slot, job: Job): void {
+    job.trusted = this.trusts(job);
     slot.job = job;
     slot.startedAt = performance.now();
     slot.timer = setTimeout(() => {
+      this.learn(job, Infinity);
       this.takeBack(slot);
       this.replace(slot, 0);
       job.reject(STATEMENT_TIMEOUT);
@@ -268,21 +321,57 @@ export class ReadPool {
     else restart();
   }
 
+  /**
+   * The next read for a free copy: the first trusted one, else, while another ready
+   * copy stays free of untrusted reads, the first untrusted one, new statements before
+   * those that ran slow.
+   */
+  private nextFor(untrustedAllowed: boolean): Job | null {
+    let untrusted = -1;
+    let slow = -1;
+    for (let i = 0; i < this.queue.length; i++) {
+      const job = this.queue[i];
+      if (this.trusts(job)) return this.queue.splice(i, 1)[0];
+      if (!untrustedAllowed) continue;
+      if (!this.slow.has(job.sql)) {
+        if (untrusted < 0) untrusted = i;
+      } else if (slow < 0) slow = i;
+    }
+    const at = untrusted >= 0 ? untrusted : slow;
+    return at >= 0 ? this.queue.splice(at, 1)[0] : null;
+  }
+
   private dispatch(): void {
-    const usable = this.slots.filter((slot) => slot.ready && !slot.gone && slot.abandoned === null);
+    const now = performance.now();
+    const live = this.slots.filter((slot) => slot.ready && !slot.gone);
+    const usable = live.filter((slot) => slot.abandoned === null);
+    // a trusted read running long holds its copy like an untrusted one (what it is
+    // learnt from is the copy's own time, when it ends)
+    for (const slot of live) {
+      const job = slot.job;
+      if (job?.trusted && !job.asOwner && now - slot.startedAt > QUICK_MS) job.trusted = false;
+    }
+    let untrusted = live.filter((slot) => slot.job !== null && !slot.job.trusted).length;
+    const untrustedCap = this.options.size > 1 ? live.length - 1 : 1;
     for (const slot of usable) {
       if (this.queue.length === 0) return;
       if (slot.job !== null) continue;
-      const job = this.queue.shift()!;
+      const job = this.nextFor(untrusted < untrustedCap);
+      if (job === null) break;
       this.begin(slot, job);
+      if (!job.trusted) untrusted += 1;
       this.send(slot, job);
     }
-    const now = performance.now();
+    // only trusted reads are sent on ahead, and only behind trusted ones
+    const later = performance.now();
     for (const slot of usable) {
       if (this.queue.length === 0) return;
-      const ran = now - slot.startedAt;
-      if (slot.job === null || slot.next !== null || ran >= PIPELINE_STALL_MS) continue;
-      const job = this.queue.shift()!;
+      const ran = later - slot.startedAt;
+      if (slot.job === null || !slot.job.trusted || slot.next !== null) continue;
+      if (ran >= PIPELINE_STALL_MS) continue;
+      const at = this.queue.findIndex((job) => this.trusts(job));
+      if (at < 0) return;
+      const job = this.queue.splice(at, 1)[0];
       slot.next = job;
       this.send(slot, job);
       slot.stall = setTimeout(() => {

@@ -37,6 +37,7 @@ try {
   await db.query('select 1');
   collectGarbage();
   parentPort.on('message', async ({ id, asOwner, sql, params }) => {
+    const started = performance.now();
     try {
       // A read is one statement in a transaction of its own, under the session's role
       // and settings; the owner's lookups leave the role for their transaction only.
@@ -46,9 +47,10 @@ try {
             return (await tx.query(sql, params)).rows;
           })
         : (await db.query(sql, params)).rows;
-      parentPort.postMessage({ id, rows });
+      // how long the statement took here, whatever the main thread is busy with
+      parentPort.postMessage({ id, ms: performance.now() - started, rows });
     } catch (error) {
-      parentPort.postMessage({ id, error: failure(error) });
+      parentPort.postMessage({ id, ms: performance.now() - started, error: failure(error) });
     }
   });
   parentPort.postMessage({ ready: true });

@@ -302,7 +302,10 @@ insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
 
 -- ---------------------------------------------------------------------------
 -- Results. A demo student's results are stored once per exam, under her class
--- roll: the public lookup and her dashboard both match the roll.
+-- roll: the public lookup and her dashboard both match the roll. Every class
+-- sits the Befaq board's exams and is graded in its divisions, by the average
+-- of the marks obtained (an absence counts in no average): মুমতাজ from 80,
+-- জায়্যিদ জিদ্দান from 65, জায়্যিদ from 50, মকবুল from 33, below that রাসিব.
 -- ---------------------------------------------------------------------------
 insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
   -- হিফজ বিভাগ, অর্ধবার্ষিক ২০২৬
@@ -313,13 +316,13 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
    '{"কুরআন মাজিদ (হিফজ)": 84, "তাজবিদ": 79, "আরবি": 72, "বাংলা": 81, "ইংরেজি": "অনুপস্থিত", "গণিত": 68}', 384,
    now() - interval '150 days'),
   ('result-half26-hifz-3', '3', 'তাসনিম জাহান', 'exam-2026-half', 'class-hifz', 'জায়্যিদ',
-   '{"কুরআন মাজিদ (হিফজ)": 70, "তাজবিদ": 66, "আরবি": 61, "বাংলা": 74, "ইংরেজি": 58, "গণিত": 63}', 392,
+   '{"কুরআন মাজিদ (হিফজ)": 70, "তাজবিদ": 66, "আরবি": 61, "বাংলা": 74, "ইংরেজি": 58, "গণিত": 60}', 389,
    now() - interval '150 days'),
   ('result-half26-hifz-4', '4', 'সাবিকুন নাহার', 'exam-2026-half', 'class-hifz', 'মকবুল',
-   '{"কুরআন মাজিদ (হিফজ)": 55, "তাজবিদ": 60, "আরবি": 48, "বাংলা": 65}', 228,
+   '{"কুরআন মাজিদ (হিফজ)": 45, "তাজবিদ": 50, "আরবি": 38, "বাংলা": 55, "ইংরেজি": 40, "গণিত": 42}', 270,
    now() - interval '150 days'),
   ('result-half26-hifz-5', '5', 'রুকাইয়া ইসলাম', 'exam-2026-half', 'class-hifz', 'জায়্যিদ',
-   '{"কুরআন মাজিদ (হিফজ)": 76, "তাজবিদ": 70, "আরবি": 64, "বাংলা": 72, "ইংরেজি": 60, "গণিত": 68}', 410,
+   '{"কুরআন মাজিদ (হিফজ)": 70, "তাজবিদ": 64, "আরবি": 58, "বাংলা": 66, "ইংরেজি": 55, "গণিত": 62}', 375,
    now() - interval '150 days'),
   -- হিফজ বিভাগ, প্রথম সাময়িক ২০২৬
   ('result-first26-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2026-first', 'class-hifz', 'মুমতাজ',
@@ -329,28 +332,28 @@ insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "
    '{"কুরআন মাজিদ (হিফজ)": 86, "তাজবিদ": 82, "আরবি": 75, "বাংলা": 80, "ইংরেজি": 70, "গণিত": 72}', 465,
    now() - interval '240 days'),
   ('result-first26-hifz-3', '3', 'তাসনিম জাহান', 'exam-2026-first', 'class-hifz', 'জায়্যিদ',
-   '{"কুরআন মাজিদ (হিফজ)": 72, "তাজবিদ": 70, "আরবি": 62, "বাংলা": 75, "ইংরেজি": 60, "গণিত": 65}', 404,
+   '{"কুরআন মাজিদ (হিফজ)": 66, "তাজবিদ": 64, "আরবি": 58, "বাংলা": 70, "ইংরেজি": 55, "গণিত": 61}', 374,
    now() - interval '240 days'),
   -- হিফজ বিভাগ, বার্ষিক ২০২৫ (four subjects)
   ('result-annual25-hifz-1', '1', 'উম্মে হাবিবা', 'exam-2025-annual', 'class-hifz', 'জায়্যিদ জিদ্দান',
-   '{"কুরআন মাজিদ (হিফজ)": 89, "তাজবিদ": 85, "আরবি": 78, "বাংলা": 82}', 334,
+   '{"কুরআন মাজিদ (হিফজ)": 80, "তাজবিদ": 76, "আরবি": 70, "বাংলা": 74}', 300,
    now() - interval '330 days'),
   ('result-annual25-hifz-2', '2', 'মারিয়াম আক্তার', 'exam-2025-annual', 'class-hifz', 'মুমতাজ',
    '{"কুরআন মাজিদ (হিফজ)": 93, "তাজবিদ": 90, "আরবি": 86, "বাংলা": 88}', 357,
    now() - interval '330 days'),
   -- নাজেরা বিভাগ, অর্ধবার্ষিক ২০২৬
-  ('result-half26-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2026-half', 'class-nazera', '4.50',
+  ('result-half26-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2026-half', 'class-nazera', 'মুমতাজ',
    '{"নাজেরা কুরআন": 88, "তাজবিদ": 84, "বাংলা": 79, "গণিত": 91, "ইংরেজি": 76}', 418,
    now() - interval '149 days'),
   -- same roll as a হিফজ student: only the class tells them apart
-  ('result-half26-nazera-1', '1', 'ফারহানা ইয়াসমিন', 'exam-2026-half', 'class-nazera', 'A+',
+  ('result-half26-nazera-1', '1', 'ফারহানা ইয়াসমিন', 'exam-2026-half', 'class-nazera', 'মুমতাজ',
    '{"নাজেরা কুরআন": 96, "তাজবিদ": 94, "বাংলা": 90, "গণিত": 95, "ইংরেজি": 88}', 463,
    now() - interval '149 days'),
-  ('result-half26-nazera-7', '7', 'সাদিয়া আফরিন', 'exam-2026-half', 'class-nazera', 'A',
+  ('result-half26-nazera-7', '7', 'সাদিয়া আফরিন', 'exam-2026-half', 'class-nazera', 'জায়্যিদ জিদ্দান',
    '{"নাজেরা কুরআন": 78, "তাজবিদ": 75, "বাংলা": 72, "গণিত": 70, "ইংরেজি": 71}', 366,
    now() - interval '149 days'),
   -- নাজেরা বিভাগ, বার্ষিক ২০২৫
-  ('result-annual25-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2025-annual', 'class-nazera', 'A+',
+  ('result-annual25-nazera-3', '3', 'খাদিজা ইসলাম', 'exam-2025-annual', 'class-nazera', 'মুমতাজ',
    '{"নাজেরা কুরআন": 92, "তাজবিদ": 90, "বাংলা": 85, "গণিত": 88, "ইংরেজি": 80}', 435,
    now() - interval '329 days'),
   -- মিজান জামাত, অর্ধবার্ষিক ২০২৬
@@ -504,11 +507,17 @@ insert into "Student" ("id", "userId", "name", "studentId", "studentRoll", "phot
    null, null, now() - interval '20 days');
 
 -- ---------------------------------------------------------------------------
--- Attendance. Fridays are the weekly holiday, except that today is always
--- recorded so the current month never shows empty. student-1 gets the last
--- 54 school days (reaching back past the 1st of last month): 48 present,
+-- Attendance, on school days only: Fridays are the weekly holiday, and the
+-- winter break that notice-1 announces (25 to 31 December) has no classes.
+-- Today is recorded when it is a school day. student-1 gets the last 54
+-- school days (reaching back past the 1st of last month): 48 present,
 -- 5 absent, 1 late, so 89%. student-2 gets 12 days, 10 present: 83%.
 -- ---------------------------------------------------------------------------
+create function pg_temp.school_day(d date) returns boolean language sql immutable as $$
+  select extract(isodow from d) <> 5
+     and not (extract(month from d) = 12 and extract(day from d) between 25 and 31)
+$$;
+
 insert into "Attendance" ("id", "studentId", "date", "status")
 select 'att-s1-' || n, 'student-1', d,
        case when n in (4, 13, 22, 35, 47) then 'ABSENT'
@@ -516,8 +525,8 @@ select 'att-s1-' || n, 'student-1', d,
             else 'PRESENT' end
 from (
   select current_date - g as d, (row_number() over (order by g)) - 1 as n
-  from generate_series(0, 80) as g
-  where g = 0 or extract(isodow from current_date - g) <> 5
+  from generate_series(0, 90) as g
+  where pg_temp.school_day(current_date - g)
 ) school_days
 where n < 54;
 
@@ -526,9 +535,10 @@ select 'att-s2-' || n, 'student-2', d,
        case when n in (2, 7) then 'ABSENT' else 'PRESENT' end
 from (
   select current_date - g as d, (row_number() over (order by g)) - 1 as n
-  from generate_series(0, 20) as g
-  where g = 0 or extract(isodow from current_date - g) <> 5
+  from generate_series(0, 30) as g
+  where pg_temp.school_day(current_date - g)
 ) school_days
 where n < 12;
 
 drop function pg_temp.picture(text);
+drop function pg_temp.school_day(date);

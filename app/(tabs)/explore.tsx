@@ -1,12 +1,21 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Collapsible } from '@/components/Collapsible';
-import { ExternalLink } from '@/components/ExternalLink';
-import { IconSymbol } from '@/components/IconSymbol';
-import ParallaxScrollView from '@/components/ParallaxScrollView';
-import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
+import { Collapsible } from '@/components/template/Collapsible';
+import { ExternalLink } from '@/components/template/ExternalLink';
+import { IconSymbol } from '@/components/template/IconSymbol';
+import ParallaxScrollView from '@/components/template/ParallaxScrollView';
+import { ThemedText } from '@/components/template/ThemedText';
+import { ThemedView } from '@/components/template/ThemedView';
 import { exploreIconGrey, themeColors, themeFonts } from '@/config/theme';
+
+/** The link under a section to the toolkit's own pages. */
+function LearnMore({ href }: { href: string }) {
+  return (
+    <ExternalLink href={href}>
+      <ThemedText type="link">Learn more</ThemedText>
+    </ExternalLink>
+  );
+}
 
 // Developer notes about the project, left in the hidden second tab; nothing in the
 // app links here, it opens only by its path.
@@ -42,9 +51,7 @@ export default function TabTwoScreen() {
           The layout file in <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText>{' '}
           sets up the tab navigator that holds them.
         </ThemedText>
-        <ExternalLink href="https://docs.expo.dev/router/introduction">
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href="https://docs.expo.dev/router/introduction" />
       </Collapsible>
       <Collapsible title="Android, iOS, and web support">
         <ThemedText>
@@ -63,9 +70,7 @@ export default function TabTwoScreen() {
           style={styles.sampleImage}
           accessibilityLabel="Korvalen logo"
         />
-        <ExternalLink href="https://reactnative.dev/docs/images">
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href="https://reactnative.dev/docs/images" />
       </Collapsible>
       <Collapsible title="Light and dark mode components">
         <ThemedText>
@@ -73,9 +78,7 @@ export default function TabTwoScreen() {
           <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells you which
           scheme the user has chosen, so you can adjust the colours of the interface to match.
         </ThemedText>
-        <ExternalLink href="https://docs.expo.dev/develop/user-interface/color-themes/">
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href="https://docs.expo.dev/develop/user-interface/color-themes/" />
       </Collapsible>
       <Collapsible title="Animations">
         <ThemedText>

@@ -1,20 +1,21 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import CommentSection from '@/components/CommentSection';
-import DeptSection from '@/components/DeptSection';
-import NoticeModal from '@/components/NoticeModal';
-import NoticeSection from '@/components/NoticeSection';
-import PostSection from '@/components/PostSection';
-import QuickAccessGrid from '@/components/QuickAccessGrid';
-import TopBar from '@/components/TopBar';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import PillButton from '@/components/shared/PillButton';
+import CommentSection from '@/components/home/CommentSection';
+import DeptSection from '@/components/home/DeptSection';
+import NoticeModal from '@/components/content/NoticeModal';
+import NoticeSection from '@/components/home/NoticeSection';
+import PostSection from '@/components/home/PostSection';
+import QuickAccessGrid from '@/components/home/QuickAccessGrid';
+import TopBar from '@/components/home/TopBar';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { takeHomeQueries } from '@/backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { prepareBnDates } from '@/lib/dates';
 import { rowsOf } from '@/lib/rows';
 
@@ -81,15 +82,13 @@ export default function HomeScreen() {
       />
       <View style={styles.headerRow}>
         <Text style={styles.heading}>একনজরে</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PillButton
+          size="small"
+          icon="person-circle-outline"
+          label={'লগইন করুন  '}
           accessibilityLabel="লগইন করুন"
-          style={styles.loginButton}
           onPress={handleLoginPress}
-        >
-          <IoniconGlyphs name="person-circle-outline" size={20} color={palette.white} />
-          <Text style={styles.loginLabel}>{'লগইন করুন  '}</Text>
-        </Pressable>
+        />
       </View>
       <QuickAccessGrid />
       <NoticeSection notices={rows.notices} onPressNotice={handlePressNotice} />
@@ -116,23 +115,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     marginTop: 20,
     marginBottom: 15,
   },
   heading: { fontSize: 18, fontWeight: '900', color: palette.text },
-  loginButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.headerGreen,
-    borderRadius: 999,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-  },
-  loginLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   closingGap: { height: 40 },
 });

@@ -1,18 +1,19 @@
 import { Stack } from 'expo-router';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
-  aboutCardShadow,
   FacilitiesBand,
   MissionBand,
   SectionTitle,
   StatBox,
   TimelinePoint,
-} from '@/components/AboutBlocks';
-import type { FontAwesome5Name } from '@/components/iconSubsets';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
+} from '@/components/profile/AboutBlocks';
+import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
+import ProfilePage from '@/components/profile/ProfilePage';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { DIRECTOR_PHOTO_URL } from '@/config/settings';
+import { shadows, square } from '@/config/tokens';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
 // Set by the screen itself, so its first frame already carries it.
@@ -42,12 +43,8 @@ const HEADLINE_FIGURES: readonly { icon: FontAwesome5Name; label: string; value:
 export default function AboutScreen() {
   const timeline = institution.historyTimeline;
   return (
-    <ScrollView
-      style={styles.page}
-      showsVerticalScrollIndicator={false}
-      // Nothing on the page takes focus: in a browser the page itself does, to scroll.
-      {...keyboardScrollProps}
-    >
+    // Nothing on the page takes focus: in a browser the page itself does, to scroll.
+    <ProfilePage foot={50} keyboardScroll>
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.titleBand}>
@@ -70,7 +67,7 @@ export default function AboutScreen() {
       <View style={[styles.card, styles.directorCard]}>
         <View style={styles.directorRow}>
           <Image
-            source={{ uri: institution.directorPhotoUrl }}
+            source={{ uri: DIRECTOR_PHOTO_URL }}
             style={styles.directorPhoto}
             accessibilityIgnoresInvertColors
           />
@@ -111,14 +108,11 @@ export default function AboutScreen() {
 
       <MissionBand />
       <FacilitiesBand />
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   titleBand: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -138,23 +132,12 @@ const styles = StyleSheet.create({
     marginTop: -30,
     borderRadius: 14,
     paddingVertical: 14,
-    ...aboutCardShadow,
+    ...shadows.lifted,
   },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 16,
-    ...aboutCardShadow,
-  },
+  card: { backgroundColor: palette.white, borderRadius: 14, padding: 16, ...shadows.lifted },
   directorCard: { marginHorizontal: 16, marginTop: 20 },
   directorRow: { flexDirection: 'row', alignItems: 'center' },
-  directorPhoto: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: palette.lightGround,
-    marginRight: 12,
-  },
+  directorPhoto: { ...square(50), backgroundColor: palette.lightGround, marginRight: 12 },
   directorText: { flex: 1 },
   directorName: { fontSize: 16, fontWeight: 'bold', color: palette.text },
   directorRole: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
@@ -179,5 +162,4 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   timeline: { paddingLeft: 4 },
-  endSpace: { height: 50 },
 });

@@ -1,9 +1,13 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ProfilePage from '@/components/profile/ProfilePage';
+import CallOffice from '@/components/shared/CallOffice';
+import Card from '@/components/shared/Card';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { dialNumber, openWebAddress } from '@/platform/opener';
+import { centred, inRow, shadows, spacing, square } from '@/config/tokens';
+import { openWebAddress } from '@/platform/opener';
 
 const ADMISSION_STEPS: readonly { number: string; title: string; description: string }[] = [
   {
@@ -69,10 +73,9 @@ function ReqItem({ text }: { text: string }) {
 export default function AdmissionScreen() {
   // The form is the app's own setting, but it is still only handed on as a web address.
   const handleDownload = () => void openWebAddress(institution.admissionFormUrl);
-  const handleCall = () => void dialNumber(institution.officePhone);
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ProfilePage>
       <View style={styles.hero}>
         <View style={styles.heroCircle}>
           <FontAwesome5Glyphs name="user-graduate" solid size={40} color={palette.gold} />
@@ -101,41 +104,19 @@ export default function AdmissionScreen() {
 
       <View style={styles.section}>
         <Text style={styles.heading}>প্রয়োজনীয় কাগজপত্র</Text>
-        <View style={styles.reqCard}>
+        <Card style={styles.reqCard}>
           {REQUIRED_DOCUMENTS.map((text) => (
             <ReqItem key={text} text={text} />
           ))}
-        </View>
+        </Card>
       </View>
 
-      <View style={styles.helpLine}>
-        <Text style={styles.helpText}>ভর্তি সংক্রান্ত যেকোনো সমস্যায় সরাসরি কল করুন:</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ভর্তি হেল্পলাইন"
-          style={styles.helpButton}
-          onPress={handleCall}
-        >
-          <IoniconGlyphs name="call" size={20} color={palette.white} />
-          <Text style={styles.helpButtonLabel}>ভর্তি হেল্পলাইন</Text>
-        </Pressable>
-      </View>
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+      <CallOffice prompt="ভর্তি সংক্রান্ত যেকোনো সমস্যায় সরাসরি কল করুন:" label="ভর্তি হেল্পলাইন" />
+    </ProfilePage>
   );
 }
 
-const raised = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.12,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 4,
-};
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   hero: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -143,15 +124,7 @@ const styles = StyleSheet.create({
     paddingBottom: 60,
     paddingHorizontal: 24,
   },
-  heroCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: palette.white15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
+  heroCircle: { ...square(80), ...centred, backgroundColor: palette.white15, marginBottom: 14 },
   heroTitle: { fontSize: 21, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
   heroLine: {
     fontSize: 14,
@@ -161,16 +134,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   downloadCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    ...inRow,
+    gap: spacing.md,
     backgroundColor: palette.gold,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.side,
     marginTop: -35,
     borderRadius: 16,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 18,
-    ...raised,
+    ...shadows.raised,
   },
   downloadText: { flex: 1 },
   downloadTitle: { fontSize: 16, fontWeight: 'bold', color: palette.headerGreen },
@@ -179,43 +151,13 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 16 },
   step: { flexDirection: 'row' },
   stepMarker: { width: 30, alignItems: 'center', marginRight: 14 },
-  stepCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stepCircle: { ...square(30), ...centred, backgroundColor: palette.headerGreen },
   stepNumber: { fontSize: 12, fontWeight: 'bold', color: palette.gold },
   stepLine: { width: 2, flex: 1, backgroundColor: palette.headerGreen },
   stepBody: { flex: 1, paddingBottom: 20 },
   stepTitle: { fontSize: 15, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   stepDescription: { fontSize: 13, lineHeight: 20, color: palette.mutedText, marginTop: 4 },
-  reqCard: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 16,
-    gap: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  reqCard: { padding: spacing.lg, gap: spacing.md },
   reqItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   reqText: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.text },
-  helpLine: { alignItems: 'center', marginTop: 28, paddingHorizontal: 20 },
-  helpText: { fontSize: 14, color: palette.mutedText, textAlign: 'center', marginBottom: 12 },
-  helpButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.headerGreen,
-    borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  helpButtonLabel: { fontSize: 15, fontWeight: 'bold', color: palette.white },
-  endSpace: { height: 40 },
 });

@@ -1,20 +1,11 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-
-import BusyScreen from '@/components/BusyScreen';
-import CommentCard from '@/components/CommentCard';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { longListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import CommentCard from '@/components/gallery/CommentCard';
+import RowListScreen from '@/components/shared/RowListScreen';
 import { fetchAllComments } from '@/backend/queries';
 import type { CommentRow } from '@/backend/types';
-import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
 import { rowsOf } from '@/lib/rows';
 
 type CommentEntry = KeyedRow<CommentRow>;
-
-const keyOfEntry = (entry: CommentEntry) => entry.key;
 
 /** Every published comment, newest first. */
 async function fetchFeedbacks(): Promise<CommentEntry[] | null> {
@@ -23,31 +14,17 @@ async function fetchFeedbacks(): Promise<CommentEntry[] | null> {
   return rows && keyedRows(rows);
 }
 
+function renderComment(comment: CommentRow) {
+  return <CommentCard comment={comment} />;
+}
+
 export default function FeedbackScreen() {
-  const { rows: comments, loading } = useScreenRows(fetchFeedbacks, []);
-
-  const renderComment = useCallback(
-    ({ item }: { item: CommentEntry }) => <CommentCard comment={item.row} />,
-    [],
-  );
-
-  if (loading) return <BusyScreen />;
-
   return (
-    <FlatList
-      {...keyboardScrollProps}
+    <RowListScreen
       testID="comment-list"
-      style={styles.screen}
-      data={comments}
-      keyExtractor={keyOfEntry}
-      renderItem={renderComment}
-      contentContainerStyle={styles.list}
-      {...longListProps}
+      keyboardScroll
+      fetchEntries={fetchFeedbacks}
+      renderRow={renderComment}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.softGround },
-  list: { padding: 16 },
-});

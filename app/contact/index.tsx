@@ -1,10 +1,11 @@
-import { IoniconGlyphs, type IoniconName } from '@/components/iconSubsets';
+import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { shadows } from '@/config/tokens';
 import { dialNumber } from '@/platform/opener';
 
 // Set by the screen itself, so its first frame already carries it.
@@ -68,11 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 16,
     alignItems: 'center',
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   label: { fontSize: 17, fontWeight: 'bold', color: palette.accentGreen, marginTop: 8 },
   value: { fontSize: 14, color: palette.mutedText, textAlign: 'center', marginTop: 4 },

@@ -1,8 +1,9 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { centred } from '@/config/tokens';
 
 // Reached only by its path; the student's real dashboard is /student/dashboard.
 export default function Dashboard() {
@@ -27,8 +28,7 @@ export default function Dashboard() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     padding: 24,
     backgroundColor: palette.softGround,
   },

@@ -1,15 +1,16 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import NotFoundScreen from '@/components/NotFoundScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { useRowOfId } from '@/components/useRowOfId';
+import BusyScreen from '@/components/shared/BusyScreen';
+import NotFoundScreen from '@/components/shared/NotFoundScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { useRowOfId } from '@/components/shared/useRowOfId';
 import { fetchDepartmentById } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, inRow, square } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { routeParamText } from '@/lib/routeParam';
 
@@ -76,17 +77,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.headerGreen,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     paddingHorizontal: 20,
   },
   iconTile: {
-    width: 100,
-    height: 100,
-    borderRadius: 28,
+    ...square(100, 28),
     backgroundColor: palette.white15,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   bandTitle: {
     marginTop: 14,
@@ -107,8 +104,7 @@ const styles = StyleSheet.create({
   feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   featureText: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.text },
   infoCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     marginTop: 20,
     padding: 16,
     borderRadius: 16,

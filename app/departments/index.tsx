@@ -1,21 +1,15 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-import BusyScreen from '@/components/BusyScreen';
-import DeptCard from '@/components/DeptCard';
-import { longListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import DeptCard from '@/components/content/DeptCard';
+import RowListScreen from '@/components/shared/RowListScreen';
 import { fetchAllDepartments } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
-import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
 import { rowsOf } from '@/lib/rows';
 
 type DeptEntry = KeyedRow<AcademicDepartmentRow>;
-
-const keyOfEntry = (entry: DeptEntry) => entry.key;
 
 /** Every department, in the backend's own order: the list does not sort. */
 async function fetchDepartments(): Promise<DeptEntry[] | null> {
@@ -25,12 +19,6 @@ async function fetchDepartments(): Promise<DeptEntry[] | null> {
 
 export default function AllDepartments() {
   const router = useRouter();
-  const navigation = useNavigation();
-  const { rows: departments, loading } = useScreenRows(fetchDepartments, []);
-
-  useEffect(() => {
-    if (!loading) navigation.setOptions({ title: 'আমাদের বিভাগসমূহ' });
-  }, [loading, navigation]);
 
   const handleOpenDept = useCallback(
     (id: string) => router.push(detailPath('/department', id)),
@@ -38,26 +26,16 @@ export default function AllDepartments() {
   );
 
   const renderDept = useCallback(
-    ({ item }: { item: DeptEntry }) => <DeptCard dept={item.row} onOpen={handleOpenDept} />,
+    (dept: AcademicDepartmentRow) => <DeptCard dept={dept} onOpen={handleOpenDept} />,
     [handleOpenDept],
   );
 
-  if (loading) return <BusyScreen />;
-
   return (
-    <FlatList
+    <RowListScreen
       testID="dept-list"
-      style={styles.screen}
-      data={departments}
-      keyExtractor={keyOfEntry}
-      renderItem={renderDept}
-      contentContainerStyle={styles.list}
-      {...longListProps}
+      title="আমাদের বিভাগসমূহ"
+      fetchEntries={fetchDepartments}
+      renderRow={renderDept}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.softGround },
-  list: { padding: 16 },
-});

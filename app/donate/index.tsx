@@ -3,15 +3,18 @@ import {
   IoniconGlyphs,
   type IoniconName,
   MaterialCommunityGlyphs,
-} from '@/components/iconSubsets';
+} from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import PaymentMethodCard, { donateCardShadow } from '@/components/PaymentMethodCard';
+import PaymentMethodCard from '@/components/profile/PaymentMethodCard';
+import ProfilePage from '@/components/profile/ProfilePage';
+import CallOffice from '@/components/shared/CallOffice';
+import Card from '@/components/shared/Card';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { inRow, spacing } from '@/config/tokens';
 import { showDialog } from '@/platform/dialog';
-import { dialNumber } from '@/platform/opener';
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'অনুদান ও সদকা' };
@@ -60,10 +63,9 @@ async function handleCopy(number: string, copyName: string): Promise<void> {
 
 export default function DonateScreen() {
   const { bank } = institution;
-  const handleCallOffice = () => void dialNumber(institution.officePhone);
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+    <ProfilePage>
       <Stack.Screen options={SCREEN_OPTIONS} />
 
       <View style={styles.hero}>
@@ -88,7 +90,7 @@ export default function DonateScreen() {
 
       <View style={styles.section}>
         <Text style={styles.heading}>ব্যাংক অ্যাকাউন্ট তথ্য</Text>
-        <View style={styles.bankCard}>
+        <Card style={styles.bankCard}>
           <View style={styles.bankHeader}>
             <MaterialCommunityGlyphs name="bank" size={24} color={palette.accentGreen} />
             <Text style={styles.bankName}>{bank.name}</Text>
@@ -110,29 +112,18 @@ export default function DonateScreen() {
           </Pressable>
           <Text style={styles.detailLabel}>Branch:</Text>
           <Text style={styles.detailValue}>{bank.branch}</Text>
-        </View>
+        </Card>
       </View>
 
-      <View style={styles.contact}>
-        <Text style={styles.contactText}>বড় অংকের অনুদান বা এতিম দত্তক নিতে সরাসরি যোগাযোগ করুন:</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="অফিসে কথা বলুন"
-          style={styles.callButton}
-          onPress={handleCallOffice}
-        >
-          <IoniconGlyphs name="call" size={20} color={palette.white} />
-          <Text style={styles.callLabel}>অফিসে কথা বলুন</Text>
-        </Pressable>
-      </View>
-
-      <View style={styles.endSpace} />
-    </ScrollView>
+      <CallOffice
+        prompt="বড় অংকের অনুদান বা এতিম দত্তক নিতে সরাসরি যোগাযোগ করুন:"
+        label="অফিসে কথা বলুন"
+      />
+    </ProfilePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.softGround },
   hero: {
     backgroundColor: palette.headerGreen,
     alignItems: 'center',
@@ -155,10 +146,9 @@ const styles = StyleSheet.create({
   },
   section: { marginHorizontal: 20, marginTop: 24 },
   heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  bankCard: { backgroundColor: palette.white, borderRadius: 14, padding: 16, ...donateCardShadow },
+  bankCard: { padding: spacing.lg },
   bankHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     gap: 10,
     paddingBottom: 12,
     marginBottom: 4,
@@ -170,17 +160,4 @@ const styles = StyleSheet.create({
   detailValue: { fontSize: 14, color: palette.text, marginTop: 2 },
   accountNumberRow: { alignSelf: 'flex-start', marginTop: 2 },
   accountNumber: { fontSize: 16, fontWeight: 'bold', color: palette.goldBrown },
-  contact: { alignItems: 'center', marginTop: 28, paddingHorizontal: 20 },
-  contactText: { fontSize: 14, color: palette.mutedText, textAlign: 'center', marginBottom: 12 },
-  callButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.headerGreen,
-    borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  callLabel: { fontSize: 15, fontWeight: 'bold', color: palette.white },
-  endSpace: { height: 40 },
 });

@@ -1,20 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import GalleryCard from '@/components/GalleryCard';
-import GalleryModeSwitch from '@/components/GalleryModeSwitch';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import VideoPlayerLayer from '@/components/VideoPlayerLayer';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import GalleryCard from '@/components/gallery/GalleryCard';
+import GalleryModeSwitch from '@/components/gallery/GalleryModeSwitch';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import VideoPlayerLayer from '@/components/gallery/VideoPlayerLayer';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchGalleryItems } from '@/backend/queries';
 import type { GalleryRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '@/lib/gallery';
 import { rowsOf } from '@/lib/rows';
-
-const keyOfItem = (item: GalleryItem) => item.key;
+import { keyOfEntry } from '@/lib/keyedRows';
 
 /** Every picture and video, newest first. */
 async function fetchGallery(): Promise<GalleryRow[] | null> {
@@ -51,7 +50,7 @@ export default function GalleryScreen() {
         style={styles.list}
         contentContainerStyle={items.length > 0 ? styles.listContent : undefined}
         data={items}
-        keyExtractor={keyOfItem}
+        keyExtractor={keyOfEntry}
         renderItem={renderItem}
         ListEmptyComponent={<Text style={styles.empty}>কোনো কন্টেন্ট পাওয়া যায়নি</Text>}
         // A few screens of cards at a time, however long the table.

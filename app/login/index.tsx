@@ -1,4 +1,4 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
+import { centred, inRow, shadows, square } from '@/config/tokens';
 import { PORTAL_LOGIN_URL } from '@/config/settings';
 import {
   STORED_SIGN_IN_KEYS,
@@ -24,6 +25,44 @@ import {
 } from '@/lib/portalSignIn';
 import { showDialog } from '@/platform/dialog';
 import { setSecureItem } from '@/platform/secureStorage';
+
+// The two fields, each under its label, which is also its spoken name.
+const FIELDS = {
+  identifier: { label: 'স্টুডেন্ট আইডি / ইমেইল', icon: 'person-outline', placeholder: '2601001' },
+  password: { label: 'পাসওয়ার্ড', icon: 'key-outline', placeholder: '••••••••' },
+} as const satisfies Record<string, { label: string; icon: IoniconName; placeholder: string }>;
+
+interface LoginFieldProps {
+  kind: keyof typeof FIELDS;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function LoginField({ kind, value, onChangeText }: LoginFieldProps) {
+  const { label, icon, placeholder } = FIELDS[kind];
+  const isPassword = kind === 'password';
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.field}>
+        <IoniconGlyphs name={icon} size={20} color={palette.mutedText} />
+        <TextInput
+          style={styles.input}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={palette.placeholderGrey}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={isPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={isPassword ? 'current-password' : 'username'}
+          keyboardType="default"
+        />
+      </View>
+    </>
+  );
+}
 
 export default function MobileLogin() {
   const router = useRouter();
@@ -78,39 +117,9 @@ export default function MobileLogin() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label}>স্টুডেন্ট আইডি / ইমেইল</Text>
-          <View style={styles.field}>
-            <IoniconGlyphs name="person-outline" size={20} color={palette.mutedText} />
-            <TextInput
-              style={styles.input}
-              accessibilityLabel="স্টুডেন্ট আইডি / ইমেইল"
-              placeholder="2601001"
-              placeholderTextColor={palette.placeholderGrey}
-              value={identifier}
-              onChangeText={setIdentifier}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              keyboardType="default"
-            />
-          </View>
+          <LoginField kind="identifier" value={identifier} onChangeText={setIdentifier} />
 
-          <Text style={styles.label}>পাসওয়ার্ড</Text>
-          <View style={styles.field}>
-            <IoniconGlyphs name="key-outline" size={20} color={palette.mutedText} />
-            <TextInput
-              style={styles.input}
-              accessibilityLabel="পাসওয়ার্ড"
-              placeholder="••••••••"
-              placeholderTextColor={palette.placeholderGrey}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-            />
-          </View>
+          <LoginField kind="password" value={password} onChangeText={setPassword} />
 
           <Pressable
             accessibilityRole="button"
@@ -144,12 +153,9 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   lockTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 18,
+    ...square(64, 18),
     backgroundColor: palette.headerTint20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 14,
   },
   title: { color: palette.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
@@ -158,16 +164,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 24,
     padding: 20,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...shadows.wide,
   },
   label: { fontSize: 14, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 14,
@@ -180,8 +181,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 14,
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginTop: 6,
   },
   buttonDimmed: { opacity: 0.8 },

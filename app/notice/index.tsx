@@ -1,20 +1,18 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import NoticeCard from '@/components/NoticeCard';
-import NoticeModal from '@/components/NoticeModal';
-import { shortCardListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import NoticeCard from '@/components/content/NoticeCard';
+import NoticeModal from '@/components/content/NoticeModal';
+import { shortCardListProps } from '@/components/shared/longList';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchNoticeBoard } from '@/backend/queries';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
+import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
 import { rowsOf } from '@/lib/rows';
 
 type NoticeEntry = KeyedRow<NoticeRow>;
-
-const keyOfEntry = (entry: NoticeEntry) => entry.key;
 
 /** Every notice, newest first, inactive ones too: the public board hides none. */
 async function fetchNotices(): Promise<NoticeEntry[] | null> {

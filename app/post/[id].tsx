@@ -1,12 +1,13 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import NotFoundScreen from '@/components/NotFoundScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { useRowOfId } from '@/components/useRowOfId';
+import BusyScreen from '@/components/shared/BusyScreen';
+import CoverPicture from '@/components/shared/CoverPicture';
+import WriterRow from '@/components/shared/WriterRow';
+import NotFoundScreen from '@/components/shared/NotFoundScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { useRowOfId } from '@/components/shared/useRowOfId';
 import { fetchPostById } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
@@ -40,40 +41,18 @@ export default function PostDetails() {
 
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
-      <View style={styles.picture}>
-        {cover !== '' ? (
-          <Image
-            testID="post-cover"
-            source={{ uri: cover }}
-            style={styles.cover}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <CoverPicture uri={cover} height={250} testID="post-cover" />
       <View style={styles.panel}>
         <Text style={styles.title}>{textOf(post.title)}</Text>
-        <View style={styles.meta}>
-          <View style={styles.writer}>
-            <View style={styles.writerPic}>
-              {writerPic !== '' ? (
-                <Image
-                  testID="post-writer-picture"
-                  source={{ uri: writerPic }}
-                  style={styles.writerPic}
-                  accessibilityIgnoresInvertColors
-                />
-              ) : null}
-            </View>
-            <Text style={styles.writerName} numberOfLines={1}>
-              {textOf(post.writerName)}
-            </Text>
-          </View>
-          <View style={styles.dateRow}>
-            <IoniconGlyphs name="calendar-outline" size={12} color={palette.mutedText} />
-            <Text style={styles.date}>{` ${formatBnDate(post.createdAt)}`}</Text>
-          </View>
-        </View>
+        <WriterRow
+          style={styles.meta}
+          picture={{ uri: writerPic, size: 30, testID: 'post-writer-picture' }}
+          name={textOf(post.writerName)}
+          nameStyle={styles.writerName}
+          whenIcon={{ name: 'calendar-outline', size: 12 }}
+          when={` ${formatBnDate(post.createdAt)}`}
+          whenStyle={styles.date}
+        />
         <View style={styles.divider} />
         {/* Shown exactly as stored: tags in the text stay text. */}
         <Text testID="post-content" style={styles.content}>
@@ -86,8 +65,6 @@ export default function PostDetails() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  picture: { height: 250, backgroundColor: palette.lightGround },
-  cover: { width: '100%', height: 250 },
   panel: {
     marginTop: -20,
     backgroundColor: palette.white,
@@ -97,22 +74,8 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   title: { fontSize: 22, fontWeight: '900', color: palette.text, lineHeight: 32 },
-  meta: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 14,
-  },
-  writer: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 10 },
-  writerPic: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: palette.lightGround,
-  },
-  writerName: { marginLeft: 8, fontSize: 13, fontWeight: '700', color: palette.accentGreen },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  meta: { marginTop: 14 },
+  writerName: { fontSize: 13, fontWeight: '700', color: palette.accentGreen },
   date: { fontSize: 12, color: palette.mutedText },
   divider: { height: 1, backgroundColor: palette.border, marginVertical: 16 },
   content: { fontSize: 16, lineHeight: 28, color: palette.text, textAlign: 'justify' },

@@ -1,21 +1,15 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-import BusyScreen from '@/components/BusyScreen';
-import PostCard from '@/components/PostCard';
-import { longListProps } from '@/components/longList';
-import { useScreenRows } from '@/components/useScreenRows';
+import PostCard from '@/components/content/PostCard';
+import RowListScreen from '@/components/shared/RowListScreen';
 import { fetchAllPosts } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
-import { palette } from '@/config/palette';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
 import { rowsOf } from '@/lib/rows';
 
 type PostEntry = KeyedRow<PostRow>;
-
-const keyOfEntry = (entry: PostEntry) => entry.key;
 
 /** Every post, newest first. */
 async function fetchNews(): Promise<PostEntry[] | null> {
@@ -26,12 +20,6 @@ async function fetchNews(): Promise<PostEntry[] | null> {
 
 export default function AllNews() {
   const router = useRouter();
-  const navigation = useNavigation();
-  const { rows: posts, loading } = useScreenRows(fetchNews, []);
-
-  useEffect(() => {
-    if (!loading) navigation.setOptions({ title: 'সর্বশেষ আপডেট ও সাহিত্য' });
-  }, [loading, navigation]);
 
   const handleOpenPost = useCallback(
     (id: string) => router.push(detailPath('/post', id)),
@@ -39,26 +27,16 @@ export default function AllNews() {
   );
 
   const renderPost = useCallback(
-    ({ item }: { item: PostEntry }) => <PostCard post={item.row} onOpen={handleOpenPost} />,
+    (post: PostRow) => <PostCard post={post} onOpen={handleOpenPost} />,
     [handleOpenPost],
   );
 
-  if (loading) return <BusyScreen />;
-
   return (
-    <FlatList
+    <RowListScreen
       testID="post-list"
-      style={styles.screen}
-      data={posts}
-      keyExtractor={keyOfEntry}
-      renderItem={renderPost}
-      contentContainerStyle={styles.list}
-      {...longListProps}
+      title="সর্বশেষ আপডেট ও সাহিত্য"
+      fetchEntries={fetchNews}
+      renderRow={renderPost}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.softGround },
-  list: { padding: 16 },
-});

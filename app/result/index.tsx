@@ -9,13 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/ChoicePicker';
-import ResultCard from '@/components/ResultCard';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/academic/ChoicePicker';
+import ResultCard from '@/components/academic/ResultCard';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchClassesByName, fetchPublishedExams, fetchResult } from '@/backend/queries';
 import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, shadows } from '@/config/tokens';
 import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
 
@@ -139,11 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 20,
     padding: 18,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.soft,
   },
   searchTitle: {
     fontSize: 18,
@@ -167,8 +164,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   buttonBusy: { opacity: 0.7 },
   buttonLabel: { color: palette.white, fontSize: 16, fontWeight: 'bold' },

@@ -1,22 +1,19 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import RoutineCard from '@/components/RoutineCard';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import RoutineCard from '@/components/academic/RoutineCard';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchClassRoutines } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, square } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
+import { keyedRows } from '@/lib/keyedRows';
 
 /** A card's identity: its row id; a row without one is told apart by its place. */
-function cardKey(routine: AcademicMaterialRow, index: number): string {
-  const id: unknown = routine.id;
-  return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
-}
-
 /** Every class routine, with its class's name. */
 async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
   return rowsOf<AcademicMaterialRow>(await fetchClassRoutines());
@@ -39,8 +36,7 @@ export default function RoutineScreen() {
         <Text style={styles.headerTitle}>সাপ্তাহিক রুটিন</Text>
         <Text style={styles.headerLine}>আপনার ক্লাসের রুটিনটি বেছে নিন</Text>
       </View>
-      {routines.map((routine, index) => {
-        const key = cardKey(routine, index);
+      {keyedRows<AcademicMaterialRow>(routines).map(({ key, row: routine }) => {
         return (
           <RoutineCard
             key={key}
@@ -61,12 +57,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 20, marginTop: 4 },
   headerIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 18,
+    ...square(56, 18),
     backgroundColor: palette.headerGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     marginBottom: 10,
   },
   headerTitle: { fontSize: 20, fontWeight: 'bold', color: palette.headerGreen },

@@ -1,4 +1,4 @@
-import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/iconSubsets';
+import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
 import {
   FlatList,
@@ -10,16 +10,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchStaffMembers } from '@/backend/queries';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred, inRow, shadows, square } from '@/config/tokens';
 import { rowsOf } from '@/lib/rows';
 import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
 import { dialNumber } from '@/platform/opener';
+import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
 
 const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'পরিচালনা', type: 'DIRECTOR' },
@@ -140,9 +142,9 @@ export default function StaffScreen() {
       </View>
       <FlatList
         {...keyboardScrollProps}
-        data={shownMembers}
-        keyExtractor={(member, index) => `${textOf(member.id)}#${index}`}
-        renderItem={({ item }) => <MemberCard member={item} />}
+        data={keyedRows<MemberRow>(shownMembers)}
+        keyExtractor={keyOfEntry}
+        renderItem={({ item }) => <MemberCard member={item.row} />}
         ListEmptyComponent={EmptyGroup}
         contentContainerStyle={styles.list}
       />
@@ -174,37 +176,18 @@ const styles = StyleSheet.create({
   tabLabelSelected: { color: palette.gold },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     backgroundColor: palette.white,
     borderRadius: 14,
     padding: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
-  photo: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: palette.lightGround,
-    marginRight: 12,
-  },
+  photo: { ...square(70), backgroundColor: palette.lightGround, marginRight: 12 },
   cardText: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: palette.text },
   designation: { fontSize: 13, color: palette.accentGreen, marginTop: 2 },
   bio: { fontSize: 12, lineHeight: 18, color: palette.mutedText, marginTop: 4 },
-  callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.accentGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
+  callButton: { ...square(40), backgroundColor: palette.accentGreen, ...centred, marginLeft: 8 },
   empty: { alignItems: 'center', marginTop: 100, gap: 12 },
   emptyText: { fontSize: 14, color: palette.faintText, textAlign: 'center' },
 });

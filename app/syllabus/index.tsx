@@ -1,18 +1,20 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BusyScreen from '@/components/BusyScreen';
-import { keyboardScrollProps } from '@/components/keyboardScroll';
-import SyllabusCard from '@/components/SyllabusCard';
-import { useScreenRows } from '@/components/useScreenRows';
+import BusyScreen from '@/components/shared/BusyScreen';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import SyllabusCard from '@/components/academic/SyllabusCard';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchSyllabi } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { centred } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
 import { openWebAddress } from '@/platform/opener';
+import { keyedRows } from '@/lib/keyedRows';
 
 /** Every syllabus, with its class's name. */
 async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {
@@ -41,11 +43,11 @@ export default function SyllabusScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollProps}>
-      {syllabi.map((syllabus, index) => {
+      {keyedRows<AcademicMaterialRow>(syllabi).map(({ key, row: syllabus }) => {
         const fileUrl = textOf(syllabus.fileUrl);
         return (
           <SyllabusCard
-            key={`${index}-${textOf(syllabus.id)}`}
+            key={key}
             className={classNameOf(syllabus)}
             title={textOf(syllabus.title)}
             // Only a web address reaches the opener; anything else does nothing.
@@ -63,8 +65,7 @@ const styles = StyleSheet.create({
   empty: {
     flex: 1,
     backgroundColor: palette.lightGround,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     padding: 30,
   },
   emptyTitle: {

@@ -22,11 +22,23 @@ export class ApiError extends Error {
   }
 }
 
-// Inputs are echoed in messages as PostgREST does, but never at full length.
-const ECHO_LIMIT = 200;
+// Inputs are echoed in messages as PostgREST does, but never at full length:
+// every echoed value is cut to the same limit.
+export const ECHO_LIMIT = 200;
 
-function shorten(input: string): string {
+/** An input as a message may echo it. */
+export function shorten(input: string): string {
   return input.length > ECHO_LIMIT ? `${input.slice(0, ECHO_LIMIT)}…` : input;
+}
+
+// A database's texts echo values in double quotes (`invalid input syntax for type
+// boolean: "…"`); those are cut like the server's own echoes. A value that holds
+// a quote itself slips past that cut, so the whole text is bounded as well.
+const DATABASE_TEXT_LIMIT = 3 * ECHO_LIMIT;
+
+function shortenDatabaseText(text: string): string {
+  const cut = text.replace(/"([^"]*)"/g, (_quoted, inner: string) => `"${shorten(inner)}"`);
+  return cut.length > DATABASE_TEXT_LIMIT ? `${cut.slice(0, DATABASE_TEXT_LIMIT)}…` : cut;
 }
 
 function apiError(
@@ -52,27 +64,38 @@ export const errors = {
       'failed to parse request path',
       'the path holds a broken percent-escape or one that is not UTF-8',
     ),
+  /** A `match`/`imatch` pattern refused before it reaches the database, as it would refuse it. */
+  patternTooComplex: () =>
+    apiError(400, '2201B', 'invalid regular expression: regular expression is too complex'),
   poolTimeout: () =>
     apiError(504, 'PGRST003', 'Timed out acquiring connection from connection pool.'),
   unknownTable: (table: string) =>
-    apiError(404, 'PGRST205', `Could not find the table 'public.${table}' in the schema cache`),
-  unknownColumn: (table: string, column: string) =>
-    apiError(400, '42703', `column ${table}.${column} does not exist`),
-  noRelationship: (from: string, to: string) =>
     apiError(
+      404,
+      'PGRST205',
+      `Could not find the table 'public.${shorten(table)}' in the schema cache`,
+    ),
+  unknownColumn: (table: string, column: string) =>
+    apiError(400, '42703', `column ${table}.${shorten(column)} does not exist`),
+  noRelationship: (from: string, name: string) => {
+    const to = shorten(name);
+    return apiError(
       400,
       'PGRST200',
       `Could not find a relationship between '${from}' and '${to}' in the schema cache`,
       `Searched for a foreign key relationship between '${from}' and '${to}' in the schema 'public', but no matches were found.`,
-    ),
-  ambiguousRelationship: (from: string, to: string, candidates: string[]) =>
-    apiError(
+    );
+  },
+  ambiguousRelationship: (from: string, name: string, candidates: string[]) => {
+    const to = shorten(name);
+    return apiError(
       300,
       'PGRST201',
       `Could not embed because more than one relationship was found for '${from}' and '${to}'`,
       candidates.join('; '),
       `Try changing '${to}' to one of the candidates by naming the column or the constraint after '!'`,
-    ),
+    );
+  },
   singleObject: (rows: number) =>
     apiError(
       406,
@@ -80,22 +103,34 @@ export const errors = {
       'Cannot coerce the result to a single JSON object',
       `The result contains ${rows} rows`,
     ),
+  /** A page that starts past the counted rows. */
+  offsetPastEnd: (offset: number, total: number) =>
+    new ApiError(
+      416,
+      {
+        code: 'PGRST103',
+        message: 'Requested range not satisfiable',
+        details: `An offset of ${offset} was requested, but there are only ${total} rows.`,
+        hint: null,
+      },
+      { 'Content-Range': `*/${total}` },
+    ),
   badSchema: (schema: string) =>
     apiError(
       406,
       'PGRST106',
-      `Invalid schema: ${schema}`,
+      `Invalid schema: ${shorten(schema)}`,
       null,
       'Only the following schemas are exposed: public',
     ),
   badMediaType: (accept: string) =>
-    apiError(406, 'PGRST107', `None of these media types are available: ${accept}`),
+    apiError(406, 'PGRST107', `None of these media types are available: ${shorten(accept)}`),
   badMethod: (method: string) =>
     new ApiError(
       405,
       {
         code: 'PGRST117',
-        message: `Unsupported HTTP method: ${method}`,
+        message: `Unsupported HTTP method: ${shorten(method)}`,
         details: 'This interface is read-only.',
         hint: null,
       },
@@ -118,7 +153,7 @@ export const errors = {
       'Double check your Supabase `anon` or `service_role` API key.',
     ),
   notFound: (path: string) =>
-    apiError(404, 'PGRST125', `Invalid path specified in request URL: ${path}`),
+    apiError(404, 'PGRST125', `Invalid path specified in request URL: ${shorten(path)}`),
 };
 
 interface DatabaseFailure {
@@ -167,19 +202,35 @@ function statusFor(code: string): number {
   return EXACT_STATUS[code] ?? CLASS_STATUS[code.slice(0, 2)] ?? 400;
 }
 
+// How the embedded database fails on a pattern too large to compile, where a server
+// answers 2201B "regular expression is too complex": its allocator refuses the
+// automaton's size, or the failure breaks off setting up the statement.
+const PATTERN_FAILURES: [code: string, message: RegExp][] = [
+  ['XX000', /^invalid memory alloc request size \d+/],
+  ['24000', /^cannot drop portal "[^"]*" while it is being set up/],
+];
+
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as DatabaseFailure;
   const code = typeof f.code === 'string' ? f.code : '';
+  const message = typeof f.message === 'string' ? f.message : '';
+  if (PATTERN_FAILURES.some(([known, text]) => code === known && text.test(message))) {
+    return errors.patternTooComplex();
+  }
   if (code === '') {
     return apiError(500, 'PGRST000', 'The database could not answer the request');
+  }
+  // the connection to the database was lost or could not be made; a later read opens another
+  if (code === 'PGRST001') {
+    return apiError(503, 'PGRST001', 'Database client error. Retrying the connection.');
   }
   return apiError(
     statusFor(code),
     code,
-    typeof f.message === 'string' ? f.message : 'database error',
-    typeof f.detail === 'string' ? f.detail : null,
-    typeof f.hint === 'string' ? f.hint : null,
+    typeof f.message === 'string' ? shortenDatabaseText(f.message) : 'database error',
+    typeof f.detail === 'string' ? shortenDatabaseText(f.detail) : null,
+    typeof f.hint === 'string' ? shortenDatabaseText(f.hint) : null,
   );
 }

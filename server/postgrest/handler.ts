@@ -12,6 +12,8 @@ export interface ReadRow {
   body: string;
   n: number;
   one: string | null;
+  /** The unpaged number of matching rows, as text; only when a count was asked for. */
+  total?: string | null;
 }
 
 export interface RestContext {
@@ -50,11 +52,23 @@ function mediaType(accept: string | undefined): { type: MediaType; stripNulls: b
   throw errors.badMediaType(accept);
 }
 
+/**
+ * Whether `Prefer` asks for the total. `planned` and `estimated` are answered with
+ * the exact number: the tables here are small enough to count.
+ */
+function wantsCount(prefer: string | undefined): boolean {
+  if (prefer === undefined) return false;
+  return prefer
+    .split(',')
+    .some((entry) => /^count=(?:exact|planned|estimated)$/.test(entry.split(';')[0].trim()));
+}
+
 export function parseReadRequest(
   table: string,
   query: URLSearchParams,
   rangeHeader: string | undefined,
   stripNulls: boolean,
+  count = false,
 ): ReadRequest {
   const filters: Filter[] = [];
   for (const [key, value] of query) {
@@ -84,7 +98,26 @@ export function parseReadRequest(
     limit: limit !== null ? parseCount('limit', limit) : (range?.limit ?? null),
     offset: offset !== null ? parseCount('offset', offset) : (range?.offset ?? 0),
     stripNulls,
+    count,
   };
+}
+
+/**
+ * Status and `Content-Range` for `n` rows from `offset`, as PostgREST gives them:
+ * with a known total a page short of it is 206, an offset past it 416, and an empty
+ * page has `*` for its range; without a count the total is `*`.
+ */
+function rangeReply(
+  offset: number,
+  n: number,
+  total: number | null,
+): { status: number; contentRange: string } {
+  const upper = offset + n - 1;
+  const range = total !== 0 && offset <= upper ? `${offset}-${upper}` : '*';
+  const contentRange = `${range}/${total ?? '*'}`;
+  if (total === null) return { status: 200, contentRange };
+  if (offset > total) return { status: 416, contentRange };
+  return { status: n < total ? 206 : 200, contentRange };
 }
 
 function errorReply(error: ApiError): RestReply {
@@ -99,14 +132,20 @@ export async function handleRead(
   ctx: RestContext,
   table: string,
   query: URLSearchParams,
-  headers: { accept?: string; range?: string; profile?: string },
+  headers: { accept?: string; range?: string; profile?: string; prefer?: string },
 ): Promise<RestReply> {
   try {
     if (headers.profile !== undefined && headers.profile !== '' && headers.profile !== 'public') {
       throw errors.badSchema(headers.profile);
     }
     const media = mediaType(headers.accept);
-    const request = parseReadRequest(table, query, headers.range, media.stripNulls);
+    const request = parseReadRequest(
+      table,
+      query,
+      headers.range,
+      media.stripNulls,
+      wantsCount(headers.prefer),
+    );
     const built = buildRead(ctx.catalog, request);
     let row: ReadRow;
     try {
@@ -114,25 +153,17 @@ export async function handleRead(
     } catch (failure) {
       throw fromDatabase(failure);
     }
+    let body = row.body;
+    let type = 'application/json; charset=utf-8';
     if (media.type === 'object') {
       if (row.n !== 1 || row.one === null) throw errors.singleObject(row.n);
-      return {
-        status: 200,
-        headers: {
-          'Content-Type': 'application/vnd.pgrst.object+json; charset=utf-8',
-          'Content-Range': `${request.offset}-${request.offset}/*`,
-        },
-        body: row.one,
-      };
+      body = row.one;
+      type = 'application/vnd.pgrst.object+json; charset=utf-8';
     }
-    return {
-      status: 200,
-      headers: {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Range': row.n === 0 ? '*/*' : `${request.offset}-${request.offset + row.n - 1}/*`,
-      },
-      body: row.body,
-    };
+    const total = request.count ? Number(row.total) : null;
+    const { status, contentRange } = rangeReply(request.offset, row.n, total);
+    if (status === 416) throw errors.offsetPastEnd(request.offset, total ?? 0);
+    return { status, headers: { 'Content-Type': type, 'Content-Range': contentRange }, body };
   } catch (error) {
     if (error instanceof ApiError) return errorReply(error);
     return errorReply(fromDatabase(error));

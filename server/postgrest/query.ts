@@ -7,7 +7,7 @@ import { columnSetKey } from '../catalog';
 import { errors } from './errors';
 import type { ConditionOperator, Filter, OrderTerm } from './filters';
 import { MAX_OUTPUT_COLUMNS } from './limits';
-import type { SelectItem } from './select';
+import { hasControlCharacter, type SelectItem } from './select';
 
 export interface ReadRequest {
   table: string;
@@ -17,6 +17,8 @@ export interface ReadRequest {
   limit: number | null;
   offset: number;
   stripNulls: boolean;
+  /** Whether the reply carries the number of rows the filters match, whatever the page. */
+  count: boolean;
 }
 
 export interface BuiltQuery {
@@ -59,6 +61,14 @@ interface Relationship {
   cardinality: Cardinality;
   /** true when the parent holds the foreign key (many-to-one). */
   parentHoldsKey: boolean;
+}
+
+/** A filter's or an order's column name; a control character in it is a parse error. */
+function checkedName(what: 'filter' | 'order', name: string): string {
+  if (hasControlCharacter(name)) {
+    throw errors.parse(what, name, 'a column name may not hold control characters');
+  }
+  return name;
 }
 
 export function quoteIdent(name: string): string {
@@ -215,7 +225,7 @@ class Builder {
       const joined = `(${parts.join(filter.op === 'and' ? ' and ' : ' or ')})`;
       return filter.negate ? `not ${joined}` : joined;
     }
-    const column = this.column(table, filter.column);
+    const column = this.column(table, checkedName('filter', filter.column));
     const ref = `${alias}.${quoteIdent(column.name)}`;
     let sql: string;
     if (filter.kind === 'is') {
@@ -243,8 +253,9 @@ class Builder {
 }
 
 /**
- * One statement answering `body` (the JSON text of the rows), `n` (how many) and
- * `one` (the single row's JSON text when there is exactly one).
+ * One statement answering `body` (the JSON text of the rows), `n` (how many),
+ * `one` (the single row's JSON text when there is exactly one) and, when the
+ * request asks for it, `total` (as text: the rows the filters match, unpaged).
  */
 export function buildRead(catalog: Catalog, request: ReadRequest): BuiltQuery {
   const b = new Builder(catalog);
@@ -252,11 +263,12 @@ export function buildRead(catalog: Catalog, request: ReadRequest): BuiltQuery {
   const alias = '_t0';
   const { list, where } = b.selectList(table, alias, request.select);
   const conditions = [...where, ...request.filters.map((f) => b.filter(table, alias, f))];
-  let sql = `select ${list.join(', ')} from ${quoteIdent(table.name)} ${alias}`;
-  if (conditions.length > 0) sql += ` where ${conditions.join(' and ')}`;
+  let source = `from ${quoteIdent(table.name)} ${alias}`;
+  if (conditions.length > 0) source += ` where ${conditions.join(' and ')}`;
+  let sql = `select ${list.join(', ')} ${source}`;
   if (request.order.length > 0) {
     const terms = request.order.map((term) => {
-      const column = b.column(table, term.column);
+      const column = b.column(table, checkedName('order', term.column));
       const nulls =
         term.nulls === null ? '' : term.nulls === 'first' ? ' nulls first' : ' nulls last';
       return `${alias}.${quoteIdent(column.name)} ${term.descending ? 'desc' : 'asc'}${nulls}`;
@@ -266,10 +278,13 @@ export function buildRead(catalog: Catalog, request: ReadRequest): BuiltQuery {
   if (request.limit !== null) sql += ` limit ${b.param(request.limit, 'bigint')}`;
   if (request.offset > 0) sql += ` offset ${b.param(request.offset, 'bigint')}`;
   const rows = request.stripNulls ? 'json_strip_nulls(row_to_json(_r))' : 'row_to_json(_r)';
+  // the same filters and parameters over the whole table, before order and paging
+  const total = request.count ? `, (select count(*) ${source})::text as "total"` : '';
   return {
     sql:
       `select coalesce(json_agg(${rows}), '[]'::json)::text as "body", count(*)::int as "n", ` +
-      `case when count(*) = 1 then (json_agg(${rows}) -> 0)::text end as "one" from (${sql}) _r`,
+      `case when count(*) = 1 then (json_agg(${rows}) -> 0)::text end as "one"${total} ` +
+      `from (${sql}) _r`,
     params: b.params,
   };
 }

@@ -18,6 +18,16 @@ export type SelectItem =
 
 const RESERVED = new Set([',', ':', '(', ')', '!', '"', '*', '.']);
 
+// No table or column of the app has a control character in its name, and a NUL
+// cannot be sent to the database inside a statement at all (an alias is written
+// into one).
+const CONTROL = /\p{Cc}/u;
+
+/** Whether a name from a request holds a control character (NUL included). */
+export function hasControlCharacter(name: string): boolean {
+  return CONTROL.test(name);
+}
+
 /** Drops blanks and line breaks outside double quotes, as the client library does. */
 export function stripBlanks(raw: string): string {
   let quoted = false;
@@ -55,6 +65,14 @@ class Cursor {
 }
 
 function parseName(cur: Cursor): string {
+  const name = readName(cur);
+  if (hasControlCharacter(name)) {
+    throw errors.parse('select', cur.text, 'a name may not hold control characters');
+  }
+  return name;
+}
+
+function readName(cur: Cursor): string {
   if (cur.take('"')) {
     let name = '';
     for (;;) {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ICON_FONT_SUBSETS } from '@/components/iconGlyphs';
+import { ICON_FONT_SUBSETS } from '@/components/shared/iconGlyphs';
 
 const FONTS_DIR = join(__dirname, '..', '..', 'assets', 'fonts', 'icons');
 

@@ -3,10 +3,11 @@
 // It is the institution's own content: no row that only a test would make.
 import { spawn } from 'node:child_process';
 import { scryptSync, timingSafeEqual } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { GalleryRow } from '@/backend/types';
+import { institution } from '@/config/institution';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { galleryItems } from '@/lib/gallery';
 
@@ -51,6 +52,17 @@ const QUERIES = {
     select count(*)::int as n from "Attendance"
      where "studentId" = 'student-1'
        and date_trunc('month', "date") = date_trunc('month', current_date)`,
+  // the days of this month up to today, with their day of the week (7 is Sunday)
+  daysThisMonth: `
+    select to_char(d, 'MM-DD') as "day", extract(isodow from d)::int as "weekday"
+      from generate_series(date_trunc('month', current_date), current_date, interval '1 day') as d`,
+  attendanceDays: `
+    select "id", to_char("date", 'MM-DD') as "day", extract(isodow from "date")::int as "weekday",
+           "status"
+      from "Attendance"`,
+  holidayNotices: `select "id", "title", "content" from "Notice" where "category" = 'ছুটি'`,
+  gradedResults: `select "id", "classId", "gpa", "subjects", "totalMarks" from "Result"`,
+  directors: `select "name", "designation", "photoUrl" from "Member" where "type" = 'DIRECTOR'`,
   demoExamsById: `
     select distinct r."examId" from "Result" r
       join "Student" s on s."studentId" = r."studentRoll" and s."classId" = r."classId"
@@ -92,6 +104,36 @@ const QUERIES = {
     union all select "photoUrl" from "Student"`,
   users: 'select "identifier", "role", "passwordHash" from portal."User"',
 };
+
+const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
+const westernNumber = (bangla: string) =>
+  Number([...bangla].map((digit) => BANGLA_DIGITS.indexOf(digit)).join(''));
+
+/** The December days of the winter break that the holiday notices announce, as "12-DD". */
+function announcedBreakDays(notices: Row[]): string[] {
+  const days: string[] = [];
+  for (const notice of notices) {
+    const text = `${String(notice.title)} ${String(notice.content)}`;
+    const range = /([০-৯]+) ডিসেম্বর থেকে ([০-৯]+) ডিসেম্বর/.exec(text);
+    if (!range) continue;
+    for (let day = westernNumber(range[1]); day <= westernNumber(range[2]); day += 1) {
+      days.push(`12-${String(day).padStart(2, '0')}`);
+    }
+  }
+  return days;
+}
+
+/** The weekly holiday: Friday (day 5 of the week, Monday first). */
+const FRIDAY = 5;
+
+/** The Befaq board's divisions, by the lowest average mark of each. */
+const DIVISIONS: [number, string][] = [
+  [80, 'মুমতাজ'],
+  [65, 'জায়্যিদ জিদ্দান'],
+  [50, 'জায়্যিদ'],
+  [33, 'মকবুল'],
+  [0, 'রাসিব'],
+];
 
 type QueryName = keyof typeof QUERIES;
 type Row = Record<string, unknown>;
@@ -211,12 +253,61 @@ test('the demo student has periods for every weekday in her newest routine', () 
   expect(withoutPeriods).toEqual([]);
 });
 
-test('the demo student has attendance this month and results in three exams', () => {
-  expect(answers.demoAttendanceThisMonth[0].n).toBeGreaterThan(0);
+test('attendance is kept on school days only: no mark on a Friday or in the announced break', () => {
+  const breakDays = announcedBreakDays(answers.holidayNotices);
+  expect(breakDays).toHaveLength(7);
+  const onHolidays = answers.attendanceDays
+    .filter((row) => row.weekday === FRIDAY || breakDays.includes(String(row.day)))
+    .map((row) => `${String(row.id)} on ${String(row.day)}: ${String(row.status)}`);
+  expect(onHolidays).toEqual([]);
+});
+
+test('the demo student has attendance on every school day of this month so far and results in three exams', () => {
+  const breakDays = announcedBreakDays(answers.holidayNotices);
+  const schoolDays = answers.daysThisMonth.filter(
+    (row) => row.weekday !== FRIDAY && !breakDays.includes(String(row.day)),
+  );
+  // her 54 school days reach back past the 1st of last month
+  expect(answers.demoAttendanceThisMonth[0].n).toBe(schoolDays.length);
   // stored once, under her class roll, which the public lookup and her dashboard both match
   expect(answers.demoExamsByRoll).toHaveLength(3);
   expect(answers.demoExamsById).toHaveLength(0);
   expect(answers.resultsUnderStudentIds).toEqual([]);
+});
+
+test('every class is graded in the same divisions, by the average of the marks obtained', () => {
+  const odd = answers.gradedResults.flatMap((row) => {
+    const subjects = isPlainObject(row.subjects) ? Object.values(row.subjects) : [];
+    const marks = subjects.filter((value): value is number => typeof value === 'number');
+    const total = marks.reduce((sum, mark) => sum + mark, 0);
+    const average = marks.length > 0 ? total / marks.length : 0;
+    const division = DIVISIONS.find(([lowest]) => average >= lowest)?.[1];
+    const faults: string[] = [];
+    if (row.gpa !== division) {
+      faults.push(`${String(row.id)} (${String(row.classId)}): ${String(row.gpa)} for ${average}`);
+    }
+    if (row.totalMarks !== total) faults.push(`${String(row.id)}: total ${String(row.totalMarks)}`);
+    return faults;
+  });
+  expect(odd).toEqual([]);
+  // more than one class, and more than one division among them
+  expect(new Set(answers.gradedResults.map((row) => row.classId)).size).toBeGreaterThan(2);
+  expect(new Set(answers.gradedResults.map((row) => row.gpa)).size).toBeGreaterThan(2);
+});
+
+test("the about screen's director is the staff list's, with the same portrait in the demo builds", () => {
+  const director = answers.directors.find((row) =>
+    /^(প্রতিষ্ঠাতা ও )?পরিচালক$/.test(String(row.designation)),
+  );
+  expect(director).toBeDefined();
+  expect(institution.directorName.startsWith(`${String(director?.name)} `)).toBe(true);
+  // npm start and the store listing kit build the app on the demo data
+  for (const script of ['scripts/start.mjs', 'e2e/store-assets.mjs']) {
+    const text = readFileSync(join(ROOT, script), 'utf8');
+    const portrait = /EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture\('([^']+)'\)/.exec(text)?.[1];
+    expect([script, portrait]).toEqual([script, expect.any(String)]);
+    expect(String(director?.photoUrl).endsWith(`/demo/${String(portrait)}`)).toBe(true);
+  }
 });
 
 test('no exam, class and roll has two results, so every lookup finds its one', () => {

@@ -20,3 +20,18 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// The screens' tests never reach a backend: `supabase.from` is a mock that
+// tests/app/support/backendQueries and backendStub take over, and the client's code
+// is never fetched. A test file may still replace the module with its own stand-in.
+jest.mock('@/backend/supabase', () =>
+  jest.requireActual('../app/support/backendModule').backendModuleStandIn(),
+);
+
+// The icon fonts count as loaded, so that icons draw at once and no font load
+// finishes after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -1,21 +1,22 @@
-import { IoniconGlyphs } from '@/components/iconSubsets';
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AttendancePanel from '@/components/AttendancePanel';
-import BusyScreen from '@/components/BusyScreen';
-import FeeSheet from '@/components/FeeSheet';
-import MenuButton from '@/components/MenuButton';
-import NoticeSheet from '@/components/NoticeSheet';
-import ProfileBand from '@/components/ProfileBand';
-import RecentNotices from '@/components/RecentNotices';
-import ResultsSheet from '@/components/ResultsSheet';
-import StatCard from '@/components/StatCard';
-import TodaysRoutine from '@/components/TodaysRoutine';
-import WeeklyRoutineSheet from '@/components/WeeklyRoutineSheet';
-import { useStudentDashboard } from '@/components/useStudentDashboard';
+import AttendancePanel from '@/components/portal/AttendancePanel';
+import BusyScreen from '@/components/shared/BusyScreen';
+import FeeSheet from '@/components/portal/FeeSheet';
+import MenuButton from '@/components/portal/MenuButton';
+import NoticeSheet from '@/components/portal/NoticeSheet';
+import ProfileBand from '@/components/portal/ProfileBand';
+import RecentNotices from '@/components/portal/RecentNotices';
+import ResultsSheet from '@/components/portal/ResultsSheet';
+import StatCard from '@/components/portal/StatCard';
+import TodaysRoutine from '@/components/portal/TodaysRoutine';
+import WeeklyRoutineSheet from '@/components/portal/WeeklyRoutineSheet';
+import { useStudentDashboard } from '@/components/portal/useStudentDashboard';
 import type { NoticeRow, ResultWithExamTitle } from '@/backend/types';
 import { palette } from '@/config/palette';
+import { inRow } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { openWebAddress } from '@/platform/opener';
 
@@ -154,8 +155,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', paddingHorizontal: 15, marginTop: -25 },
   menu: { flexDirection: 'row', paddingHorizontal: 15, marginTop: 20 },
   logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...inRow,
     justifyContent: 'center',
     gap: 8,
     marginTop: 30,

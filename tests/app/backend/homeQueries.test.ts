@@ -2,14 +2,6 @@
 import { supabase } from '@/backend/supabase';
 import { stubBackend } from '@/tests/app/support/backendStub';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
 
 // Each test gets the module fresh: a run of the app starts it once.

@@ -2,23 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
-import CommentSection from '@/components/CommentSection';
-import DeptSection from '@/components/DeptSection';
-import NoticeSection from '@/components/NoticeSection';
-import PostSection from '@/components/PostSection';
-import TopBar from '@/components/TopBar';
+import CommentSection from '@/components/home/CommentSection';
+import DeptSection from '@/components/home/DeptSection';
+import NoticeSection from '@/components/home/NoticeSection';
+import PostSection from '@/components/home/PostSection';
+import TopBar from '@/components/home/TopBar';
 import { institution } from '@/config/institution';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { spokenNameHolding } from '@/tests/app/support/spokenName';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// The icon font counts as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeEach(() => mockRouter.push.mockClear());
 
@@ -268,26 +262,64 @@ test.each<[string, () => ReactElement, string]>([
 });
 
 describe('spoken names', () => {
-  // A card whose title is blank would otherwise be named by its icon's glyph, or nothing.
+  // A card is named by the text it shows, so a voice-control user can say what they
+  // see; only a card that shows no text at all is called by its kind (else by its
+  // icon's glyph, or nothing).
   test.each<[string, () => ReactElement, string]>([
     [
       'notice',
-      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      () => (
+        <NoticeSection
+          notices={[{ ...notice, title: ' ', description: null, createdAt: 'x' }]}
+          onPressNotice={jest.fn()}
+        />
+      ),
       'নোটিশ',
     ],
     [
       'department',
-      () => <DeptSection depts={[{ ...dept, title: '', description: '' }]} />,
+      () => <DeptSection depts={[{ ...dept, title: '', description: '', features: [] }]} />,
       'বিভাগ',
     ],
-    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'সংবাদ'],
-  ])('a %s card with a blank title is called by its kind', async (_kind, draw, name) => {
+  ])('a %s card that shows no text is called by its kind', async (_kind, draw, name) => {
     await render(draw());
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => ReactElement, string]>([
+    [
+      'notice',
+      () => <NoticeSection notices={[{ ...notice, title: ' ' }]} onPressNotice={jest.fn()} />,
+      'পরীক্ষার সময়সূচি',
+    ],
+    ['department', () => <DeptSection depts={[{ ...dept, title: '' }]} />, 'কুরআন মুখস্থ'],
+    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'লেখিকা'],
+  ])('a %s card with a blank title is called by the text it shows', async (_kind, draw, text) => {
+    await render(draw());
+    const card = screen.getByRole('button', { name: spokenNameHolding(text) });
+    expect(card.props.accessibilityLabel).toBeUndefined();
   });
 
   test('a card with a title is called by its own text, the title among it', async () => {
     await render(<DeptSection depts={[dept]} />);
     expect(screen.getByRole('button', { name: spokenNameHolding('হিফজ বিভাগ') })).toBeOnTheScreen();
   });
+});
+
+// A row without an id once took its place as its key, which another row's id could hold.
+test.each<[string, (rows: object[]) => ReactElement]>([
+  ['notice', (rows) => <NoticeSection notices={rows as NoticeRow[]} onPressNotice={jest.fn()} />],
+  ['department', (rows) => <DeptSection depts={rows as AcademicDepartmentRow[]} />],
+  ['post', (rows) => <PostSection posts={rows as PostRow[]} />],
+  ['comment', (rows) => <CommentSection comments={rows as CommentRow[]} />],
+])("every %s card shows when an id equals another row's place", async (_kind, draw) => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const rows = [
+    { id: 1, title: 'প্রথম', content: 'প্রথম', name: 'প্রথম' },
+    { title: 'দ্বিতীয়', content: 'দ্বিতীয়', name: 'দ্বিতীয়' },
+  ];
+  await render(draw(rows));
+  expect(screen.getAllByText(/প্রথম|দ্বিতীয়/).length).toBeGreaterThanOrEqual(2);
+  expect(logged).not.toHaveBeenCalled();
+  logged.mockRestore();
 });

@@ -9,7 +9,7 @@ import {
   IoniconGlyphs,
   MaterialCommunityGlyphs,
   MaterialGlyphs,
-} from '@/components/iconSubsets';
+} from '@/components/shared/iconSubsets';
 
 // The subsets carry their glyphs' code points themselves: each must be the one
 // the family's font draws under that name.

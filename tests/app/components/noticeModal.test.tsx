@@ -1,14 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NoticeRow } from '@/backend/types';
-import NoticeModal from '@/components/NoticeModal';
-
-// The icon font counts as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+import NoticeModal from '@/components/content/NoticeModal';
 
 const createdAt = new Date(2026, 2, 5, 0, 30).toISOString();
 const notice: NoticeRow = {

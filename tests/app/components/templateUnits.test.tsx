@@ -3,11 +3,11 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
 import { StyleSheet, Text } from 'react-native';
 
-import { Collapsible } from '@/components/Collapsible';
-import { ExternalLink } from '@/components/ExternalLink';
-import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
-import ParallaxScrollView from '@/components/ParallaxScrollView';
-import { MaterialGlyphs } from '@/components/iconSubsets';
+import { Collapsible } from '@/components/template/Collapsible';
+import { ExternalLink } from '@/components/template/ExternalLink';
+import { IconSymbol, type IconSymbolName } from '@/components/template/IconSymbol';
+import ParallaxScrollView from '@/components/template/ParallaxScrollView';
+import { MaterialGlyphs } from '@/components/shared/iconSubsets';
 import { drawnGlyphs } from '@/tests/app/support/hostTree';
 import { spokenName } from '@/tests/app/support/spokenName';
 

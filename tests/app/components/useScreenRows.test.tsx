@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useScreenRows } from '@/components/useScreenRows';
+import { useScreenRows } from '@/components/shared/useScreenRows';
 
 /** A load the test settles by hand. */
 function pendingLoad<Rows>() {

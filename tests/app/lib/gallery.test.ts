@@ -43,7 +43,7 @@ test('malformed rows get unique keys and empty texts, and lose nothing', () => {
     { url: 'https://youtu.be/Nw4jD9sL0aK', title: 'কোনো আইডি নেই' },
   ] as unknown as GalleryRow[];
   const items = galleryItems(odd, domains);
-  expect(items.map((item) => item.key)).toEqual(['7', '7#1', 'index-2', 'index-3']);
+  expect(items.map((item) => item.key)).toEqual(['7', '7#1', '#2', '#3']);
   expect(items[2]).toMatchObject({
     url: '',
     title: '',

@@ -12,14 +12,6 @@ import { interceptQueries } from '@/tests/app/support/backendQueries';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 beforeEach(() => {
   interceptQueries();
   globalThis.fetch = jest.fn(async () => ({
@@ -38,6 +30,7 @@ test.each([
       index: () => <Text>splash</Text>,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
+      '(tabs)/explore': () => <Text>explore screen</Text>,
       'student/dashboard/_layout': DashboardLayout,
       'student/dashboard/index': () => <Text>dashboard</Text>,
       'result/index': ResultScreen,

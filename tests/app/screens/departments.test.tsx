@@ -10,19 +10,6 @@ import {
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 import { renderContent } from '@/tests/app/support/renderContent';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const LONG_TEXT = 'বিভাগের দীর্ঘ পরিচিতি। '.repeat(30);
 const OFFICE_NOTE =
   'এই বিভাগ সম্পর্কে আরও বিস্তারিত জানতে বা ভর্তির নিয়মাবলী বুঝতে মাদরাসা অফিসে যোগাযোগ করুন।';

@@ -12,11 +12,6 @@ jest.mock('expo-clipboard', () => ({
     return true;
   }),
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

@@ -4,19 +4,6 @@ import { failure, interceptQueries, rowsOutcome } from '@/tests/app/support/back
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 import { renderContent } from '@/tests/app/support/renderContent';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const LONG_COMMENT = 'অনেক লম্বা মতামত। '.repeat(40);
 
 const comments = [

@@ -7,13 +7,6 @@ import { withStandIns } from '@/tests/app/support/routeStandIns';
 import { interceptQueries, type Outcome } from '@/tests/app/support/backendQueries';
 import { hostsWithProps } from '@/tests/app/support/hostTree';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 // The web view is native only; a plain view keeps its props for the checks.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,20 +5,12 @@ import { Text } from 'react-native';
 
 import TabLayout from '@/app/(tabs)/_layout';
 import HomeScreen from '@/app/(tabs)/index';
-import { QUICK_ACCESS_TILES } from '@/components/QuickAccessGrid';
+import { QUICK_ACCESS_TILES } from '@/components/home/QuickAccessGrid';
 import {
   interceptQueries,
   type Outcome,
   type PendingQuery,
 } from '@/tests/app/support/backendQueries';
-
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 
 const rows = {
   Post: [{ id: 'p1', title: 'প্রথম পোস্ট', content: 'লেখা', writerName: 'লেখিকা' }],

@@ -10,14 +10,6 @@ import { prepareBackendClient } from '@/backend/supabase';
 import { stubBackend } from '@/tests/app/support/backendStub';
 import { rootStack } from '@/tests/app/support/navigation';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const APP_DIR = join(__dirname, '../../../app');
 const HOME_TABLES = ['Post', 'Notice', 'AcademicDepartment', 'Comment'];
 

@@ -5,14 +5,9 @@ import { Alert, Text } from 'react-native';
 import RootLayout from '@/app/_layout';
 import Dashboard from '@/app/dashboard/index';
 import MobileLogin from '@/app/login/index';
+import DashboardLayout from '@/app/student/dashboard/_layout';
 import { setSecureItem } from '@/platform/secureStorage';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const mockStore = new Map<string, string>();
 jest.mock('@/platform/secureStorage', () => ({
@@ -58,6 +53,7 @@ async function renderLogin() {
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
       'login/index': MobileLogin,
+      'student/dashboard/_layout': DashboardLayout,
       'student/dashboard/index': () => <Text>student dashboard</Text>,
       'dashboard/index': Dashboard,
       // Stands in for the router's own unmatched-route screen.
@@ -275,6 +271,8 @@ describe('header and placeholder', () => {
         '(tabs)/index': () => <Text>home screen</Text>,
         'login/index': MobileLogin,
         'dashboard/index': Dashboard,
+        'student/dashboard/_layout': DashboardLayout,
+        'student/dashboard/index': () => <Text>student dashboard</Text>,
       }),
       { initialUrl: '/' },
     );

@@ -4,19 +4,6 @@ import * as dates from '@/lib/dates';
 import { failure, interceptQueries, rowsOutcome } from '@/tests/app/support/backendQueries';
 import { renderContent } from '@/tests/app/support/renderContent';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const EMPTY_TEXT = 'বর্তমানে কোনো নোটিশ নেই';
 
 // Local times, so the day of the month is the same in every test time zone.

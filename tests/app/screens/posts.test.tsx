@@ -11,19 +11,6 @@ import {
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 import { renderContent } from '@/tests/app/support/renderContent';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const LIST_TITLE = 'সর্বশেষ আপডেট ও সাহিত্য';
 const LONG_TITLE = 'একটি খুব দীর্ঘ শিরোনাম '.repeat(20);
 

@@ -22,12 +22,6 @@ jest.mock('@/backend/supabase', () =>
       jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })),
     ),
 );
-// The icon font counts as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 // The phone's address opener: what the screens hand to it is what the dialler or browser gets.
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

@@ -4,14 +4,6 @@ import { Alert, processColor, StyleSheet } from 'react-native';
 import ResultScreen from '@/app/result/index';
 import { filtersOf, interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 const EXAMS = [

@@ -70,10 +70,12 @@ test('leaving the splash for the home screen does not run the check again', asyn
 
 test('only a launch at "/", with the home beneath the splash, asks for the home data early', async () => {
   replyWith({ latestVersion: '1.0.0' });
-  await renderApp('/modal');
+  const elsewhere = await renderApp('/about');
   await act(async () => jest.advanceTimersByTime(50));
-  expect(screen.getByText('modal screen')).toBeOnTheScreen();
+  expect(screen.getByText('stand-in about/index')).toBeOnTheScreen();
   expect(prefetchHomeQueries).not.toHaveBeenCalled();
+  // One app at a time, as on a phone.
+  await elsewhere.unmount();
 
   await renderApp('/');
   await act(async () => {});

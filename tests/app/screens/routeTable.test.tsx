@@ -18,13 +18,6 @@ import {
   tabHeaderShown,
 } from '@/tests/app/support/navigation';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 // A student is signed in, so the dashboard stays.
 jest.mock('@/platform/secureStorage', () => ({
   getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),

@@ -3,14 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import RoutineScreen from '@/app/routine/index';
 import { interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-
 const WEEK = [
   {
     day: 'শনিবার',

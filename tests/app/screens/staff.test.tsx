@@ -6,18 +6,10 @@ import { supabase } from '@/backend/supabase';
 import type { MemberRow } from '@/backend/types';
 import { hostsOfType } from '@/tests/app/support/hostTree';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+// The list's later batches come on a timer; left to the clock, one could land between
+// two steps of a test on a busy machine. The screen shows a handful of rows, all in the
+// first batch.
+jest.useFakeTimers();
 
 const ICON_PICTURE: unknown = require('@/assets/images/icon-512.png');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

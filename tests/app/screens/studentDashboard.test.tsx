@@ -20,18 +20,6 @@ import { withStandIns } from '@/tests/app/support/routeStandIns';
 import { hostsOfType } from '@/tests/app/support/hostTree';
 import { spokenNameHolding } from '@/tests/app/support/spokenName';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 jest.mock('@/platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
 jest.mock('@/platform/opener', () => ({
   ...jest.requireActual('@/platform/opener'),

@@ -7,13 +7,6 @@ import { commonHeaderOptions } from '@/config/headerOptions';
 import { interceptQueries, type PendingQuery } from '@/tests/app/support/backendQueries';
 import { shownHeaderTitle } from '@/tests/app/support/navigation';
 
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   openURL: jest.fn(async () => true),

@@ -10,17 +10,9 @@ import ModalScreen from '@/app/modal';
 import { SPLASH_DURATION_MS } from '@/app/index';
 import { stubBackend } from '@/tests/app/support/backendStub';
 import { rootStack } from '@/tests/app/support/navigation';
-import { MaterialGlyphs } from '@/components/iconSubsets';
+import { MaterialGlyphs } from '@/components/shared/iconSubsets';
 import { drawnGlyphs } from '@/tests/app/support/hostTree';
 import { spokenName } from '@/tests/app/support/spokenName';
-
-jest.mock('@/backend/supabase', () =>
-  jest
-    .requireActual<typeof import('@/tests/app/support/backendModule')>(
-      '@/tests/app/support/backendModule',
-    )
-    .backendModuleStandIn(),
-);
 
 const APP_DIR = join(__dirname, '../../../app');
 

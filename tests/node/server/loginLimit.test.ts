@@ -1,6 +1,8 @@
 // The count of failed sign-ins: a sliding minute per identifier and address, a
-// larger allowance per address, and a success that forgets the failures.
-import { ADDRESS_FACTOR, LoginLimiter } from '@/server/loginLimit';
+// larger allowance per address, a success that forgets the failures, and a check
+// the database could not make that counts for nothing.
+import { CHECK_UNAVAILABLE, hashPassword, LoginService } from '@/server/auth';
+import { ADDRESS_FACTOR, localAttempts, LoginLimiter } from '@/server/loginLimit';
 
 function limiter(perIdentifier: number) {
   let now = 1_000_000;
@@ -38,4 +40,39 @@ test('one address may not try its way through many identifiers', () => {
   }
   expect(limit.begin('user-new', '10.0.0.1')).toHaveProperty('wait');
   expect(limit.begin('user-new', '10.0.0.2')).toHaveProperty('stamp');
+});
+
+test('an attempt taken back counts for neither the identifier nor the address', () => {
+  const { limit } = limiter(1);
+  const attempt = limit.begin('2601001', '10.0.0.1');
+  if (!('stamp' in attempt)) throw new Error('refused too early');
+  limit.withdrawn('2601001', '10.0.0.1', attempt.stamp);
+  for (let i = 0; i < ADDRESS_FACTOR; i++) {
+    expect(limit.begin(i === 0 ? '2601001' : `user-${i}`, '10.0.0.1')).toHaveProperty('stamp');
+  }
+});
+
+test('a lookup that fails or hangs is no wrong guess', async () => {
+  const hash = await hashPassword('student-pass');
+  let database: 'down' | 'hung' | 'up' = 'down';
+  const db = {
+    query: <T>() => {
+      if (database === 'down') return Promise.reject(new Error('connect ECONNREFUSED'));
+      if (database === 'hung') return new Promise<{ rows: T[] }>(() => undefined);
+      return Promise.resolve({
+        rows: [{ id: 'user-1', role: 'STUDENT', passwordHash: hash }] as T[],
+      });
+    },
+  };
+  const service = new LoginService(db, localAttempts(new LoginLimiter(2)), 50);
+  const body = JSON.stringify({ identifier: '2601001', password: 'student-pass' });
+  for (const state of ['down', 'hung', 'down'] as const) {
+    database = state;
+    expect(await service.login(body, '10.0.0.1')).toEqual({
+      status: 503,
+      body: { error: CHECK_UNAVAILABLE },
+    });
+  }
+  database = 'up';
+  expect(await service.login(body, '10.0.0.1')).toMatchObject({ status: 200 });
 });

@@ -1,9 +1,25 @@
 // The demo pictures the local backend serves itself, and the addresses the demo
-// data gives them: they begin with the address the backend is reached at.
-import { readFileSync } from 'node:fs';
+// data gives them: they begin with the address the backend is reached at. Only a
+// regular file directly in the folder is a picture: links and FIFOs planted there
+// are not found, and a FIFO holds up nothing else.
+import { execFileSync } from 'node:child_process';
+import {
+  closeSync,
+  constants,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
+import { type InProcessApp, startApp, VERSION } from '@/tests/node/support/inProcessApp';
 import { ROOT, type RunningBackend, startBackend } from '@/tests/node/support/localBackend';
 
 const PUBLIC_URL = 'http://192.0.2.7:54321';
@@ -56,4 +72,77 @@ test.each([
 test('only GET and HEAD', async () => {
   const reply = await fetch(`${backend.url}${PICTURES}/pattern.png`, { method: 'POST', body: 'x' });
   expect([reply.status, reply.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
+});
+
+describe('what lies in the folder besides pictures', () => {
+  let app: InProcessApp;
+  let dir: string;
+  let fifo: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'backend-pictures-'));
+    const folder = join(dir, 'pictures');
+    mkdirSync(folder);
+    copyFileSync(join(ROOT, 'supabase', 'pictures', 'pattern.png'), join(folder, 'pattern.png'));
+    writeFileSync(join(dir, 'secret.txt'), 'not a picture');
+    symlinkSync(join(dir, 'secret.txt'), join(folder, 'outside.png'));
+    symlinkSync('pattern.png', join(folder, 'inside.png'));
+    mkdirSync(join(folder, 'folder.png'));
+    fifo = join(folder, 'pipe.png');
+    execFileSync('mkfifo', [fifo]);
+    app = await startApp({ picturesDir: folder });
+  });
+
+  /** Lets go of any read still waiting for a writer on the FIFO. */
+  function releaseFifo(): void {
+    try {
+      // does not wait: it fails at once when no reader is waiting
+      closeSync(openSync(fifo, constants.O_WRONLY | constants.O_NONBLOCK));
+    } catch {
+      // nobody was waiting
+    }
+  }
+
+  afterAll(async () => {
+    releaseFifo();
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['a link to a file outside the folder', 'outside.png'],
+    ['a link to a picture in the folder', 'inside.png'],
+    ['a folder', 'folder.png'],
+    ['a FIFO', 'pipe.png'],
+  ])('%s is not found', async (_name, file) => {
+    const reply = await fetch(`${app.url}${PICTURES}/${file}`, {
+      signal: AbortSignal.timeout(2000),
+    });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ error: 'not found' });
+  });
+
+  test('the picture itself is served', async () => {
+    const reply = await fetch(`${app.url}${PICTURES}/pattern.png`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  test('requests for a FIFO leave the version endpoint answering', async () => {
+    // as many as the threads that read files, so that waiting reads would take them all
+    const threads = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
+    const pending = Array.from({ length: threads }, () =>
+      fetch(`${app.url}${PICTURES}/pipe.png`).then((reply) => reply.status),
+    );
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const version = await fetch(`${app.url}/api/app-version`, {
+        signal: AbortSignal.timeout(2000),
+      });
+      expect(version.status).toBe(200);
+      expect(await version.json()).toEqual(VERSION);
+    } finally {
+      releaseFifo();
+    }
+    expect(await Promise.all(pending)).toEqual(Array<number>(threads).fill(404));
+  });
 });

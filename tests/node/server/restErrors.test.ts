@@ -1,6 +1,8 @@
 // The REST interface with raw HTTP: malformed and hostile requests get PostgREST's
 // status and error shape, nothing can write, and the portal schema stays unreachable,
 // on each database engine.
+import { createClient } from '@supabase/supabase-js';
+
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
 import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
@@ -147,6 +149,55 @@ eachEngine((engine) => {
     });
   });
 
+  describe('control characters in names', () => {
+    // a NUL written into a statement broke the database's protocol (503 08P01)
+    test.each([
+      ['a NUL in a select alias', 'Post?select=a%00:id'],
+      ['a control character in a quoted alias', 'Post?select=%22a%01b%22:id'],
+      ['a NUL in an embed key', 'Result?select=id,ex%00am:examId(title)'],
+      ['a NUL in a relation hint', 'Result?select=id,exam:Exam!exam%00Id(title)'],
+      ['a NUL in a filter column', 'Post?id%00=eq.post-1'],
+      ['a control character in a logic filter column', 'Post?or=(id%1F.eq.post-1)'],
+      ['a NUL in an order column', 'Post?order=id%00.desc'],
+    ])('%s is a parse error', async (_name, path) => {
+      const res = await get(`/rest/v1/${path}`);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ code: 'PGRST100' });
+    });
+  });
+
+  describe('long inputs are echoed cut short', () => {
+    const long = (c: string) => c.repeat(5000);
+    /** The longest run of `c` in the text: the part of the input that was echoed. */
+    const echoed = (text: string, c: string) =>
+      Math.max(0, ...(text.match(new RegExp(`${c}+`, 'g')) ?? []).map((run) => run.length));
+    test.each<[string, string, Record<string, string>, number, string]>([
+      ['a table name', `/rest/v1/${long('q')}`, KEY, 404, 'PGRST205'],
+      ['a column name', `/rest/v1/Post?select=${long('q')}`, KEY, 400, '42703'],
+      ['a relation name', `/rest/v1/Post?select=id,${long('q')}(id)`, KEY, 400, 'PGRST200'],
+      ['an operator', `/rest/v1/Post?id=${long('q')}.1`, KEY, 400, 'PGRST100'],
+      ['an order modifier', `/rest/v1/Post?order=id.${long('q')}`, KEY, 400, 'PGRST100'],
+      ['a logic term', `/rest/v1/Post?or=(${long('q')})`, KEY, 400, 'PGRST100'],
+      [
+        'a value the database refuses',
+        `/rest/v1/Exam?isPublished=eq.${long('q')}`,
+        KEY,
+        400,
+        '22P02',
+      ],
+      ['a media type', '/rest/v1/Post', { ...KEY, Accept: long('q') }, 406, 'PGRST107'],
+      ['a schema', '/rest/v1/Post', { ...KEY, 'Accept-Profile': long('q') }, 406, 'PGRST106'],
+      ['a path', `/rest/v1/Post/${long('q')}`, KEY, 404, 'PGRST125'],
+    ])('%s', async (_name, path, headers, status, code) => {
+      const res = await get(path, headers);
+      expect(res.status).toBe(status);
+      const text = await res.text();
+      expect(JSON.parse(text)).toMatchObject({ code });
+      expect(echoed(text, 'q')).toBeGreaterThan(0);
+      expect(echoed(text, 'q')).toBeLessThanOrEqual(200);
+    });
+  });
+
   describe('values that carry SQL or quotes are only values', () => {
     test.each([
       ["eq.1' or '1'='1", 'id'],
@@ -221,6 +272,69 @@ eachEngine((engine) => {
         Accept: 'application/vnd.pgrst.array+json;nulls=stripped',
       });
       expect(await res.json()).toEqual([{ id: 'post-2' }]);
+    });
+  });
+
+  describe('counts', () => {
+    test.each<[string, Record<string, string>, number, string]>([
+      ['Post?select=id', {}, 200, '0-6/*'],
+      ['Post?select=id', { Prefer: 'count=exact' }, 200, '0-6/7'],
+      ['Post?select=id&limit=2', { Prefer: 'count=exact' }, 206, '0-1/7'],
+      ['Post?select=id', { Prefer: 'count=planned', Range: '5-9' }, 206, '5-6/7'],
+      ['Post?select=id&offset=7', { Prefer: 'return=minimal, count=estimated' }, 206, '*/7'],
+      ['Post?select=id&id=eq.none', { Prefer: 'count=exact' }, 200, '*/0'],
+      ['Post?select=id&id=eq.post-2', { Prefer: 'count=exact' }, 200, '0-0/1'],
+      ['Post?select=id&offset=8', { Prefer: 'count=exact' }, 416, '*/7'],
+    ])('%s with %j', async (path, extra, status, range) => {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await get(`/rest/v1/${path}`, { ...KEY, ...extra }, method);
+        expect([method, res.status, res.headers.get('content-range')]).toEqual([
+          method,
+          status,
+          range,
+        ]);
+        await res.arrayBuffer();
+      }
+    });
+
+    test('a page past the end says how many rows there are', async () => {
+      const res = await get('/rest/v1/Post?select=id&offset=8', { ...KEY, Prefer: 'count=exact' });
+      expect(await res.json()).toEqual({
+        code: 'PGRST103',
+        details: 'An offset of 8 was requested, but there are only 7 rows.',
+        hint: null,
+        message: 'Requested range not satisfiable',
+      });
+    });
+
+    test("the client library's count is the number of matching rows", async () => {
+      const sent: string[] = [];
+      const client = createClient(backend.url, LOCAL_ANON_KEY, {
+        auth: { persistSession: false, autoRefreshToken: false },
+        global: {
+          fetch: (input, init) => {
+            sent.push(`${init?.method} ${new Headers(init?.headers).get('prefer')}`);
+            return fetch(input, init);
+          },
+        },
+      });
+      const page = await client.from('Post').select('id', { count: 'exact' }).order('id').limit(2);
+      expect(page).toMatchObject({
+        error: null,
+        count: 7,
+        data: [{ id: 'post-1' }, { id: 'post-2' }],
+      });
+      const head = await client
+        .from('Post')
+        .select('*', { count: 'exact', head: true })
+        .is('category', null);
+      expect(head).toMatchObject({ error: null, data: null, count: 6 });
+      const none = await client
+        .from('Post')
+        .select('*', { count: 'planned', head: true })
+        .eq('id', 'x');
+      expect(none).toMatchObject({ error: null, count: 0 });
+      expect(sent).toEqual(['GET count=exact', 'HEAD count=exact', 'HEAD count=planned']);
     });
   });
 

@@ -3,7 +3,6 @@
 // checks a start makes, what the server engine promises every read, and several
 // worker processes sharing one port. (The embedded engine keeps the same promises;
 // it cannot be loaded inside Jest, so its side is checked over HTTP.)
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { Client } from 'pg';
@@ -20,6 +19,8 @@ import {
   type ScratchDatabase,
   startBackendOnServer,
 } from '@/tests/node/support/localBackend';
+import { freshRequest } from '@/tests/node/support/ownCluster';
+import { serverProcesses } from '@/tests/node/support/processes';
 
 async function sql<T>(url: string, text: string, params: unknown[] = []): Promise<T[]> {
   const client = new Client({ connectionString: url });
@@ -37,29 +38,6 @@ async function postIds(url: string): Promise<string[]> {
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { id: string }[]).map((row) => row.id);
-}
-
-/** The backend's process `pid` and those below it, by their command line. */
-function serverProcesses(pid: number): { pid: number; ppid: number }[] {
-  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,args='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((line) => /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(line))
-    .filter((m): m is RegExpExecArray => m !== null)
-    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), args: m[3] }));
-  const below = new Set([pid]);
-  for (let grew = true; grew;) {
-    grew = false;
-    for (const row of table) {
-      if (below.has(row.ppid) && !below.has(row.pid)) {
-        below.add(row.pid);
-        grew = true;
-      }
-    }
-  }
-  return table
-    .filter((row) => below.has(row.pid) && row.args.includes('server/main.ts'))
-    .map((row) => ({ pid: row.pid, ppid: row.ppid }));
 }
 
 test.each([
@@ -285,6 +263,33 @@ describeOnServer('several workers', (server) => {
       expect(alive).toEqual([]);
     } finally {
       if (!stopped) await backend.stop();
+    }
+  }, 120000);
+
+  test('keep one count of failed sign-ins between them', async () => {
+    const backend = await startBackendOnServer(scratch.url, ['--workers', '4'], 90000);
+    try {
+      // each attempt on a connection of its own, so the workers take turns
+      const signIn = (identifier: string, localAddress: string) =>
+        freshRequest(backend.url, '/api/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ identifier, password: 'a-wrong-guess' }),
+          localAddress,
+        });
+      const guesses = [];
+      for (let i = 0; i < 16; i++) guesses.push(await signIn('2601001', '127.0.0.2'));
+      expect(guesses.map((answer) => answer.status)).toEqual([
+        ...Array<number>(10).fill(401),
+        ...Array<number>(6).fill(429),
+      ]);
+      expect(Number(guesses[15].headers['retry-after'])).toBeGreaterThan(0);
+      // another address trying one guess on many identifiers
+      const sprayed = [];
+      for (let i = 0; i < 55; i++) sprayed.push((await signIn(`user-${i}`, '127.0.0.3')).status);
+      expect(sprayed).toEqual([...Array<number>(50).fill(401), ...Array<number>(5).fill(429)]);
+    } finally {
+      expect(await backend.stop()).toBe(0);
     }
   }, 120000);
 });

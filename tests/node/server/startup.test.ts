@@ -24,7 +24,7 @@ function runToEnd(args: string[]) {
 }
 
 test.each([
-  ['an unknown option', ['--colour', 'green'], 2, /unknown option: --colour[\s\S]*usage:/],
+  ['an unknown option', ['--colour', 'green'], 2, /unknown option: --colour\n.*--help/],
   ['a port that is not a number', ['--port', 'eighty'], 2, /--port needs a whole number/],
   ['no time for a read', ['--statement-timeout', '0'], 2, /--statement-timeout must be at least 1/],
   ['no sign-in attempts', ['--login-attempts', '0'], 2, /--login-attempts must be at least 1/],

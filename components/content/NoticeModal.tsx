@@ -1,0 +1,139 @@
+import { IoniconGlyphs } from '@/components/shared/iconSubsets';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { NoticeRow } from '@/backend/types';
+import { palette } from '@/config/palette';
+import { centred, square } from '@/config/tokens';
+import { formatBnDate } from '@/lib/dates';
+import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
+import IconButton from '@/components/shared/IconButton';
+import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+
+export interface NoticeModalProps {
+  visible: boolean;
+  notice: NoticeRow | null | undefined;
+  onClose: () => void;
+}
+
+/**
+ * One notice in full over the current screen. The placing screen owns the flag and the
+ * notice; the close icon, "ঠিক আছে" and the system back action all run `onClose`.
+ */
+export default function NoticeModal({ visible, notice, onClose }: NoticeModalProps) {
+  if (typeof notice !== 'object' || notice === null) return null;
+
+  const title = textOf(notice.title);
+  const description = textOf(notice.description);
+  const content = textOf(notice.content);
+
+  return (
+    <Modal
+      testID="notice-modal"
+      accessibilityLabel={titleOrFallback(title, CARD_FALLBACK_NAMES.notice)}
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+    >
+      {/* The backdrop takes no taps: only the card's controls close the modal. */}
+      <View testID="notice-modal-backdrop" style={styles.backdrop}>
+        <View style={styles.card}>
+          <View style={styles.head}>
+            <View style={styles.iconTile}>
+              <IoniconGlyphs name="megaphone" size={24} color={palette.accentGreen} />
+            </View>
+            <IconButton label="বন্ধ করুন" onPress={onClose}>
+              <IoniconGlyphs name="close" size={24} color={palette.faintText} />
+            </IconButton>
+          </View>
+          <ScrollView
+            style={styles.body}
+            {...keyboardScrollProps}
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+          >
+            <Text style={styles.date}>{`প্রকাশিত: ${formatBnDate(notice.createdAt)}`}</Text>
+            <Text style={styles.title}>{title}</Text>
+            <View style={styles.rule} />
+            {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+            {content !== '' ? (
+              <View style={styles.contentBox}>
+                <Text style={styles.content}>{content}</Text>
+              </View>
+            ) : null}
+          </ScrollView>
+          <Pressable accessibilityRole="button" style={styles.okButton} onPress={onClose}>
+            <Text style={styles.okLabel}>ঠিক আছে</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.black60,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxHeight: '80%',
+    backgroundColor: palette.white,
+    borderRadius: 30,
+    padding: 25,
+  },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 20,
+  },
+  iconTile: {
+    ...square(50, 15),
+    backgroundColor: palette.paleGreen,
+    ...centred,
+  },
+  // Sized by its text, yet shrinks (and scrolls) once the card reaches its height cap.
+  body: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },
+  date: { fontSize: 12, color: palette.mutedText, fontWeight: 'bold' },
+  title: {
+    fontSize: 20,
+    fontWeight: '900',
+    color: palette.accentGreen,
+    lineHeight: 28,
+    marginTop: 6,
+  },
+  rule: {
+    width: 40,
+    height: 2,
+    backgroundColor: palette.border,
+    marginVertical: 15,
+  },
+  description: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    lineHeight: 24,
+    textAlign: 'left',
+    color: palette.text,
+    marginBottom: 15,
+  },
+  contentBox: {
+    backgroundColor: palette.lightGround,
+    borderRadius: 15,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.headerGreen,
+    padding: 15,
+  },
+  content: { fontSize: 15, lineHeight: 26, textAlign: 'left', color: palette.text },
+  okButton: {
+    backgroundColor: palette.headerGreen,
+    borderRadius: 15,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  okLabel: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});

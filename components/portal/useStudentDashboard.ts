@@ -1,0 +1,201 @@
+// What the student dashboard holds: its loads (profile, routine, notices, results),
+// the values derived from them, the month shown and sign-out.
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  fetchActiveNotices,
+  fetchNewestRoutineOfClass,
+  fetchStudentOfUser,
+  fetchStudentResults,
+} from '@/backend/queries';
+import type {
+  AttendanceRow,
+  NoticeRow,
+  ResultWithExamTitle,
+  StudentWithClassAndAttendance,
+} from '@/backend/types';
+import { institution } from '@/config/institution';
+import {
+  attendanceOfMonth,
+  attendancePercentage,
+  monthOf,
+  shiftMonth,
+  type CalendarMonth,
+} from '@/lib/attendance';
+import { buildMarksSheetHtml, marksSheetTitle } from '@/lib/marksSheet';
+import { STORED_SIGN_IN_KEYS } from '@/lib/portalSignIn';
+import {
+  periodsOfDay,
+  readRoutineContent,
+  weekdayName,
+  type RoutineDay,
+  type RoutinePeriod,
+} from '@/lib/routine';
+import { isRecord, objectRows, rowsOf } from '@/lib/rows';
+import { textOf } from '@/lib/text';
+import { savePrintableSheet } from '@/platform/printSheet';
+import { deleteSecureItem, getSecureItem } from '@/platform/secureStorage';
+import { useScreenRows } from '@/components/shared/useScreenRows';
+
+type Student = StudentWithClassAndAttendance;
+
+export interface ClassRoutine {
+  title: string;
+  week: RoutineDay[];
+  /** The periods of today's entry, read once when the routine arrives. */
+  today: RoutinePeriod[];
+}
+
+const NO_ROUTINE: ClassRoutine = { title: '', week: [], today: [] };
+
+/** The message a failure carries, for the console. */
+function messageOf(failure: unknown): string {
+  return isRecord(failure) && typeof failure.message === 'string'
+    ? failure.message
+    : String(failure);
+}
+
+/** The five newest active notices. */
+async function fetchNotices(): Promise<NoticeRow[] | null> {
+  return rowsOf<NoticeRow>(await fetchActiveNotices());
+}
+
+/** The newest routine of the class; null when none came back. */
+async function fetchDynamicRoutine(classId: string): Promise<ClassRoutine | null> {
+  try {
+    const { data, error } = await fetchNewestRoutineOfClass(classId);
+    const [routine] = objectRows<{ title?: unknown; content?: unknown }>(data);
+    if (error || !routine) return null;
+    const title = textOf(routine.title);
+    const week = readRoutineContent(routine.content);
+    if (week === null) {
+      console.error('Routine Fetch Error');
+      // The title stays; the week and today's periods stay empty.
+      return { ...NO_ROUTINE, title };
+    }
+    return { title, week, today: periodsOfDay(week, weekdayName(new Date())) };
+  } catch {
+    console.error('Routine Fetch Error');
+    return null;
+  }
+}
+
+export function useStudentDashboard() {
+  const router = useRouter();
+
+  const fetchStudentProfile = useCallback(async (): Promise<Student | null> => {
+    try {
+      const userId = await getSecureItem(STORED_SIGN_IN_KEYS.userId);
+      if (!userId) {
+        router.replace('/login');
+        return null;
+      }
+      const { data, error } = await fetchStudentOfUser(userId);
+      if (error) throw error;
+      if (!isRecord(data)) throw new Error('no student row');
+      return data as Student;
+    } catch (failure) {
+      console.error('Profile Fetch Error:', messageOf(failure));
+      return null;
+    }
+  }, [router]);
+
+  const { rows: profile, loading } = useScreenRows(fetchStudentProfile, null);
+  const { rows: notices, reload: refreshNotices } = useScreenRows(fetchNotices, []);
+
+  // Without a class there is no routine to ask for.
+  const classId = textOf(profile?.classId);
+  const fetchRoutineOfClass = useMemo(
+    () => (classId === '' ? null : () => fetchDynamicRoutine(classId)),
+    [classId],
+  );
+  const { rows: routine } = useScreenRows(fetchRoutineOfClass, NO_ROUTINE);
+
+  // Worked out on the phone from the records that came with the profile.
+  const attendance = useMemo(() => objectRows<AttendanceRow>(profile?.Attendance), [profile]);
+  const attendancePercent = useMemo(() => attendancePercentage(attendance), [attendance]);
+  const [selectedMonth, setSelectedMonth] = useState<CalendarMonth>(() => monthOf(new Date()));
+  const monthsAttendance = useMemo(
+    () => (profile ? attendanceOfMonth(attendance, selectedMonth) : []),
+    [profile, attendance, selectedMonth],
+  );
+  const showPreviousMonth = useCallback(() => setSelectedMonth((m) => shiftMonth(m, -1)), []);
+  const showNextMonth = useCallback(() => setSelectedMonth((m) => shiftMonth(m, 1)), []);
+
+  const [results, setResults] = useState<ResultWithExamTitle[]>([]);
+  const [resultsLoading, setResultsLoading] = useState(false);
+  const roll = textOf(profile?.studentRoll);
+
+  /**
+   * Starts the results load; false, and nothing asked, when she can have no results.
+   * Not a first-show load of the screen's rows: it runs on demand, under its own busy flag.
+   */
+  const fetchMyResults = (): boolean => {
+    // Results are published under the class roll, the same one the public lookup uses.
+    if (roll === '' || classId === '') return false;
+    setResultsLoading(true);
+    const load = async () => {
+      try {
+        const { data, error } = await fetchStudentResults(roll, classId);
+        if (error) throw error;
+        setResults(objectRows<ResultWithExamTitle>(data));
+      } catch (failure) {
+        console.error('Fetch Error Details:', messageOf(failure));
+      } finally {
+        setResultsLoading(false);
+      }
+    };
+    void load();
+    return true;
+  };
+
+  const [savingSheet, setSavingSheet] = useState(false);
+  const handleSaveMarksSheet = async (result: ResultWithExamTitle) => {
+    const sheet = {
+      institutionName: institution.banglaName,
+      examTitle: result.exam?.title,
+      studentName: profile?.name,
+      studentRoll: profile?.studentRoll,
+      subjects: result.subjects,
+      totalMarks: result.totalMarks,
+      gpa: result.gpa,
+    };
+    setSavingSheet(true);
+    try {
+      await savePrintableSheet(buildMarksSheetHtml(sheet), marksSheetTitle(sheet));
+    } finally {
+      setSavingSheet(false);
+    }
+  };
+
+  const handleLogout = async () => {
+    try {
+      await deleteSecureItem(STORED_SIGN_IN_KEYS.userId);
+    } catch {
+      // Still signed in: going to the sign-in screen now would only pretend otherwise.
+      return;
+    }
+    router.replace('/login');
+  };
+
+  return {
+    loading,
+    profile,
+    roll,
+    attendancePercent,
+    selectedMonth,
+    monthsAttendance,
+    showPreviousMonth,
+    showNextMonth,
+    routine,
+    notices,
+    refreshNotices,
+    results,
+    resultsLoading,
+    fetchMyResults,
+    savingSheet,
+    handleSaveMarksSheet,
+    handleLogout,
+  };
+}

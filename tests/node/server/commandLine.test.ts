@@ -1,0 +1,77 @@
+// The backend's and db:migrate's command lines: a usage error is its one line and
+// a pointer to --help, the usage text names the npm commands, and a version file
+// that cannot be answered stops the start, naming the file.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { parseOptions } from '@/server/cli';
+import { ROOT, runScript } from '@/tests/node/support/localBackend';
+
+const NO_SERVER = { ...process.env, DATABASE_URL: '' };
+const HINT = '`npm run backend -- --help` for the options';
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'backend-cli-'));
+  writeFileSync(join(dir, 'damaged.json'), '{"latestVersion": ');
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+test.each([
+  ['an unknown option', ['--colour', 'green'], 'unknown option: --colour'],
+  ['a flag without its value', ['--seed'], '--seed needs a value'],
+  ['a word that is not a flag', ['seed.sql'], 'unknown option: seed.sql'],
+  ['no connections at all', ['--max-connections', '0'], '--max-connections needs at least 1'],
+])('%s: one line, then where the options are', async (_name, args, line) => {
+  const run = await runScript('server/main.ts', ['--port', '0', ...args]);
+  expect(run.code).toBe(2);
+  expect(run.stderr).toBe(`${line}\n${HINT}\n`);
+  expect(run.stdout).toBe('');
+});
+
+test('--help shows the options under the npm command', async () => {
+  const run = await runScript('server/main.ts', ['--help']);
+  expect(run.code).toBe(0);
+  expect(run.stdout).toMatch(/^usage: npm run backend -- \[options\]\n/);
+  expect(run.stdout).toContain('--max-connections N');
+  expect(run.stdout).not.toContain('npx tsx');
+});
+
+test.each([
+  ['missing', 'missing.json', /the version file .*missing\.json cannot be read \(ENOENT\)/],
+  ['not JSON', 'damaged.json', /the version file .*damaged\.json is not valid JSON/],
+])('a version file that is %s stops the start, naming it', async (_name, file, message) => {
+  const run = await runScript('server/main.ts', ['--port', '0', '--version-json', join(dir, file)]);
+  expect(run.code).toBe(1);
+  expect(run.stderr).toMatch(/^cannot start the local backend: /);
+  expect(run.stderr).toMatch(message);
+  expect(run.stdout).not.toContain('ready');
+});
+
+test.each([
+  ['the defaults', [], { maxConnections: 1024, port: 54321, workers: 1 }],
+  ['--max-connections N', ['--max-connections', '64'], { maxConnections: 64 }],
+  ['a flag=value', ['--port=8080', '--delay=5'], { port: 8080, delayMs: 5 }],
+  ['-h', ['-h'], null],
+])('%s', (_name, args, expected) => {
+  const options = parseOptions(args, ROOT, NO_SERVER);
+  if (expected === null) expect(options).toBeNull();
+  else expect(options).toMatchObject(expected);
+});
+
+test.each([
+  ['a word', 'many', /--max-connections needs a whole number/],
+  ['a fraction', '1.5', /--max-connections needs a whole number/],
+])('--max-connections as %s is refused', (_name, value, message) => {
+  expect(() => parseOptions(['--max-connections', value], ROOT, NO_SERVER)).toThrow(message);
+});
+
+test.each([
+  ['an unknown option', ['--colour'], 'unknown option: --colour'],
+  ['a flag without its value', ['--migrations'], '--migrations needs a value'],
+])('db:migrate with %s: one line, then where the options are', async (_name, args, line) => {
+  const run = await runScript('server/migrate.ts', args);
+  expect(run.code).toBe(2);
+  expect(run.stderr).toBe(`${line}\n\`npm run db:migrate -- --help\` for the options\n`);
+});
