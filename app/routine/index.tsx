@@ -13,7 +13,6 @@ import { textOf } from '@/lib/text';
 import { classNameOf, rowsOf } from '@/lib/rows';
 import { keyedRows } from '@/lib/keyedRows';
 
-/** A card's identity: its row id; a row without one is told apart by its place. */
 /** Every class routine, with its class's name. */
 async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
   return rowsOf<AcademicMaterialRow>(await fetchClassRoutines());

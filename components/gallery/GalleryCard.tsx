@@ -54,19 +54,25 @@ function GalleryCard({ item, onPlay }: GalleryCardProps) {
       </View>
     );
   }
-  // The button holds the picture and the title, which its name repeats; the
-  // description sits below it, outside the name.
+  // The button holds the picture and the title, which its name repeats. The
+  // description below it is read as plain text, outside that name, yet a tap on
+  // it plays the video too: the whole card is the place to tap.
+  const handlePlay = () => onPlay(videoId);
   return (
     <View testID="gallery-card" style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title.trim() !== '' ? `ভিডিও চালান: ${item.title}` : 'ভিডিও চালান'}
-        onPress={() => onPlay(videoId)}
+        onPress={handlePlay}
       >
         {picture}
         {title}
       </Pressable>
-      {description}
+      {description !== null && (
+        <Pressable accessible={false} focusable={false} onPress={handlePlay}>
+          {description}
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -23,7 +23,12 @@ const ROWS = [
   { id: 'g2', url: 'https://www.youtube.com/watch?v=Kq8sT2xLm9A', title: 'ওয়াজ মাহফিল' },
   { id: 'g3', url: 'https://www.youtube.com/shorts/Ld3sA9kE7qW', title: 'ছোট ভিডিও' },
   { id: 'g4', url: 'https://cdn.example.org/gallery/v/prize2026ab', title: 'সংবর্ধনা' },
-  { id: 'g5', url: 'https://youtu.be/Nw4jD9sL0aK?si=x', title: 'তিলাওয়াত' },
+  {
+    id: 'g5',
+    url: 'https://youtu.be/Nw4jD9sL0aK?si=x',
+    title: 'তিলাওয়াত',
+    description: 'ফজরের পর',
+  },
 ];
 
 const EMPTY_TEXT = 'কোনো কন্টেন্ট পাওয়া যায়নি';
@@ -104,9 +109,10 @@ test('a video card opens the player layer, and the close button removes the play
   expect(modeButton('ভিডিও')).toBeSelected();
   expect(screen.getByText('তিলাওয়াত')).toBeOnTheScreen();
 
-  // Another card plays its own video.
-  await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: তিলাওয়াত' }));
+  // Another card plays its own video, from its description too.
+  await fireEvent.press(screen.getByText('ফজরের পর'));
   expect(player()?.props.source.html).toContain('/embed/Nw4jD9sL0aK?');
+  expect(screen.getByRole('button', { name: 'ভিডিও চালান: তিলাওয়াত' })).toBeOnTheScreen();
 });
 
 test('tapping a photo, or a video page without an id, does nothing', async () => {
