@@ -30,11 +30,13 @@ export function readFlags<T extends ParseArgsOptionsConfig>(
           : `${named} needs a value`,
       );
     }
-    if (
-      code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' ||
-      code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL'
-    ) {
-      throw new UsageError(`unknown option: ${named || /'([^']*)'/.exec(message)?.[1]}`);
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') {
+      throw new UsageError(`unknown option: ${named}`);
+    }
+    // A word without a flag is not repeated: it may be an address with a password
+    // that lost its --database-url.
+    if (code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL') {
+      throw new UsageError('unexpected argument without an option before it');
     }
     throw error;
   }

@@ -9,6 +9,7 @@ import { DatabaseError, Pool, type PoolClient } from 'pg';
 import type { Database } from './database-interface';
 import { logLimited } from './logLimit';
 import { missingMigrations, readPlan, StartupError } from './migrations';
+import { errors } from './postgrest/errors';
 import { statementTimeoutProblem } from './statementTimeout';
 
 export interface ServerDatabaseOptions {
@@ -98,6 +99,18 @@ function unreachable(error: unknown): ServerUnreachable {
   return new ServerUnreachable(reasonOf(error));
 }
 
+// What the pool says when every connection stayed busy for its whole wait.
+const POOL_WAIT_EXCEEDED = 'timeout exceeded when trying to connect';
+
+/**
+ * Why a connection could not be checked out: every one busy for the whole wait is
+ * a busy server (PostgREST's 504), anything else one that cannot be reached.
+ */
+export function checkoutFailure(error: unknown): Error {
+  if (error instanceof Error && error.message === POOL_WAIT_EXCEEDED) return errors.poolTimeout();
+  return unreachable(error);
+}
+
 function readOnlyPreamble(statementTimeoutMs: number): string {
   // Times go out as ISO text with an offset in UTC, as the hosted project sends them.
   return (
@@ -118,7 +131,7 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
     try {
       client = await pool.connect();
     } catch (error) {
-      throw unreachable(error);
+      throw checkoutFailure(error);
     }
     // A checked-out connection has no listener of the pool's: a server that goes
     // away between two statements would otherwise end the process.

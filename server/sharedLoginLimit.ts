@@ -9,10 +9,13 @@ import {
   type LoginAttempts,
   type LoginLimiter,
 } from './loginLimit';
+import { unref } from './unref';
 
 const KIND = 'login-limit';
 /** A first process that does not answer in this time leaves the attempt unchecked. */
 const ANSWER_MS = 5000;
+/** How long an answer given up on may still come and be taken back: the count's window. */
+const GIVEN_UP_KEPT_MS = 60_000;
 
 interface Ask {
   kind: typeof KIND;
@@ -53,7 +56,12 @@ function isAsk(message: unknown): message is Ask {
 function isAnswer(message: unknown): message is Answer {
   if (typeof message !== 'object' || message === null) return false;
   const m = message as Record<string, unknown>;
-  return m.kind === KIND && typeof m.id === 'number' && typeof m.attempt === 'object';
+  return (
+    m.kind === KIND &&
+    typeof m.id === 'number' &&
+    typeof m.attempt === 'object' &&
+    m.attempt !== null
+  );
 }
 
 /** In the first process: answers every worker's questions from the one `limiter`. */
@@ -80,9 +88,20 @@ export function keepAttemptsForWorkers(limiter: LoginLimiter): void {
 /** In a worker: the count kept by the first process. */
 export function attemptsOfFirstProcess(): LoginAttempts {
   const waiting = new Map<number, (attempt: Attempt | null) => void>();
+  // Questions given up on, by id: an answer that still comes counted an attempt
+  // the client was told could not be checked, so it is taken back.
+  const givenUp = new Map<number, { identifier: string; address: string }>();
   let next = 0;
   process.on('message', (message: unknown) => {
     if (!isAnswer(message)) return;
+    const late = givenUp.get(message.id);
+    if (late !== undefined) {
+      givenUp.delete(message.id);
+      if ('stamp' in message.attempt) {
+        tell({ kind: KIND, id: next++, op: 'withdrawn', ...late, stamp: message.attempt.stamp });
+      }
+      return;
+    }
     waiting.get(message.id)?.(message.attempt);
   });
   // false when the channel to the first process is gone
@@ -98,6 +117,7 @@ export function attemptsOfFirstProcess(): LoginAttempts {
   return {
     begin(identifier, address) {
       const id = next++;
+      const digest = identifierDigest(identifier);
       return new Promise<Attempt>((resolve, reject) => {
         const settle = (attempt: Attempt | null) => {
           clearTimeout(timer);
@@ -105,15 +125,14 @@ export function attemptsOfFirstProcess(): LoginAttempts {
           if (attempt === null) reject(new LimitUnavailable());
           else resolve(attempt);
         };
-        const timer = setTimeout(() => settle(null), ANSWER_MS);
+        const timer = setTimeout(() => {
+          givenUp.set(id, { identifier: digest, address });
+          // an answer that never comes is forgotten with its question
+          unref(setTimeout(() => givenUp.delete(id), GIVEN_UP_KEPT_MS));
+          settle(null);
+        }, ANSWER_MS);
         waiting.set(id, settle);
-        const asked = tell({
-          kind: KIND,
-          id,
-          op: 'begin',
-          identifier: identifierDigest(identifier),
-          address,
-        });
+        const asked = tell({ kind: KIND, id, op: 'begin', identifier: digest, address });
         if (!asked) settle(null);
       });
     },

@@ -8,19 +8,24 @@ export interface VersionReply {
   body: string;
 }
 
-export async function readVersion(file: string): Promise<VersionReply> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch {
-    return { status: 500, body: JSON.stringify({ error: 'version file cannot be read' }) };
-  }
+/** What stands in the way of answering from `text`: null when it is a JSON reply. */
+function problemOf(text: string | null): 'cannot be read' | 'is not valid JSON' | null {
+  if (text === null) return 'cannot be read';
   try {
     JSON.parse(text);
+    return null;
   } catch {
-    return { status: 500, body: JSON.stringify({ error: 'version file is not valid JSON' }) };
+    return 'is not valid JSON';
   }
-  return { status: 200, body: text.trim() };
+}
+
+export async function readVersion(file: string): Promise<VersionReply> {
+  const text = await readFile(file, 'utf8').catch(() => null);
+  const problem = problemOf(text);
+  if (problem !== null) {
+    return { status: 500, body: JSON.stringify({ error: `version file ${problem}` }) };
+  }
+  return { status: 200, body: text!.trim() };
 }
 
 /**
@@ -29,17 +34,14 @@ export async function readVersion(file: string): Promise<VersionReply> {
  * of every later answer being a 500.
  */
 export function versionFileProblem(file: string): string | null {
-  let text: string;
+  let text: string | null = null;
+  let code: string | undefined;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    return `the version file ${file} cannot be read${code ? ` (${code})` : ''}`;
+    code = (error as NodeJS.ErrnoException).code;
   }
-  try {
-    JSON.parse(text);
-  } catch {
-    return `the version file ${file} is not valid JSON`;
-  }
-  return null;
+  const problem = problemOf(text);
+  if (problem === null) return null;
+  return `the version file ${file} ${problem}${code ? ` (${code})` : ''}`;
 }

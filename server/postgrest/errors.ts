@@ -204,7 +204,9 @@ function statusFor(code: string): number {
 
 // How the embedded database fails on a pattern too large to compile, where a server
 // answers 2201B "regular expression is too complex": its allocator refuses the
-// automaton's size, or the failure breaks off setting up the statement.
+// automaton's size, or the failure breaks off setting up the statement. Only a
+// pattern has been seen to fail so in these reads; another read the allocator
+// refused would be answered as one too (a 400 where a 500 would be plainer).
 const PATTERN_FAILURES: [code: string, message: RegExp][] = [
   ['XX000', /^invalid memory alloc request size \d+/],
   ['24000', /^cannot drop portal "[^"]*" while it is being set up/],

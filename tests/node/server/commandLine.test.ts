@@ -21,7 +21,12 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 test.each([
   ['an unknown option', ['--colour', 'green'], 'unknown option: --colour'],
   ['a flag without its value', ['--seed'], '--seed needs a value'],
-  ['a word that is not a flag', ['seed.sql'], 'unknown option: seed.sql'],
+  ['a word that is not a flag', ['seed.sql'], 'unexpected argument without an option before it'],
+  [
+    'an address that lost its flag, never repeated',
+    ['--pool', '5', 'postgres://u:secret-word@127.0.0.1/db'],
+    'unexpected argument without an option before it',
+  ],
   ['no connections at all', ['--max-connections', '0'], '--max-connections needs at least 1'],
 ])('%s: one line, then where the options are', async (_name, args, line) => {
   const run = await runScript('server/main.ts', ['--port', '0', ...args]);

@@ -3,6 +3,7 @@
 // the database could not make that counts for nothing.
 import { CHECK_UNAVAILABLE, hashPassword, LoginService } from '@/server/auth';
 import { ADDRESS_FACTOR, localAttempts, LoginLimiter } from '@/server/loginLimit';
+import { attemptsOfFirstProcess, LimitUnavailable } from '@/server/sharedLoginLimit';
 
 function limiter(perIdentifier: number) {
   let now = 1_000_000;
@@ -75,4 +76,47 @@ test('a lookup that fails or hangs is no wrong guess', async () => {
   }
   database = 'up';
   expect(await service.login(body, '10.0.0.1')).toMatchObject({ status: 200 });
+});
+
+test("a worker that gave up waiting takes back the attempt the count's answer still records", async () => {
+  jest.useFakeTimers();
+  const sent: Record<string, unknown>[] = [];
+  const processWithChannel = process as NodeJS.Process & { connected: boolean };
+  const { send, connected } = process;
+  processWithChannel.send = ((message: Record<string, unknown>) => {
+    sent.push(message);
+    return true;
+  }) as typeof process.send;
+  processWithChannel.connected = true;
+  const listenersBefore = process.listeners('message');
+  try {
+    const attempts = attemptsOfFirstProcess();
+    const asked = attempts.begin('2601001', '198.51.100.4');
+    const outcome = asked.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(await outcome).toBeInstanceOf(LimitUnavailable);
+
+    // the first process answers after all: it counted the attempt at `stamp`
+    const [question] = sent;
+    process.emit(
+      'message',
+      { kind: 'login-limit', id: question.id, attempt: { stamp: 42 } },
+      undefined,
+    );
+    expect(sent.slice(1)).toEqual([
+      expect.objectContaining({
+        op: 'withdrawn',
+        identifier: question.identifier,
+        address: '198.51.100.4',
+        stamp: 42,
+      }),
+    ]);
+  } finally {
+    processWithChannel.send = send;
+    processWithChannel.connected = connected;
+    for (const listener of process.listeners('message')) {
+      if (!listenersBefore.includes(listener)) process.removeListener('message', listener);
+    }
+    jest.useRealTimers();
+  }
 });

@@ -5,11 +5,11 @@
 // it cannot be loaded inside Jest, so its side is checked over HTTP.)
 import { join } from 'node:path';
 
-import { Client } from 'pg';
+import { Client, Pool } from 'pg';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { Database } from '@/server/database';
-import { openServerDatabase } from '@/server/database-pg';
+import { checkoutFailure, openServerDatabase } from '@/server/database-pg';
 import {
   createScratchDatabase,
   describeOnServer,
@@ -292,4 +292,21 @@ describeOnServer('several workers', (server) => {
       expect(await backend.stop()).toBe(0);
     }
   }, 120000);
+});
+
+describeOnServer('a connection that cannot be had', (serverUrl) => {
+  test('every one busy for the whole wait is a busy server; no server is an unreachable one', async () => {
+    // the pool's own words for each case, from the real driver
+    const busy = new Pool({ connectionString: serverUrl, max: 1, connectionTimeoutMillis: 100 });
+    const held = await busy.connect();
+    const waited = await busy.connect().catch((error: unknown) => error);
+    held.release();
+    await busy.end();
+    const gone = new Pool({ connectionString: 'postgres://nobody@127.0.0.1:1/none', max: 1 });
+    const refused = await gone.connect().catch((error: unknown) => error);
+    await gone.end();
+
+    expect(checkoutFailure(waited)).toMatchObject({ status: 504, body: { code: 'PGRST003' } });
+    expect(checkoutFailure(refused)).toMatchObject({ code: 'PGRST001' });
+  });
 });
