@@ -52,6 +52,15 @@ const QUERIES = {
     select count(*)::int as n from "Attendance"
      where "studentId" = 'student-1'
        and date_trunc('month', "date") = date_trunc('month', current_date)`,
+  demoAttendanceLastMonth: `
+    select count(*)::int as n from "Attendance"
+     where "studentId" = 'student-1'
+       and date_trunc('month', "date") = date_trunc('month', current_date) - interval '1 month'`,
+  daysLastMonth: `
+    select to_char(d, 'MM-DD') as "day", extract(isodow from d)::int as "weekday"
+      from generate_series(date_trunc('month', current_date) - interval '1 month',
+                           date_trunc('month', current_date) - interval '1 day',
+                           interval '1 day') as d`,
   // the days of this month up to today, with their day of the week (7 is Sunday)
   daysThisMonth: `
     select to_char(d, 'MM-DD') as "day", extract(isodow from d)::int as "weekday"
@@ -267,8 +276,14 @@ test('the demo student has attendance on every school day of this month so far a
   const schoolDays = answers.daysThisMonth.filter(
     (row) => row.weekday !== FRIDAY && !breakDays.includes(String(row.day)),
   );
-  // her 54 school days reach back past the 1st of last month
   expect(answers.demoAttendanceThisMonth[0].n).toBe(schoolDays.length);
+  // her 54 school days reach back past the 1st of last month, so a month that has
+  // no school day yet (the 1st a Friday) has a whole one before it
+  const schoolDaysLastMonth = answers.daysLastMonth.filter(
+    (row) => row.weekday !== FRIDAY && !breakDays.includes(String(row.day)),
+  );
+  expect(schoolDaysLastMonth.length).toBeGreaterThan(0);
+  expect(answers.demoAttendanceLastMonth[0].n).toBe(schoolDaysLastMonth.length);
   // stored once, under her class roll, which the public lookup and her dashboard both match
   expect(answers.demoExamsByRoll).toHaveLength(3);
   expect(answers.demoExamsById).toHaveLength(0);
