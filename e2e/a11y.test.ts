@@ -347,6 +347,20 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const TALL_HEIGHT = 12_000;
 
 /** axe-core over the page as it stands, the known exceptions left out. */
+/**
+ * Waits until the page stops adding elements: a list drawn taller renders its later
+ * rows in batches, and axe should see all of them (at most 10 s).
+ */
+async function untilDrawn(page: Page): Promise<void> {
+  let last = -1;
+  for (let tries = 0; tries < 50; tries++) {
+    await sleep(200);
+    const count = await page.evaluate(() => document.querySelectorAll('*').length);
+    if (count === last) return;
+    last = count;
+  }
+}
+
 async function runAxe(page: Page): Promise<{ violations: AxeViolation[]; passes: number }> {
   const result = await page.evaluate(
     async (exclude) => {
@@ -470,7 +484,7 @@ async function checkState(state: ScreenState): Promise<Outcome> {
       // home's strips, a list's later cards) are checked too.
       const atPhoneSize = await runAxe(page);
       await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: TALL_HEIGHT });
-      await sleep(600);
+      await untilDrawn(page);
       const tall = await runAxe(page);
       const violations = mergeViolations(atPhoneSize.violations, tall.violations);
       // The exceptions on this screen, checked alone: each should still be flagged for its rule.

@@ -55,19 +55,31 @@ async function searchResultOne(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: 'ফলাফল দেখুন', exact: true })).tap();
 }
 
-/** Signs the demo student of e2e/seed.sql in at "/login"; the dashboard follows. */
-export async function signInStudent(page: Page): Promise<void> {
+/** A portal account to sign in with: the demo student of e2e/seed.sql unless named. */
+export interface StudentAccount {
+  identifier: string;
+  password: string;
+}
+
+const E2E_STUDENT: StudentAccount = { identifier: '2699001', password: 'portal-student-123' };
+
+/** Signs a student in at "/login"; the dashboard follows. */
+export async function signInStudent(
+  page: Page,
+  account: StudentAccount = E2E_STUDENT,
+  timeout = 15_000,
+): Promise<void> {
   const field = (label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('স্টুডেন্ট আইডি / ইমেইল').waitFor({ state: 'visible', timeout: 15_000 });
-  await field('স্টুডেন্ট আইডি / ইমেইল').fill('2699001');
-  await field('পাসওয়ার্ড').fill('portal-student-123');
+  await field('স্টুডেন্ট আইডি / ইমেইল').waitFor({ state: 'visible', timeout });
+  await field('স্টুডেন্ট আইডি / ইমেইল').fill(account.identifier);
+  await field('পাসওয়ার্ড').fill(account.password);
   await page
     .getByRole('button', { name: 'লগইন করুন', exact: true })
     .filter({ visible: true })
     .last()
     .tap();
-  await page.waitForURL('**/student/dashboard', { timeout: 15_000 });
+  await page.waitForURL('**/student/dashboard', { timeout });
 }
 
 export const screens: readonly ScreenCase[] = [

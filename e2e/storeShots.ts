@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { appUrl, ARTIFACTS_DIR, launchBrowser, newPhonePage, type PhoneScreen } from './browser';
-import { screens } from './screens';
+import { screens, signInStudent } from './screens';
 
 import { institution } from '../config/institution';
 import { palette } from '../config/palette';
@@ -61,15 +61,9 @@ const shown = (page: Page, text: string) =>
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
-async function signInDemoStudent(page: Page): Promise<void> {
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('স্টুডেন্ট আইডি / ইমেইল').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT });
-  await field('স্টুডেন্ট আইডি / ইমেইল').fill('2601001');
-  await field('পাসওয়ার্ড').fill('student123');
-  await button(page, 'লগইন করুন').tap();
-  await page.waitForURL('**/student/dashboard', { timeout: LOAD_TIMEOUT });
-}
+/** The demo student of supabase/seed.sql, as the README lists her. */
+const signInDemoStudent = (page: Page) =>
+  signInStudent(page, { identifier: '2601001', password: 'student123' }, LOAD_TIMEOUT);
 
 const SHOTS: Shot[] = [
   {
