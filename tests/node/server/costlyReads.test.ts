@@ -127,7 +127,13 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
   select 'bulk-' || i, i::text, 'exam-1', 'class-a' from generate_series(1, 3000) i;
 `,
     );
-    backend = await startBackend(['--seed', seed, '--statement-timeout', '400']);
+    let started = false;
+    try {
+      backend = await startBackend(['--seed', seed, '--statement-timeout', '400']);
+      started = true;
+    } finally {
+      if (!started) rmSync(dir, { recursive: true, force: true });
+    }
   }, 90000);
 
   afterAll(async () => {
@@ -136,6 +142,29 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
   });
 
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: KEY });
+  const signIn = () =>
+    fetch(`${backend.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: '2601001', password: 'student-pass' }),
+    });
+  /** Sends a small read and a sign-in once `first` has begun; both must answer first. */
+  const beside = async (first: Promise<unknown>[], order: string[]) => {
+    await new Promise((done) => setTimeout(done, 50));
+    const quick = Promise.all([
+      get('Post?select=id&order=id&limit=2').then(async (res) => {
+        order.push('small');
+        return [res.status, await res.json()];
+      }),
+      signIn().then((res) => {
+        order.push('sign-in');
+        return res.status;
+      }),
+    ]);
+    expect(await quick).toEqual([[200, [{ id: 'post-1' }, { id: 'post-2' }]], 200]);
+    await Promise.all(first);
+    expect(order.slice(0, 2).sort()).toEqual(['sign-in', 'small']);
+  };
 
   test('a pattern too large is refused, an ordinary one answered', async () => {
     const terms = Array.from({ length: 40 }, () => 'title.match."(a{1,170}){1,170}b{0}"');
@@ -159,23 +188,28 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
         return [res.status, ((await res.json()) as { code: string }).code];
       }),
     );
-    await new Promise((done) => setTimeout(done, 50));
-    const quick = Promise.all([
-      get(small).then(async (res) => {
-        order.push('small');
-        return [res.status, await res.json()];
-      }),
-      fetch(`${backend.url}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ identifier: '2601001', password: 'student-pass' }),
-      }).then((res) => {
-        order.push('sign-in');
-        return res.status;
-      }),
-    ]);
-    expect(await quick).toEqual([[200, [{ id: 'post-1' }, { id: 'post-2' }]], 200]);
+    await beside(slow, order);
     for (const reply of await Promise.all(slow)) expect(reply).toEqual([500, '57014']);
-    expect(order.slice(0, 2).sort()).toEqual(['sign-in', 'small']);
+  });
+
+  test('a read answered quickly with cheap patterns is not trusted with costly ones', async () => {
+    // the same statement each time: only the bound patterns differ
+    const read = (patterns: string[]) =>
+      get(
+        `Post?select=id&or=(${patterns.map((p) => `title.match.${encodeURIComponent(`"${p}"`)}`).join(',')})`,
+      );
+    const cheap = Array.from({ length: 40 }, (_, i) => `x${i}`);
+    const costly = Array.from({ length: 40 }, (_, i) => `(a{1,40}){1,40}b{0}${'c'.repeat(i)}`);
+    expect(costly.every((p) => patternSize(p) <= MAX_PATTERN_SIZE)).toBe(true);
+    for (let i = 0; i < 2; i++) expect((await read(cheap)).status).toBe(200);
+    const order: string[] = [];
+    const slow = [1, 2].map(() =>
+      read(costly).then(async (res) => {
+        order.push('costly');
+        return [res.status, ((await res.json()) as { code: string }).code];
+      }),
+    );
+    await beside(slow, order);
+    for (const reply of await Promise.all(slow)) expect(reply).toEqual([500, '57014']);
   });
 });
