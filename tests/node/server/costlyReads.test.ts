@@ -54,6 +54,10 @@ describe('match patterns', () => {
     '\\',
     // a literal: bounds mean nothing in it
     '***=(a{1,170}){1,170}',
+    '(?q)(a{1,170}){1,170}',
+    // options that leave the syntax as it is
+    '(?inw)^abc',
+    '***:(?c)a{1,255}',
   ];
   const refused = [
     '(a{1,170}){1,170}b{0}',
@@ -63,6 +67,13 @@ describe('match patterns', () => {
     '(a{0,200}){0,200}',
     '(x|(a{1,255}){1,9})',
     '***:(a{1,170}){1,170}',
+    // options that change how the rest reads: spaces ignored, basic or extended syntax
+    '(?x)(a {1,170}) {1,170}b{0}',
+    '(?b)\\(a\\{1,170\\}\\)\\{1,170\\}b',
+    '(?e)a',
+    '(?ix)a',
+    '***:(?x)a',
+    'a(?x)b',
   ];
 
   test.each(accepted)('%s is sent to the database', (pattern) => {
