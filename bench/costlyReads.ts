@@ -2,7 +2,9 @@
 // that run into the time limit: a small read and a right-password sign-in must
 // still answer quickly, and the home screen's queries keep part of their rate.
 // Each costly read matches the gallery's titles against many different patterns,
-// more than the database keeps compiled, so every row compiles them all again.
+// more than the database keeps compiled, so every row compiles them all again. In
+// the second mode each client first sends the same statement with cheap patterns,
+// which answers quickly, then with the costly ones.
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
@@ -12,6 +14,7 @@ import { driveHttp } from './support/httpLoad';
 import { startLocalBackend } from '@/server/launch';
 import { appQueryPath, HOME_APP_QUERIES } from './appQueries';
 import { ROOT } from './support/processes';
+import { DEFAULT_STATEMENT_TIMEOUT_MS } from '@/server/statementTimeout';
 
 const SEED = join(ROOT, 'supabase', 'seed.sql');
 const HEADERS = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
@@ -23,13 +26,25 @@ const HOME = HOME_APP_QUERIES.map(appQueryPath);
 const HOME_CONCURRENCY = 64;
 // The backend's default time limit of a read, which the costly reads run into; the
 // goals, a small read within 100 ms and a sign-in within 600 ms, are shares of it.
-const LIMIT_MS = 2000;
+const LIMIT_MS = DEFAULT_STATEMENT_TIMEOUT_MS;
+// The costly reads must still be costly: at least this share of their replies ran
+// into the time limit (a later change that makes them cheap, or refuses them, fails).
+const INTO_LIMIT = '500 57014';
+const INTO_LIMIT_SHARE = 0.9;
+// Bounds of each client's loop, whatever the backend does.
+const MAX_REQUESTS = 100_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
+/** A read of the gallery matching its titles against every one of `patterns`. */
+const galleryRead = (patterns: string[], select = 'id') =>
+  `Gallery?select=${select}&or=(${patterns.map((p) => `title.match."${p}"`).join(',')})`;
 /** 100 different patterns, each small enough to be accepted. */
-const COSTLY_READ = `Gallery?select=id&or=(${Array.from(
+const COSTLY_PATTERNS = Array.from(
   { length: 100 },
-  (_, i) => `title.match."(a{1,40}){1,${(i % 44) + 1}}${'b'.repeat(Math.floor(i / 44))}"`,
-).join(',')})`;
+  (_, i) => `(a{1,40}){1,${(i % 44) + 1}}${'b'.repeat(Math.floor(i / 44))}`,
+);
+const CHEAP_PATTERNS = COSTLY_PATTERNS.map((_, i) => `x${i}`);
+const COSTLY_READ = galleryRead(COSTLY_PATTERNS);
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -46,7 +61,7 @@ async function loop(
 ): Promise<Loop> {
   const latencies: number[] = [];
   const statuses = new Map<string, number>();
-  while (performance.now() < deadline) {
+  for (let n = 0; n < MAX_REQUESTS && performance.now() < deadline; n++) {
     const t0 = performance.now();
     let key: string;
     try {
@@ -61,6 +76,19 @@ async function loop(
     statuses.set(key, (statuses.get(key) ?? 0) + 1);
   }
   return { latencies, statuses };
+}
+
+/** The share of all replies in `loops` that ran into the time limit. */
+function intoLimit(loops: Loop[]): number {
+  let all = 0;
+  let into = 0;
+  for (const one of loops) {
+    for (const [key, n] of one.statuses) {
+      all += n;
+      if (key === INTO_LIMIT) into += n;
+    }
+  }
+  return all === 0 ? 0 : into / all;
 }
 
 function counted(loops: Loop[]): string {
@@ -83,17 +111,30 @@ async function homeRate(url: string, seconds: number): Promise<number> {
 
 export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
   const backend = await startLocalBackend({ args: ['--seed', SEED] });
-  const read = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: HEADERS });
+  const read = (path: string) =>
+    fetch(`${backend.url}/rest/v1/${path}`, {
+      headers: HEADERS,
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
   const signIn = () =>
     fetch(`${backend.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: SIGN_IN,
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
+  let rounds = 0;
+  /** A new statement each time: answered quickly with cheap patterns, then the costly read. */
+  const cheapThenCostly = async () => {
+    const select = `r${++rounds}:id`;
+    const cheap = await read(galleryRead(CHEAP_PATTERNS, select));
+    await cheap.text();
+    return read(galleryRead(COSTLY_PATTERNS, select));
+  };
   /** Small reads and sign-ins side by side for `seconds`, beside `costly` clients. */
-  const measure = async (costly: number, seconds: number) => {
+  const measure = async (costly: number, seconds: number, send = () => read(COSTLY_READ)) => {
     const deadline = performance.now() + seconds * 1000;
-    const attackers = Array.from({ length: costly }, () => loop(deadline, () => read(COSTLY_READ)));
+    const attackers = Array.from({ length: costly }, () => loop(deadline, send));
     const [small, signIns] = await Promise.all([
       loop(deadline, () => read(SMALL_READ)),
       loop(deadline, signIn),
@@ -105,6 +146,8 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
     const quiet = await measure(0, SECONDS / 2);
     const busy = await measure(4, SECONDS);
     await sleep(2500);
+    const primed = await measure(4, SECONDS, cheapThenCostly);
+    await sleep(2500);
     const homeQuiet = await homeRate(backend.url, 3);
     const deadline = performance.now() + 6000;
     const attackers = [1, 2].map(() => loop(deadline, () => read(COSTLY_READ)));
@@ -112,6 +155,14 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
     const homeBusy = await homeRate(backend.url, 4);
     const twoCostly = await Promise.all(attackers);
     const costlyNote = `costly reads: ${counted(busy.costly)}`;
+    const intoLimitFigure = (which: string, loops: Loop[]): Figure => ({
+      benchmark: 'costly-reads',
+      figure: `share of the costly reads ${which} that ran into the limit (${INTO_LIMIT})`,
+      value: round(intoLimit(loops), 3),
+      unit: '',
+      goal: { kind: 'min', ratio: INTO_LIMIT_SHARE },
+      note: counted(loops),
+    });
     return [
       ratioFigure(
         {
@@ -135,6 +186,31 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
         },
         LIMIT_MS,
       ),
+      intoLimitFigure('of the 4 clients', busy.costly),
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure:
+            'small read median beside 4 clients of cheap-then-costly reads, against the time limit',
+          value: round(median(primed.small.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.05 },
+          note: counted([primed.small]),
+        },
+        LIMIT_MS,
+      ),
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure: 'right-password sign-in median beside them, against the time limit',
+          value: round(median(primed.signIns.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.3 },
+          note: counted([primed.signIns]),
+        },
+        LIMIT_MS,
+      ),
+      intoLimitFigure('after cheap ones', primed.costly),
       {
         benchmark: 'costly-reads',
         figure: `home queries, c=${HOME_CONCURRENCY}, beside 2 clients of costly reads`,

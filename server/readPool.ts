@@ -7,11 +7,14 @@
 // goes on with it the moment it ends its read; one that waits there behind a read
 // that goes on is taken back for another copy.
 //
-// Reads that may be slow never hold every copy: a statement is trusted once it has
-// answered quickly, and the owner's lookups (the catalogue, sign-in) always are;
-// any other read (new, or one that ran slow) runs only while another ready copy is
-// left to the trusted ones, so a client sending reads that run into the time limit
-// back to back holds up at most one copy. Owner lookups go ahead of reads.
+// Reads that may be slow never hold every copy: a read is trusted once the same
+// statement with the same values has answered quickly, and the owner's lookups (the
+// catalogue, sign-in) always are; any other read (new, or one that ran slow) runs
+// only while another ready copy is left to the trusted ones, so a client sending
+// reads that run into the time limit back to back holds up at most one copy. Owner
+// lookups go ahead of reads. What is trusted is remembered for a bounded number of
+// reads, so a client sending thousands of distinct quick reads can push the app's
+// own out; until they answer quickly again they wait for the one untrusted copy.
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -50,6 +53,8 @@ interface Job {
   asOwner: boolean;
   /** Trusted (`trusts`) when it began; cleared once it has run long. */
   trusted: boolean;
+  /** What trust is learnt under: the statement with its values; null when too long. */
+  key: string | null;
   sql: string;
   params: unknown[];
   resolve: (rows: unknown) => void;
@@ -91,24 +96,60 @@ const RESTART_PAUSE_MS = 1000;
 // than this, so the copy goes on at once instead of waiting for the main thread's
 // next turn; after this long behind a read that has not ended, it goes to another copy.
 const PIPELINE_STALL_MS = 20;
-// A statement that answered within this is trusted to be quick; the app's reads take
-// a few milliseconds. One that runs longer is not, until it answers quickly again;
-// one that runs longer than SLOW_MS, or into the time limit, is not trusted again
-// while it is remembered: the values it was given may be what made it slow.
+// A read that answered within this is trusted to be quick when it comes again with
+// the same values (a `match` pattern is a value: the same statement with another one
+// may cost anything); the app's reads take a few milliseconds and repeat their
+// values. One that runs longer is not, until it answers quickly again; one that runs
+// longer than SLOW_MS, or into the time limit, is not trusted again while it is
+// remembered.
 const QUICK_MS = 100;
 const SLOW_MS = 1000;
-// Statements remembered as quick (and as slow), the least recently used dropped
-// first; longer texts are not remembered at all and stay untrusted.
-const MAX_REMEMBERED = 256;
-const MAX_REMEMBERED_SQL = 16384;
+// Reads remembered as quick (and as slow), the least recently used dropped first,
+// at most this many and this many characters in all; longer reads are not
+// remembered at all and stay untrusted.
+const MAX_REMEMBERED = 2048;
+const MAX_REMEMBERED_CHARS = 2 * 1024 * 1024;
+const MAX_REMEMBERED_KEY = 16384;
 
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
 
-/** Adds `sql` as the newest of `set`, dropping the oldest past the bound. */
-function remember(set: Set<string>, sql: string): void {
-  set.delete(sql);
-  set.add(sql);
-  if (set.size > MAX_REMEMBERED) set.delete(set.values().next().value!);
+/** The statement with its values, or null past the size remembered. */
+function trustKey(sql: string, params: unknown[]): string | null {
+  if (sql.length > MAX_REMEMBERED_KEY) return null;
+  let values: string;
+  try {
+    values = JSON.stringify(params, (_, value: unknown) =>
+      typeof value === 'bigint' ? `${value}n` : value,
+    );
+  } catch {
+    return null;
+  }
+  const key = `${sql}\0${values}`;
+  return key.length > MAX_REMEMBERED_KEY ? null : key;
+}
+
+/** Keys in least recently used order, within MAX_REMEMBERED and MAX_REMEMBERED_CHARS. */
+class Remembered {
+  private readonly keys = new Set<string>();
+  private chars = 0;
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  /** Adds `key` as the newest, dropping the oldest past the bounds. */
+  add(key: string): void {
+    this.delete(key);
+    this.keys.add(key);
+    this.chars += key.length;
+    while (this.keys.size > MAX_REMEMBERED || this.chars > MAX_REMEMBERED_CHARS) {
+      this.delete(this.keys.values().next().value!);
+    }
+  }
+
+  delete(key: string): void {
+    if (this.keys.delete(key)) this.chars -= key.length;
+  }
 }
 
 export class ReadPool {
@@ -116,10 +157,10 @@ export class ReadPool {
   private readonly queue: Job[] = [];
   private nextId = 1;
   private closing = false;
-  /** Statements that answered quickly, oldest use first. */
-  private readonly quick = new Set<string>();
-  /** Statements that ran past SLOW_MS or into the time limit, oldest first. */
-  private readonly slow = new Set<string>();
+  /** Reads that answered quickly, oldest use first. */
+  private readonly quick = new Remembered();
+  /** Reads that ran past SLOW_MS or into the time limit, oldest first. */
+  private readonly slow = new Remembered();
 
   constructor(private readonly options: ReadPoolOptions) {}
 
@@ -140,6 +181,7 @@ export class ReadPool {
         id: this.nextId++,
         asOwner,
         trusted: false,
+        key: asOwner ? null : trustKey(sql, params),
         sql,
         params,
         resolve: resolve as (rows: unknown) => void,
@@ -265,19 +307,19 @@ export class ReadPool {
 
   /** A statement that may run on any free copy. */
   private trusts(job: Job): boolean {
-    return job.asOwner || this.quick.has(job.sql);
+    return job.asOwner || (job.key !== null && this.quick.has(job.key));
   }
 
   /** Remembers how long `job` ran, in the copy's own time; Infinity: into the limit. */
   private learn(job: Job, ms: number): void {
-    const { sql } = job;
-    if (job.asOwner || sql.length > MAX_REMEMBERED_SQL) return;
-    this.quick.delete(sql);
-    if (ms > QUICK_MS || this.slow.has(sql)) {
-      if (ms > SLOW_MS) remember(this.slow, sql);
+    const { key } = job;
+    if (job.asOwner || key === null) return;
+    this.quick.delete(key);
+    if (ms > QUICK_MS || this.slow.has(key)) {
+      if (ms > SLOW_MS) this.slow.add(key);
       return;
     }
-    remember(this.quick, sql);
+    this.quick.add(key);
   }
 
   /** `job` is running on `slot` from now: its time limit starts. */
@@ -333,7 +375,7 @@ export class ReadPool {
       const job = this.queue[i];
       if (this.trusts(job)) return this.queue.splice(i, 1)[0];
       if (!untrustedAllowed) continue;
-      if (!this.slow.has(job.sql)) {
+      if (job.key === null || !this.slow.has(job.key)) {
         if (untrusted < 0) untrusted = i;
       } else if (slow < 0) slow = i;
     }

@@ -120,6 +120,15 @@ export function patternSize(pattern: string): number {
   // `*** =` and `***:` directors take the rest as a literal or as an ARE
   if (pattern.startsWith('***=')) return pattern.length - 4;
   if (pattern.startsWith('***:')) i = 4;
+  // Leading options: `q` takes the rest as a literal; `b` (basic syntax, where `\(`
+  // and `\{` are groups and bounds), `e` (extended) and `x` (spaces and comments
+  // ignored) change how the rest reads, which is not counted here, so they are refused.
+  const options = /^\(\?([a-z]+)\)/.exec(pattern.slice(i));
+  if (options !== null) {
+    if (/[bex]/.test(options[1])) return Infinity;
+    if (options[1].includes('q')) return pattern.length - i - options[0].length;
+    i += options[0].length;
+  }
 
   interface Part {
     size: number;
@@ -149,7 +158,10 @@ export function patternSize(pattern: string): number {
         if (pattern[i] === '<') i++;
         if (/[:=!]/.test(pattern[i] ?? '')) i++;
         else {
+          // options anywhere but at the start are the database's to report
+          const start = i;
           while (i < pattern.length && pattern[i] !== ')') i++;
+          if (/[bex]/.test(pattern.slice(start, i))) return { size: Infinity, empty: false };
           i++;
           return { size: 0, empty: true };
         }

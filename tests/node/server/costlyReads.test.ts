@@ -54,6 +54,10 @@ describe('match patterns', () => {
     '\\',
     // a literal: bounds mean nothing in it
     '***=(a{1,170}){1,170}',
+    '(?q)(a{1,170}){1,170}',
+    // options that leave the syntax as it is
+    '(?inw)^abc',
+    '***:(?c)a{1,255}',
   ];
   const refused = [
     '(a{1,170}){1,170}b{0}',
@@ -63,6 +67,13 @@ describe('match patterns', () => {
     '(a{0,200}){0,200}',
     '(x|(a{1,255}){1,9})',
     '***:(a{1,170}){1,170}',
+    // options that change how the rest reads: spaces ignored, basic or extended syntax
+    '(?x)(a {1,170}) {1,170}b{0}',
+    '(?b)\\(a\\{1,170\\}\\)\\{1,170\\}b',
+    '(?e)a',
+    '(?ix)a',
+    '***:(?x)a',
+    'a(?x)b',
   ];
 
   test.each(accepted)('%s is sent to the database', (pattern) => {
@@ -127,7 +138,13 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
   select 'bulk-' || i, i::text, 'exam-1', 'class-a' from generate_series(1, 3000) i;
 `,
     );
-    backend = await startBackend(['--seed', seed, '--statement-timeout', '400']);
+    let started = false;
+    try {
+      backend = await startBackend(['--seed', seed, '--statement-timeout', '400']);
+      started = true;
+    } finally {
+      if (!started) rmSync(dir, { recursive: true, force: true });
+    }
   }, 90000);
 
   afterAll(async () => {
@@ -136,6 +153,29 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
   });
 
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: KEY });
+  const signIn = () =>
+    fetch(`${backend.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: '2601001', password: 'student-pass' }),
+    });
+  /** Sends a small read and a sign-in once `first` has begun; both must answer first. */
+  const beside = async (first: Promise<unknown>[], order: string[]) => {
+    await new Promise((done) => setTimeout(done, 50));
+    const quick = Promise.all([
+      get('Post?select=id&order=id&limit=2').then(async (res) => {
+        order.push('small');
+        return [res.status, await res.json()];
+      }),
+      signIn().then((res) => {
+        order.push('sign-in');
+        return res.status;
+      }),
+    ]);
+    expect(await quick).toEqual([[200, [{ id: 'post-1' }, { id: 'post-2' }]], 200]);
+    await Promise.all(first);
+    expect(order.slice(0, 2).sort()).toEqual(['sign-in', 'small']);
+  };
 
   test('a pattern too large is refused, an ordinary one answered', async () => {
     const terms = Array.from({ length: 40 }, () => 'title.match."(a{1,170}){1,170}b{0}"');
@@ -159,23 +199,28 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
         return [res.status, ((await res.json()) as { code: string }).code];
       }),
     );
-    await new Promise((done) => setTimeout(done, 50));
-    const quick = Promise.all([
-      get(small).then(async (res) => {
-        order.push('small');
-        return [res.status, await res.json()];
-      }),
-      fetch(`${backend.url}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ identifier: '2601001', password: 'student-pass' }),
-      }).then((res) => {
-        order.push('sign-in');
-        return res.status;
-      }),
-    ]);
-    expect(await quick).toEqual([[200, [{ id: 'post-1' }, { id: 'post-2' }]], 200]);
+    await beside(slow, order);
     for (const reply of await Promise.all(slow)) expect(reply).toEqual([500, '57014']);
-    expect(order.slice(0, 2).sort()).toEqual(['sign-in', 'small']);
+  });
+
+  test('a read answered quickly with cheap patterns is not trusted with costly ones', async () => {
+    // the same statement each time: only the bound patterns differ
+    const read = (patterns: string[]) =>
+      get(
+        `Post?select=id&or=(${patterns.map((p) => `title.match.${encodeURIComponent(`"${p}"`)}`).join(',')})`,
+      );
+    const cheap = Array.from({ length: 40 }, (_, i) => `x${i}`);
+    const costly = Array.from({ length: 40 }, (_, i) => `(a{1,40}){1,40}b{0}${'c'.repeat(i)}`);
+    expect(costly.every((p) => patternSize(p) <= MAX_PATTERN_SIZE)).toBe(true);
+    for (let i = 0; i < 2; i++) expect((await read(cheap)).status).toBe(200);
+    const order: string[] = [];
+    const slow = [1, 2].map(() =>
+      read(costly).then(async (res) => {
+        order.push('costly');
+        return [res.status, ((await res.json()) as { code: string }).code];
+      }),
+    );
+    await beside(slow, order);
+    for (const reply of await Promise.all(slow)) expect(reply).toEqual([500, '57014']);
   });
 });
