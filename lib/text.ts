@@ -15,7 +15,6 @@ export function stringOf(value: unknown): string {
 /** What a card of each kind is called aloud when its title is blank. */
 export const CARD_FALLBACK_NAMES = {
   notice: 'নোটিশ',
-  post: 'সংবাদ',
   department: 'বিভাগ',
 } as const;
 

@@ -6,7 +6,7 @@ import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { rowIdText } from '@/lib/keyedRows';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { textOf } from '@/lib/text';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;
@@ -25,7 +25,6 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
     <Pressable
       testID="dept-card"
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.department, [title, description, MORE])}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}

@@ -8,7 +8,7 @@ import { palette } from '@/config/palette';
 import { outlinedCard, spacing } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf, titleOrFallback } from '@/lib/text';
+import { textOf, titleOrFallback } from '@/lib/text';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';
@@ -30,7 +30,6 @@ function PostCard({ post, onOpen }: PostCardProps) {
     <Pressable
       testID="post-card"
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.post, [category, title, writerName, date])}
       // Without an id there is no detail to open.
       disabled={id === null}
       style={styles.card}

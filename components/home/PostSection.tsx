@@ -8,7 +8,7 @@ import { palette } from '@/config/palette';
 import { outlinedCard, shadows } from '@/config/tokens';
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 
@@ -47,13 +47,6 @@ export default function PostSection({ posts }: PostSectionProps) {
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={cardLabel(CARD_FALLBACK_NAMES.post, [
-              category,
-              title,
-              extract,
-              writerName,
-              POSTED_AGO,
-            ])}
             disabled={!hasId}
             style={styles.card}
             onPress={() => router.push({ pathname: '/post/[id]', params: { id: String(post.id) } })}
