@@ -2,9 +2,6 @@
 // large are refused before any SQL runs, the embedded database's own failures on such
 // patterns answer as a server would, and reads that run into the time limit never
 // hold up a small read or a sign-in.
-import { readFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { ApiError, fromDatabase } from '@/server/postgrest/errors';
@@ -15,7 +12,7 @@ import {
   patternSize,
 } from '@/server/postgrest/filters';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
-import { FIXTURE_SEED, startBackend } from '@/tests/node/support/localBackend';
+import { startBackendWithManyResults } from '@/tests/node/support/localBackend';
 
 const TOO_COMPLEX = {
   code: '2201B',
@@ -125,31 +122,13 @@ describe("the embedded database's failures on a pattern", () => {
 describe('over HTTP, beside reads that run into the time limit', () => {
   const KEY = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
   let backend: RunningBackend;
-  let dir: string;
 
   beforeAll(async () => {
-    // many results for one exam, so that embedding back and forth runs long
-    dir = mkdtempSync(join(tmpdir(), 'backend-costly-'));
-    const seed = join(dir, 'seed.sql');
-    writeFileSync(
-      seed,
-      `${readFileSync(FIXTURE_SEED, 'utf8')}
-insert into "Result" ("id", "studentRoll", "examId", "classId")
-  select 'bulk-' || i, i::text, 'exam-1', 'class-a' from generate_series(1, 3000) i;
-`,
-    );
-    let started = false;
-    try {
-      backend = await startBackend(['--seed', seed, '--statement-timeout', '400']);
-      started = true;
-    } finally {
-      if (!started) rmSync(dir, { recursive: true, force: true });
-    }
+    backend = await startBackendWithManyResults(['--statement-timeout', '400']);
   }, 90000);
 
   afterAll(async () => {
     expect(await backend?.stop()).toBe(0);
-    rmSync(dir, { recursive: true, force: true });
   });
 
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: KEY });

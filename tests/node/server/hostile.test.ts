@@ -2,36 +2,19 @@
 // refused before they reach the database, a read past its time limit is cancelled
 // without holding up others, broken sign-in bodies end quietly, and repeated
 // wrong passwords are refused for a while.
-import { readFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
-import { FIXTURE_SEED, startBackend } from '@/tests/node/support/localBackend';
+import { startBackendWithManyResults } from '@/tests/node/support/localBackend';
 
 const ATTEMPTS = 3;
 const WRONG = { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' };
 const KEY = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
 
 let backend: RunningBackend;
-let dir: string;
-
 beforeAll(async () => {
-  // many results for one exam, so that embedding back and forth builds millions of rows
-  dir = mkdtempSync(join(tmpdir(), 'backend-hostile-'));
-  const seed = join(dir, 'seed.sql');
-  writeFileSync(
-    seed,
-    `${readFileSync(FIXTURE_SEED, 'utf8')}
-insert into "Result" ("id", "studentRoll", "examId", "classId")
-  select 'bulk-' || i, i::text, 'exam-1', 'class-a' from generate_series(1, 3000) i;
-`,
-  );
-  backend = await startBackend([
-    '--seed',
-    seed,
+  backend = await startBackendWithManyResults([
     '--statement-timeout',
     '300',
     '--login-attempts',
@@ -41,7 +24,6 @@ insert into "Result" ("id", "studentRoll", "examId", "classId")
 
 afterAll(async () => {
   expect(await backend?.stop()).toBe(0);
-  rmSync(dir, { recursive: true, force: true });
 });
 
 function get(path: string, headers: Record<string, string> = KEY) {

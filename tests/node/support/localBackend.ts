@@ -7,6 +7,8 @@
 // migrated and seeded by `server/migrate.ts` and dropped afterwards.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Client } from 'pg';
@@ -67,6 +69,35 @@ export function describeOnServer(title: string, suite: (serverUrl: string) => vo
 /** The embedded database with the fixture seed (or the `--seed` in `args`). */
 export function startBackend(args: string[] = [], timeoutMs = 60000): Promise<RunningBackend> {
   return startLocalBackend({ args: ['--seed', FIXTURE_SEED, ...args], timeoutMs });
+}
+
+/**
+ * The embedded database with the fixture seed and 3000 more results of one exam and
+ * class, so that embedding them back and forth makes reads that run long. The seed's
+ * folder goes when the backend stops, or at once if it does not start.
+ */
+export async function startBackendWithManyResults(args: string[] = []): Promise<RunningBackend> {
+  const dir = mkdtempSync(join(tmpdir(), 'backend-many-results-'));
+  const seed = join(dir, 'seed.sql');
+  writeFileSync(
+    seed,
+    `${readFileSync(FIXTURE_SEED, 'utf8')}
+insert into "Result" ("id", "studentRoll", "examId", "classId")
+  select 'bulk-' || i, i::text, 'exam-1', 'class-a' from generate_series(1, 3000) i;
+`,
+  );
+  const removeDir = () => rmSync(dir, { recursive: true, force: true });
+  let backend: RunningBackend;
+  try {
+    backend = await startBackend(['--seed', seed, ...args]);
+  } catch (error) {
+    removeDir();
+    throw error;
+  }
+  return {
+    ...backend,
+    stop: (graceMs) => backend.stop(graceMs).finally(removeDir),
+  };
 }
 
 /** The backend on an already prepared database of a server. */
