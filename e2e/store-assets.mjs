@@ -12,6 +12,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { demoBuildSettings } from '../scripts/demoBuildSettings.mjs';
 import { anonKey, buildWeb, freePort, start, startBackend, stopAll } from './run.mjs';
 import { serveFolder } from './staticServer.mjs';
 
@@ -30,18 +31,8 @@ async function main() {
   while (webPort === backendPort);
   const backendUrl = `http://${HOST}:${backendPort}`;
   const webUrl = `http://${HOST}:${webPort}`;
-  // As `npm start` builds it: the demo pictures come from the backend itself.
-  const picture = (file) => `${backendUrl}/storage/v1/object/public/demo/${file}`;
-  const settings = {
-    EXPO_PUBLIC_SUPABASE_URL: backendUrl,
-    EXPO_PUBLIC_SUPABASE_ANON_KEY: key,
-    EXPO_PUBLIC_PORTAL_URL: backendUrl,
-    EXPO_PUBLIC_SITE_URL: backendUrl,
-    EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
-    EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
-    EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture('person-man-green.jpg'),
-  };
+  // as `npm start` builds it, on the demo data
+  const settings = { ...demoBuildSettings(backendUrl), EXPO_PUBLIC_SUPABASE_ANON_KEY: key };
 
   const backend = startBackend(backendPort, key, 'supabase/seed.sql');
   backend.catch(() => undefined);

@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { createInterface } from 'node:readline';
 
+import { demoBuildSettings } from './demoBuildSettings.mjs';
+
 const args = process.argv.slice(2);
 const lan = args.includes('--lan');
 const expoArgs = args.filter((arg) => arg !== '--lan');
@@ -41,7 +43,6 @@ const backendArgs = [
   '--public-url',
   backendUrl,
 ];
-const picture = (file) => `${backendUrl}/storage/v1/object/public/demo/${file}`;
 if (lan) backendArgs.push('--host', '0.0.0.0');
 
 // ---------- the children, and stopping them ----------
@@ -160,14 +161,7 @@ function startExpo() {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SUPABASE_URL: backendUrl,
-      EXPO_PUBLIC_PORTAL_URL: backendUrl,
-      EXPO_PUBLIC_SITE_URL: backendUrl,
-      EXPO_PUBLIC_PATTERN_IMAGE_URL: picture('pattern.png'),
-      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: picture('placeholder.png'),
-      EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL: picture('profile-placeholder.png'),
-      // the staff list's photo of the director (supabase/seed.sql)
-      EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture('person-man-green.jpg'),
+      ...demoBuildSettings(backendUrl),
     },
     ownGroup: !interactive,
   });

@@ -316,13 +316,11 @@ test("the about screen's director is the staff list's, with the same portrait in
   );
   expect(director).toBeDefined();
   expect(institution.directorName.startsWith(`${String(director?.name)} `)).toBe(true);
-  // npm start and the store listing kit build the app on the demo data
-  for (const script of ['scripts/start.mjs', 'e2e/store-assets.mjs']) {
-    const text = readFileSync(join(ROOT, script), 'utf8');
-    const portrait = /EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture\('([^']+)'\)/.exec(text)?.[1];
-    expect([script, portrait]).toEqual([script, expect.any(String)]);
-    expect(String(director?.photoUrl).endsWith(`/demo/${String(portrait)}`)).toBe(true);
-  }
+  // npm start and the store listing kit build the app on the demo data with these
+  const text = readFileSync(join(ROOT, 'scripts', 'demoBuildSettings.mjs'), 'utf8');
+  const portrait = /EXPO_PUBLIC_DIRECTOR_PHOTO_URL: picture\('([^']+)'\)/.exec(text)?.[1];
+  expect(portrait).toEqual(expect.any(String));
+  expect(String(director?.photoUrl).endsWith(`/demo/${String(portrait)}`)).toBe(true);
 });
 
 test('no exam, class and roll has two results, so every lookup finds its one', () => {
