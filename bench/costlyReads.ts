@@ -154,7 +154,6 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
     await sleep(1000);
     const homeBusy = await homeRate(backend.url, 4);
     const twoCostly = await Promise.all(attackers);
-    const costlyNote = `costly reads: ${counted(busy.costly)}`;
     const intoLimitFigure = (which: string, loops: Loop[]): Figure => ({
       benchmark: 'costly-reads',
       figure: `share of the costly reads ${which} that ran into the limit (${INTO_LIMIT})`,
@@ -163,54 +162,44 @@ export async function benchCostlyReads(_ctx: BenchContext): Promise<Figure[]> {
       goal: { kind: 'min', ratio: INTO_LIMIT_SHARE },
       note: counted(loops),
     });
+    type Measured = Awaited<ReturnType<typeof measure>>;
+    /** One mode's figures: the small read's and the sign-in's medians, and its costly share. */
+    const modeFigures = (
+      reads: string,
+      which: string,
+      measured: Measured,
+      before = { small: '', signIn: '' },
+    ): Figure[] => [
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure: `small read median beside 4 clients of ${reads}, against the time limit`,
+          value: round(median(measured.small.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.05 },
+          note: `${before.small}${counted([measured.small])}`,
+        },
+        LIMIT_MS,
+      ),
+      ratioFigure(
+        {
+          benchmark: 'costly-reads',
+          figure: 'right-password sign-in median beside them, against the time limit',
+          value: round(median(measured.signIns.latencies)),
+          unit: 'ms',
+          goal: { kind: 'max', ratio: 0.3 },
+          note: `${before.signIn}${counted([measured.signIns])}`,
+        },
+        LIMIT_MS,
+      ),
+      intoLimitFigure(which, measured.costly),
+    ];
     return [
-      ratioFigure(
-        {
-          benchmark: 'costly-reads',
-          figure: 'small read median beside 4 clients of costly reads, against the time limit',
-          value: round(median(busy.small.latencies)),
-          unit: 'ms',
-          goal: { kind: 'max', ratio: 0.05 },
-          note: `quiet ${round(median(quiet.small.latencies))} ms; ${counted([busy.small])}; ${costlyNote}`,
-        },
-        LIMIT_MS,
-      ),
-      ratioFigure(
-        {
-          benchmark: 'costly-reads',
-          figure: 'right-password sign-in median beside them, against the time limit',
-          value: round(median(busy.signIns.latencies)),
-          unit: 'ms',
-          goal: { kind: 'max', ratio: 0.3 },
-          note: `quiet ${round(median(quiet.signIns.latencies))} ms; ${counted([busy.signIns])}`,
-        },
-        LIMIT_MS,
-      ),
-      intoLimitFigure('of the 4 clients', busy.costly),
-      ratioFigure(
-        {
-          benchmark: 'costly-reads',
-          figure:
-            'small read median beside 4 clients of cheap-then-costly reads, against the time limit',
-          value: round(median(primed.small.latencies)),
-          unit: 'ms',
-          goal: { kind: 'max', ratio: 0.05 },
-          note: counted([primed.small]),
-        },
-        LIMIT_MS,
-      ),
-      ratioFigure(
-        {
-          benchmark: 'costly-reads',
-          figure: 'right-password sign-in median beside them, against the time limit',
-          value: round(median(primed.signIns.latencies)),
-          unit: 'ms',
-          goal: { kind: 'max', ratio: 0.3 },
-          note: counted([primed.signIns]),
-        },
-        LIMIT_MS,
-      ),
-      intoLimitFigure('after cheap ones', primed.costly),
+      ...modeFigures('costly reads', 'of the 4 clients', busy, {
+        small: `quiet ${round(median(quiet.small.latencies))} ms; `,
+        signIn: `quiet ${round(median(quiet.signIns.latencies))} ms; `,
+      }),
+      ...modeFigures('cheap-then-costly reads', 'after cheap ones', primed),
       {
         benchmark: 'costly-reads',
         figure: `home queries, c=${HOME_CONCURRENCY}, beside 2 clients of costly reads`,
