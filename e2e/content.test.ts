@@ -1,6 +1,7 @@
 // The notice board, the posts, the departments and the feedback screen at phone
 // size, each reached the way a visitor reaches it: a tile of the home grid, a
-// strip's see-all link, a strip card or a list card.
+// strip's see-all link, a strip card or a list card; and the error screen a screen
+// shows in its place when it breaks while it draws.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -114,6 +115,64 @@ describe('content screens from the home screen', () => {
       await waitForTitle(page, 'নোটিশ বোর্ড');
       await board.first().waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       assert.equal(await board.count(), 5);
+    });
+  });
+
+  test('a screen that breaks while it draws: the error screen, its retry and the way home', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    const screenErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Screen Error:')) screenErrors.push(message.text());
+    });
+    // Dates written out by the browser's locale data fail while the switch is on: a
+    // fault no row could cause, which the notice board meets as it draws its cards.
+    const breakDates = (on: boolean) =>
+      page.evaluate((value) => {
+        const w = window as unknown as { __datesBroken?: boolean; __toLocale?: unknown };
+        if (w.__toLocale === undefined) {
+          const original = Date.prototype.toLocaleDateString;
+          w.__toLocale = original;
+          // eslint-disable-next-line no-extend-native -- the fault this test makes
+          Date.prototype.toLocaleDateString = function (
+            this: Date,
+            ...args: Parameters<Date['toLocaleDateString']>
+          ) {
+            if (w.__datesBroken) throw new Error('locale data unavailable');
+            return original.apply(this, args);
+          };
+        }
+        w.__datesBroken = value;
+      }, on);
+    await withFailureScreenshot(phone, 'content-error-screen', async () => {
+      await breakDates(true);
+      await button(page, 'নোটিশ').tap();
+      await waitForTitle(page, 'নোটিশ বোর্ড');
+      await waitForText(page, 'কিছু একটা ভুল হয়েছে');
+      assert.equal(await cards(page, 'notice-card').count(), 0);
+      assert.ok(
+        screenErrors.some((line) => line.includes('locale data unavailable')),
+        screenErrors.join(' | '),
+      );
+
+      // Retry draws the screen again: still broken, then mended.
+      await button(page, 'আবার চেষ্টা করুন').tap();
+      await waitForText(page, 'কিছু একটা ভুল হয়েছে');
+      await breakDates(false);
+      await button(page, 'আবার চেষ্টা করুন').tap();
+      await cards(page, 'notice-card')
+        .first()
+        .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
+
+      // Broken once more, the way home leaves it for the home screen.
+      await goBack(page);
+      await breakDates(true);
+      await button(page, 'নোটিশ').tap();
+      await waitForText(page, 'কিছু একটা ভুল হয়েছে');
+      await breakDates(false);
+      await button(page, 'হোমে ফিরে যান').tap();
+      await waitForText(page, 'একনজরে');
+      assert.equal(await shown(page.getByText('কিছু একটা ভুল হয়েছে')).count(), 0);
     });
   });
 
