@@ -14,9 +14,15 @@ export interface ReadFailure {
   code?: string;
 }
 
+/** The request header a signed-in student's reads carry her token in. */
+const AUTHORIZATION = 'Authorization';
+const bearer = (token: string) => `Bearer ${token}`;
+
 export interface ReadResult {
   data: unknown;
   error: ReadFailure | null;
+  /** The reply's HTTP status; 0 when there was none. */
+  status?: number;
 }
 
 /** What the reads need of a client: its query builder. */
@@ -95,12 +101,16 @@ export function appReads(client: QueryClient) {
     /** Every member of staff by name. */
     fetchStaffMembers: (): Read => client.from('Member').select('*').order('name', BY_NAME),
 
-    /** The student of a portal user, with her class and every attendance row. */
-    fetchStudentOfUser: (userId: Id): Read =>
+    /**
+     * The student of a portal user, with her class and every attendance row, read
+     * with her sign-in's token: the backend shows a student's row to her alone.
+     */
+    fetchStudentOfUser: (userId: Id, token: string): Read =>
       client
         .from('Student')
         .select('*, class:classId (name, section), Attendance (*)')
         .eq('userId', userId)
+        .setHeader(AUTHORIZATION, bearer(token))
         .single(),
 
     /** The newest routine of a class: its title and week only. */
@@ -113,14 +123,18 @@ export function appReads(client: QueryClient) {
         .order('createdAt', NEWEST_FIRST)
         .limit(1),
 
-    /** A student's results under her class roll, newest first, with each exam's title. */
-    fetchStudentResults: (roll: string, classId: Id): Read =>
+    /**
+     * A student's results under her class roll, newest first, with each exam's title
+     * and whether it is published, read with her sign-in's token.
+     */
+    fetchStudentResults: (roll: string, classId: Id, token: string): Read =>
       client
         .from('Result')
-        .select('*, exam:examId ( title )')
+        .select('*, exam:examId ( title, isPublished )')
         .eq('studentRoll', roll)
         .eq('classId', classId)
-        .order('createdAt', NEWEST_FIRST),
+        .order('createdAt', NEWEST_FIRST)
+        .setHeader(AUTHORIZATION, bearer(token)),
 
     /** The five newest active notices. */
     fetchActiveNotices: (): Read =>

@@ -92,7 +92,7 @@ export interface ResultWithExamAndClass extends ResultRow {
 
 /** A result with its exam's title embedded, as the student dashboard reads it. */
 export interface ResultWithExamTitle extends ResultRow {
-  exam?: Pick<ExamRow, 'title'> | null;
+  exam?: Pick<ExamRow, 'title' | 'isPublished'> | null;
 }
 
 export type AcademicMaterialType = 'ROUTINE' | 'SYLLABUS';

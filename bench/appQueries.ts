@@ -5,7 +5,9 @@
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { type AppReads, appReads, HOME_READS, type QueryClient } from '@/backend/queryCatalog';
+import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { Catalog } from '@/server/catalog';
+import { signInClaims, signToken } from '@/server/jwt';
 import { parseReadRequest } from '@/server/postgrest/handler';
 import { type BuiltQuery, buildRead } from '@/server/postgrest/query';
 
@@ -17,6 +19,26 @@ export interface AppQuery {
   /** The query string after `?`. */
   query: string;
   single?: boolean;
+  /** Sent with a signed-in student's token rather than the anonymous key alone. */
+  signedIn?: boolean;
+}
+
+/** What the benchmarks' backends sign tokens with, so that they can make the demo student's. */
+export const BENCH_JWT_SECRET = 'the benchmarks sign the demo student token with this';
+/** The demo student whose dashboard reads are measured (supabase/seed.sql). */
+const DEMO_USER = 'user-student-1';
+const PLACEHOLDER_TOKEN = 'signed-in';
+
+/** The headers one read of the app goes with: the anonymous key, or the demo student's token. */
+export function appQueryHeaders(query: AppQuery): Record<string, string> {
+  const token = query.signedIn
+    ? signToken(signInClaims(DEMO_USER, Math.floor(Date.now() / 1000), 86400), BENCH_JWT_SECRET)
+    : LOCAL_ANON_KEY;
+  return {
+    apikey: LOCAL_ANON_KEY,
+    Authorization: `Bearer ${token}`,
+    ...(query.single ? { Accept: 'application/vnd.pgrst.object+json' } : {}),
+  };
 }
 
 type ReadName = keyof AppReads;
@@ -53,9 +75,9 @@ const DEMO_READS: DemoRead[] = [
   demo('gallery', 'fetchGalleryItems'),
   demo('feedback', 'fetchAllComments'),
   demo('staff', 'fetchStaffMembers'),
-  demo('dashboard: profile', 'fetchStudentOfUser', 'user-student-1'),
+  demo('dashboard: profile', 'fetchStudentOfUser', DEMO_USER, PLACEHOLDER_TOKEN),
   demo('dashboard: routine', 'fetchNewestRoutineOfClass', 'class-hifz'),
-  demo('dashboard: results', 'fetchStudentResults', '1', 'class-hifz'),
+  demo('dashboard: results', 'fetchStudentResults', '1', 'class-hifz', PLACEHOLDER_TOKEN),
   demo('dashboard: notices', 'fetchActiveNotices'),
 ];
 
@@ -85,13 +107,22 @@ function recordRead(run: (reads: AppReads) => unknown): { table: string; calls: 
 }
 
 /** The request the backend library makes for a recorded read. */
-function requestOf(table: string, calls: Call[]): Pick<AppQuery, 'table' | 'query' | 'single'> {
+function requestOf(
+  table: string,
+  calls: Call[],
+): Pick<AppQuery, 'table' | 'query' | 'single' | 'signedIn'> {
   const builder = calls.reduce<unknown>(
     (step, [method, args]) => (step as Chainable)[method](...args),
     new PostgrestClient('http://127.0.0.1/rest/v1').from(table),
   ) as { url: URL; headers: Headers };
   const single = builder.headers.get('Accept') === 'application/vnd.pgrst.object+json';
-  return { table, query: builder.url.search.slice(1), ...(single ? { single } : {}) };
+  const signedIn = builder.headers.get('Authorization') === `Bearer ${PLACEHOLDER_TOKEN}`;
+  return {
+    table,
+    query: builder.url.search.slice(1),
+    ...(single ? { single } : {}),
+    ...(signedIn ? { signedIn } : {}),
+  };
 }
 
 export const APP_QUERIES: AppQuery[] = DEMO_READS.map(({ name, read, run }) => {

@@ -5,10 +5,16 @@
 // so that the client's own cost is not what is measured.
 import { join } from 'node:path';
 
-import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { loadCatalog } from '@/server/catalog';
 import { startLocalBackend } from '@/server/launch';
-import { APP_QUERIES, type AppQuery, appQueryPath, appQuerySql } from './appQueries';
+import {
+  APP_QUERIES,
+  type AppQuery,
+  appQueryHeaders,
+  appQueryPath,
+  appQuerySql,
+  BENCH_JWT_SECRET,
+} from './appQueries';
 import type { BenchContext } from './context';
 import { openReferenceDatabase } from './support/embeddedDatabase';
 import { type Figure, latencySummary, type LatencySummary, round } from './support/figures';
@@ -75,15 +81,13 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
     };
   };
 
-  const backend = await startLocalBackend({ args: ['--seed', SEED], echo: true });
-  const headers = { apikey: LOCAL_ANON_KEY, Authorization: `Bearer ${LOCAL_ANON_KEY}` };
+  const backend = await startLocalBackend({
+    args: ['--seed', SEED],
+    env: { JWT_SECRET: BENCH_JWT_SECRET },
+    echo: true,
+  });
   const viaHttp = (query: AppQuery, concurrency: number, seconds: number) =>
-    driveHttp(
-      `${backend.url}${appQueryPath(query)}`,
-      query.single ? { ...headers, Accept: 'application/vnd.pgrst.object+json' } : headers,
-      concurrency,
-      seconds,
-    );
+    driveHttp(`${backend.url}${appQueryPath(query)}`, appQueryHeaders(query), concurrency, seconds);
 
   try {
     // A fresh backend's first reads compile its code paths; that is not what is measured.

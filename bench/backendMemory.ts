@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { startLocalBackend } from '@/server/launch';
-import { APP_QUERIES, appQueryPath } from './appQueries';
+import { APP_QUERIES, appQueryHeaders, appQueryPath, BENCH_JWT_SECRET } from './appQueries';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
 import { treeResidentMiB } from './support/memory';
@@ -75,9 +75,7 @@ async function driveApp(url: string, seconds: number): Promise<number> {
       while (Date.now() < deadline) {
         const query = APP_QUERIES[sent++ % APP_QUERIES.length];
         const reply = await fetch(`${url}${appQueryPath(query)}`, {
-          headers: query.single
-            ? { ...HEADERS, Accept: 'application/vnd.pgrst.object+json' }
-            : HEADERS,
+          headers: appQueryHeaders(query),
         });
         await reply.text();
         if (reply.status !== 200) failed += 1;
@@ -95,7 +93,11 @@ async function memoryFigures(): Promise<Figure[]> {
     const referenceLoaded = await settledMiB(reference.pid);
     reference.stop();
 
-    const backend = await startLocalBackend({ args: ['--seed', SEED], echo: true });
+    const backend = await startLocalBackend({
+      args: ['--seed', SEED],
+      env: { JWT_SECRET: BENCH_JWT_SECRET },
+      echo: true,
+    });
     try {
       const idle = await settledMiB(backend.pid);
       const failed = await driveApp(backend.url, LOAD_SECONDS);

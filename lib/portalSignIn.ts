@@ -11,6 +11,34 @@ export const STORED_SIGN_IN_KEYS = {
 
 export const LOGIN_FAILED_MESSAGE = 'লগইন ব্যর্থ হয়েছে';
 
+/** What the sign-in screen says when a stored sign-in has ended and was removed. */
+export const SIGN_IN_ENDED_MESSAGE = 'আপনার লগইনের মেয়াদ শেষ হয়েছে, অনুগ্রহ করে আবার লগইন করুন';
+
+/** The sign-in screen's route parameter that asks it to say so. */
+export const SIGN_IN_ENDED_PARAM = 'ended';
+
+// How the backend refuses a token: its JWT errors (malformed, signed with another
+// key, expired, not yet valid), or 401 for a role it will not take; and a student's
+// own row that does not come back for the token (no row, or another's user id).
+const TOKEN_REFUSED_CODES: readonly string[] = ['PGRST301', 'PGRST302', 'PGRST303'];
+const NO_SINGLE_ROW = 'PGRST116';
+
+/**
+ * Whether a dashboard read says the stored sign-in no longer holds, so that it must
+ * be removed: a refused token, or (`ownRow`) her own row not found for it. A network
+ * failure or another error of the backend is not: the sign-in may hold once it answers.
+ */
+export function signInHasEnded(
+  result: { error: { code?: string } | null; status?: number },
+  ownRow: boolean,
+): boolean {
+  const { error } = result;
+  if (error === null) return false;
+  if (result.status === 401) return true;
+  const code = error.code ?? '';
+  return TOKEN_REFUSED_CODES.includes(code) || (ownRow && code === NO_SINGLE_ROW);
+}
+
 export interface PortalSession {
   token: string;
   role: string;

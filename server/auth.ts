@@ -1,6 +1,8 @@
 // POST /api/auth/login: checks an identifier and password against the portal's
-// accounts. Unknown users cost the same scrypt work as known ones, repeated
-// failures are refused for a while, and nothing about the attempt is logged.
+// accounts and answers a signed token for the user (jwt.ts), which the REST
+// interface checks on every read that carries it. Unknown users cost the same
+// scrypt work as known ones, repeated failures are refused for a while, and
+// nothing about the attempt is logged.
 import { randomBytes } from 'node:crypto';
 
 import type { Queryable } from './catalog';
@@ -71,6 +73,8 @@ export class LoginService {
 
   constructor(
     private readonly db: Queryable,
+    /** The token a signed-in user gets, for her user id. */
+    private readonly issueToken: (userId: string) => string,
     private readonly attempts: LoginAttempts = localAttempts(new LoginLimiter(10)),
     private readonly lookupMs = LOOKUP_MS,
   ) {
@@ -134,7 +138,7 @@ export class LoginService {
     }
     return {
       status: 200,
-      body: { token: randomBytes(32).toString('base64url'), role: user.role, userId: user.id },
+      body: { token: this.issueToken(user.id), role: user.role, userId: user.id },
     };
   }
 }

@@ -2,9 +2,14 @@
 import { join, resolve } from 'node:path';
 
 import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
+import { MIN_SECRET_LENGTH } from './jwt';
 import { DEFAULT_STATEMENT_TIMEOUT_MS, MAX_STATEMENT_TIMEOUT_MS } from './statementTimeout';
 
 import { LOCAL_ANON_KEY } from '../config/localBackend';
+
+/** A sign-in lasts a month: a student on a shared phone signs in again after that. */
+const DEFAULT_TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
+const TEN_YEARS_S = 10 * 366 * 24 * 60 * 60;
 
 export interface Options {
   host: string;
@@ -12,6 +17,10 @@ export interface Options {
   seedFile: string;
   dataDir: string | null;
   anonKey: string;
+  /** The secret sign-in tokens are signed with (JWT_SECRET); null: the one the database keeps. */
+  jwtSecret: string | null;
+  /** How long a sign-in's token is valid, in seconds. */
+  tokenLifetimeS: number;
   versionFile: string;
   delayMs: number;
   migrationsDir: string;
@@ -42,6 +51,10 @@ export const USAGE = `usage: npm run backend -- [options]
   --workers N          N server processes on the one port (database server only)
   --pool N             connections to the database server per process (default 5)
   --anon-key KEY       the anonymous key requests must carry (default: the demo key)
+  --jwt-expiry S       how long a sign-in's token is valid, in seconds (default
+                       2592000, 30 days); tokens are signed with the JWT_SECRET
+                       environment variable, or else with a secret made once and
+                       kept in the database
   --version-json FILE  reply of /api/app-version (default server/app-version.json)
   --delay MS           wait this long before answering each request
   --statement-timeout MS  cancel a read that runs longer than this (default 2000)
@@ -74,6 +87,7 @@ const FLAGS = {
   seed: { type: 'string' },
   data: { type: 'string' },
   'anon-key': { type: 'string' },
+  'jwt-expiry': { type: 'string' },
   'version-json': { type: 'string' },
   delay: { type: 'string' },
   'database-url': { type: 'string' },
@@ -110,6 +124,17 @@ export function parseOptions(
 
   const anonKey = flags['anon-key'] ?? LOCAL_ANON_KEY;
   if (anonKey === '') throw new UsageError('--anon-key must not be empty');
+  // a secret is read from the environment only: any local user can read a command line
+  const jwtSecret = env.JWT_SECRET === undefined || env.JWT_SECRET === '' ? null : env.JWT_SECRET;
+  if (jwtSecret !== null && jwtSecret.length < MIN_SECRET_LENGTH) {
+    throw new UsageError(`JWT_SECRET must hold at least ${MIN_SECRET_LENGTH} characters`);
+  }
+  const tokenLifetimeS = atLeastOne(
+    '--jwt-expiry',
+    flags['jwt-expiry'],
+    TEN_YEARS_S,
+    DEFAULT_TOKEN_LIFETIME_S,
+  );
   const statementTimeoutMs = whole(
     'statement-timeout',
     MAX_STATEMENT_TIMEOUT_MS,
@@ -135,6 +160,8 @@ export function parseOptions(
     seedFile: inCwd(flags.seed, join(ROOT, 'supabase', 'seed.sql')),
     dataDir: flags.data === undefined ? null : resolve(cwd, flags.data),
     anonKey,
+    jwtSecret,
+    tokenLifetimeS,
     versionFile: inCwd(flags['version-json'], join(ROOT, 'server', 'app-version.json')),
     delayMs: whole('delay', 600000, 0),
     migrationsDir: join(ROOT, 'supabase', 'migrations'),

@@ -4,9 +4,10 @@
 // `anon`, so a wrong address or an unprepared database stops the start clearly.
 // Once started, it outlives the server: a connection that dies is dropped, the
 // read on it answers as unavailable, and the next read opens a fresh one.
-import { DatabaseError, Pool, type PoolClient } from 'pg';
+import { DatabaseError, escapeLiteral, Pool, type PoolClient } from 'pg';
 
 import type { Database } from './database-interface';
+import { ANONYMOUS, type TokenGrant } from './jwt';
 import { logLimited } from './logLimit';
 import { missingMigrations, readPlan, StartupError } from './migrations';
 import { errors } from './postgrest/errors';
@@ -111,11 +112,17 @@ export function checkoutFailure(error: unknown): Error {
   return unreachable(error);
 }
 
-function readOnlyPreamble(statementTimeoutMs: number): string {
-  // Times go out as ISO text with an offset in UTC, as the hosted project sends them.
+/**
+ * What each read's transaction begins with: read-only, the granted role, and its
+ * claims where `auth.jwt()` reads them, as PostgREST passes them. Times go out as
+ * ISO text with an offset in UTC, as the hosted project sends them.
+ */
+function readOnlyPreamble(statementTimeoutMs: number, grant: TokenGrant): string {
+  // the role is one of two fixed names; the claims are quoted as a literal
   return (
-    'begin; set transaction read only; set local role anon; ' +
-    `set local timezone to 'UTC'; set local statement_timeout = ${statementTimeoutMs};`
+    `begin; set transaction read only; set local role ${grant.role === 'authenticated' ? 'authenticated' : 'anon'}; ` +
+    `set local timezone to 'UTC'; set local statement_timeout = ${statementTimeoutMs}; ` +
+    `select set_config('request.jwt.claims', ${escapeLiteral(grant.claims)}, true);`
   );
 }
 
@@ -123,10 +130,12 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
   const problem = statementTimeoutProblem(options.statementTimeoutMs);
   if (problem !== null) throw new StartupError(`the statement time limit ${problem}`);
   const plan = readPlan(options.migrationsDir, null);
-  const preamble = readOnlyPreamble(options.statementTimeoutMs);
+  const anonymousPreamble = readOnlyPreamble(options.statementTimeoutMs, ANONYMOUS);
   const pool = createPool(options.url, options.poolSize);
 
-  const readAsAnon = async <T>(sql: string, params: unknown[]): Promise<T> => {
+  const readAs = async <T>(grant: TokenGrant, sql: string, params: unknown[]): Promise<T> => {
+    const preamble =
+      grant === ANONYMOUS ? anonymousPreamble : readOnlyPreamble(options.statementTimeoutMs, grant);
     let client: PoolClient;
     try {
       client = await pool.connect();
@@ -172,14 +181,15 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
       );
     }
     try {
-      await readAsAnon('select 1', []);
+      await readAs(ANONYMOUS, 'select 1', []);
+      await readAs({ role: 'authenticated', claims: '{}' }, 'select 1', []);
     } catch (error) {
       if (error instanceof ServerUnreachable) {
         throw new ServerUnavailable(`${describeServer(options.url)}: ${error.reason}`);
       }
       throw new StartupError(
-        `the database user cannot read as anon (${reasonOf(error)}); ` +
-          '`npm run db:migrate` grants it, or a superuser can: grant anon to <user>',
+        `the database user cannot read as anon and authenticated (${reasonOf(error)}); ` +
+          '`npm run db:migrate` grants it, or a superuser can: grant anon, authenticated to <user>',
       );
     }
   } catch (error) {
@@ -194,7 +204,7 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
       const result = await pool.query(sql, params);
       return { rows: result.rows as T[] };
     },
-    readAsAnon,
+    readAs,
     async close() {
       await pool.end();
     },

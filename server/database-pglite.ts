@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 
 import type { Database } from './database-interface';
+import { ANONYMOUS, type TokenGrant } from './jwt';
 import { applyPlan, onOneConnection, readPlan, StartupError } from './migrations';
 import { ReadPool } from './readPool';
 import { statementTimeoutProblem } from './statementTimeout';
@@ -45,7 +46,8 @@ const POSTGRESQL_CONF = ['shared_buffers=4MB', 'max_connections=4'];
 function sessionSql(timeoutMs: number): string {
   return (
     `set timezone to 'UTC'; set role anon; set default_transaction_read_only = on; ` +
-    `set statement_timeout = ${timeoutMs};`
+    `set statement_timeout = ${timeoutMs}; ` +
+    `select set_config('request.jwt.claims', '${ANONYMOUS.claims}', false);`
   );
 }
 
@@ -188,8 +190,9 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
     query: async <T>(sql: string, params: unknown[] = []) => ({
       rows: await copies.read<T>(sql, params, true),
     }),
-    async readAsAnon<T>(sql: string, params: unknown[]) {
-      const rows = await copies.read<T>(sql, params);
+    async readAs<T>(grant: TokenGrant, sql: string, params: unknown[]) {
+      // the copies' session is the anonymous one; a signed-in read brings its own
+      const rows = await copies.read<T>(sql, params, false, grant.role === 'anon' ? null : grant);
       return rows[0];
     },
     close: () => copies.close(),

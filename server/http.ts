@@ -1,4 +1,4 @@
-// The HTTP side: routing, CORS, the anonymous-key check, connection, time and body
+// The HTTP side: routing, CORS, the key and token check, connection, time and body
 // limits, and replies. Broken or abandoned requests end quietly; only faults of the
 // service are logged.
 import { createHash, timingSafeEqual } from 'node:crypto';
@@ -6,6 +6,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 
 import { BAD_REQUEST, type LoginService } from './auth';
+import { ANONYMOUS, checkToken, type TokenGrant, TokenRefused } from './jwt';
 import { logLimited } from './logLimit';
 import { ApiError, errors, fromDatabase } from './postgrest/errors';
 import type { RestContext } from './postgrest/handler';
@@ -18,6 +19,8 @@ export interface AppContext {
   rest: RestContext;
   login: Pick<LoginService, 'login'>;
   anonKey: string;
+  /** What the sign-in's tokens are signed with and every other bearer token is checked against. */
+  jwtSecret: string;
   versionFile: string;
   delayMs: number;
   /** The folder of the demo pictures. */
@@ -119,10 +122,16 @@ function digest(text: string): Buffer {
 }
 
 /**
- * Checks the anonymous key (apikey header and/or bearer token) in constant time,
- * against the digest of the service's own key.
+ * The role and claims a request reads with. The anonymous key (apikey header and/or
+ * bearer token) is compared in constant time with the digest of the service's own
+ * key; any other bearer token must be one signed with the JWT secret, and comes
+ * with the project's key beside it, as the hosted gateway wants.
  */
-function checkApiKey(headers: IncomingMessage['headers'], want: Buffer): ApiError | null {
+function authorize(
+  headers: IncomingMessage['headers'],
+  want: Buffer,
+  jwtSecret: string,
+): TokenGrant | ApiError {
   const same = (given: string) => timingSafeEqual(digest(given), want);
   const apikey = headers.apikey;
   const authorization = headers.authorization;
@@ -130,11 +139,19 @@ function checkApiKey(headers: IncomingMessage['headers'], want: Buffer): ApiErro
   if (apikey !== undefined && !same(Array.isArray(apikey) ? apikey.join(',') : apikey)) {
     return errors.badApiKey();
   }
-  if (authorization !== undefined) {
-    const m = /^Bearer\s+(.+)$/i.exec(authorization.trim());
-    if (!m || !same(m[1])) return errors.badApiKey();
+  if (authorization === undefined) return ANONYMOUS;
+  const m = /^Bearer\s+(.+)$/i.exec(authorization.trim());
+  if (!m) return errors.badApiKey();
+  if (same(m[1])) return ANONYMOUS;
+  if (apikey === undefined) return errors.noApiKey();
+  try {
+    return checkToken(m[1], jwtSecret, Math.floor(Date.now() / 1000));
+  } catch (error) {
+    if (error instanceof TokenRefused) {
+      return errors.badToken(error.code, error.message, error.details);
+    }
+    throw error;
   }
-  return null;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -188,9 +205,9 @@ async function route(
 
   if (first === 'rest' && second === 'v1') {
     req.resume();
-    const keyError = checkApiKey(req.headers, keyDigest);
-    if (keyError) {
-      sendRestError(req, res, keyError);
+    const grant = authorize(req.headers, keyDigest, ctx.jwtSecret);
+    if (grant instanceof ApiError) {
+      sendRestError(req, res, grant);
       return;
     }
     if (target.length > MAX_URL_LENGTH) {
@@ -216,7 +233,7 @@ async function route(
       sendRestError(req, res, errors.badMethod(method));
       return;
     }
-    const reply = await handleRead(ctx.rest, third, url.query, {
+    const reply = await handleRead(ctx.rest, grant, third, url.query, {
       accept: header(req, 'accept'),
       range: header(req, 'range'),
       profile: header(req, 'accept-profile'),

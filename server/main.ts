@@ -12,6 +12,8 @@ import { type Catalog, loadCatalog } from './catalog';
 import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
 import { connectionLost, type Database, openDatabase, StartupError } from './database';
 import { createApp } from './http';
+import { signInClaims, signToken } from './jwt';
+import { storedJwtSecret } from './migrations';
 import { attemptsOfFirstProcess, keepAttemptsForWorkers } from './sharedLoginLimit';
 import { unref } from './unref';
 import { versionFileProblem } from './version';
@@ -92,16 +94,33 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
   const [database, catalog] = cluster.isWorker
     ? await openPatiently(options)
     : await open(options).then(async (db) => [db, await loadCatalog(db)] as const);
+  const jwtSecret = options.jwtSecret ?? (await storedJwtSecret(database));
+  if (jwtSecret === null) {
+    fail(
+      'cannot start the local backend: the database keeps no JWT secret; run `npm run db:migrate`',
+      1,
+    );
+  }
+  const issueToken = (userId: string) =>
+    signToken(
+      signInClaims(userId, Math.floor(Date.now() / 1000), options.tokenLifetimeS),
+      jwtSecret,
+    );
   const server = createApp({
-    rest: { catalog, readAsAnon: (sql, params) => database.readAsAnon<ReadRow>(sql, params) },
+    rest: {
+      catalog,
+      readAs: (grant, sql, params) => database.readAs<ReadRow>(grant, sql, params),
+    },
     // with workers the first process keeps the one count of failed sign-ins
     login: new LoginService(
       database,
+      issueToken,
       cluster.isWorker
         ? attemptsOfFirstProcess()
         : localAttempts(new LoginLimiter(options.loginAttempts)),
     ),
     anonKey: options.anonKey,
+    jwtSecret,
     versionFile: options.versionFile,
     delayMs: options.delayMs,
     picturesDir: options.picturesDir,

@@ -1,6 +1,7 @@
 // How a database is prepared, the same for the embedded one and for a server: the
 // API roles a hosted project has, then each file of supabase/migrations/ in name
 // order, then the seed, each applied once and recorded in `local_backend.applied`.
+import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,20 +50,34 @@ export function onOneConnection(statements: Statements): MigrationTarget {
 
 export const SEED_STEP = 'seed';
 
+/** The row of `local_backend.secrets` that holds the secret the sign-in's tokens are signed with. */
+const JWT_SECRET_ROW = 'jwt';
+
 // The API roles, as a hosted project has them. A backend user that is not a
-// superuser must be a member of `anon` to read as it (`set role anon`).
+// superuser must be a member of `anon` and `authenticated` to read as them
+// (`set role anon`). Policies read a request's token through `auth.jwt()`, which a
+// hosted project has; where there is none, a stand-in reads the claims the backend
+// passes with each read, the way PostgREST passes them.
 const ROLES_SQL = `
   do $$
+  declare
+    api_role text;
   begin
-    if not exists (select 1 from pg_roles where rolname = 'anon') then
-      create role anon nologin;
-    end if;
-    if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-      create role authenticated nologin;
-    end if;
-    if not (select rolsuper from pg_roles where rolname = current_user)
-       and not pg_has_role(current_user, 'anon', 'member') then
-      execute format('grant anon to %I', current_user);
+    foreach api_role in array array['anon', 'authenticated'] loop
+      if not exists (select 1 from pg_roles where rolname = api_role) then
+        execute format('create role %I nologin', api_role);
+      end if;
+      if not (select rolsuper from pg_roles where rolname = current_user)
+         and not pg_has_role(current_user, api_role, 'member') then
+        execute format('grant %I to %I', api_role, current_user);
+      end if;
+    end loop;
+    if to_regprocedure('auth.jwt()') is null then
+      create schema if not exists auth;
+      create function auth.jwt() returns jsonb language sql stable as
+        'select nullif(current_setting(''request.jwt.claims'', true), '''')::jsonb';
+      grant usage on schema auth to anon, authenticated;
+      grant execute on function auth.jwt() to anon, authenticated;
     end if;
   end
   $$;`;
@@ -74,6 +89,10 @@ const BOOKKEEPING_SQL = `
   create table if not exists local_backend.applied (
     "name" text primary key,
     "appliedAt" timestamptz not null default now()
+  );
+  create table if not exists local_backend.secrets (
+    "name" text primary key,
+    "value" text not null
   );`;
 
 function reasonOf(error: unknown): string {
@@ -138,11 +157,25 @@ export async function applyPlan(
   try {
     await target.exec(ROLES_SQL);
     await target.exec(BOOKKEEPING_SQL);
+    // made once for the database and kept in it, where the API roles cannot reach
+    await target.query(
+      'insert into local_backend.secrets ("name", "value") values ($1, $2) on conflict do nothing',
+      [JWT_SECRET_ROW, randomBytes(32).toString('base64url')],
+    );
   } catch (error) {
     throw new StartupError(`cannot prepare the API roles and bookkeeping: ${reasonOf(error)}`);
   }
   const steps = plan.seed === null ? plan.migrations : [...plan.migrations, plan.seed];
   for (const step of steps) report(step, await applyOnce(target, step));
+}
+
+/** The JWT secret the database keeps (made when it was prepared), or null when it has none. */
+export async function storedJwtSecret(db: Queryable): Promise<string | null> {
+  const found = await db.query<{ value: string }>(
+    `select "value" from local_backend.secrets where "name" = $1`,
+    [JWT_SECRET_ROW],
+  );
+  return found.rows[0]?.value ?? null;
 }
 
 /** The migrations of the plan that the database has not applied (all of them when it has none). */

@@ -18,6 +18,7 @@
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import type { TokenGrant } from './jwt';
 import { logLimited } from './logLimit';
 import { errors } from './postgrest/errors';
 import { unref } from './unref';
@@ -51,6 +52,8 @@ export interface ReadFailure {
 interface Job {
   id: number;
   asOwner: boolean;
+  /** A signed-in read's role and claims; null for the session's anonymous role. */
+  grant: TokenGrant | null;
   /** Trusted (`trusts`) when it began; cleared once it has run long. */
   trusted: boolean;
   /** What trust is learnt under: the statement with its values; null when too long. */
@@ -171,15 +174,21 @@ export class ReadPool {
   }
 
   /**
-   * Runs `sql` on a free copy under the session's role, or as the database's owner
-   * (still read-only); answers the rows.
+   * Runs `sql` on a free copy under the session's role, a signed-in read's `grant`,
+   * or as the database's owner (still read-only); answers the rows.
    */
-  read<T>(sql: string, params: unknown[], asOwner = false): Promise<T[]> {
+  read<T>(
+    sql: string,
+    params: unknown[],
+    asOwner = false,
+    grant: TokenGrant | null = null,
+  ): Promise<T[]> {
     if (this.closing) return Promise.reject(new Error('the database is closed'));
     return new Promise<T[]>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
         asOwner,
+        grant: asOwner ? null : grant,
         trusted: false,
         key: asOwner ? null : trustKey(sql, params),
         sql,
@@ -341,6 +350,7 @@ export class ReadPool {
     slot.worker.postMessage({
       id: job.id,
       asOwner: job.asOwner,
+      grant: job.grant ?? undefined,
       sql: job.sql,
       params: job.params,
     });

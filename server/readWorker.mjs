@@ -36,17 +36,24 @@ try {
   // the first statement of a fresh copy is slow; pay for it before taking reads
   await db.query('select 1');
   collectGarbage();
-  parentPort.on('message', async ({ id, asOwner, sql, params }) => {
+  parentPort.on('message', async ({ id, asOwner, grant, sql, params }) => {
     const started = performance.now();
     try {
       // A read is one statement in a transaction of its own, under the session's role
-      // and settings; the owner's lookups leave the role for their transaction only.
+      // (anonymous) and settings; a signed-in read takes its role and claims, and the
+      // owner's lookups leave the role, for their transaction only.
       const rows = asOwner
         ? await db.transaction(async (tx) => {
             await tx.exec('set local role none');
             return (await tx.query(sql, params)).rows;
           })
-        : (await db.query(sql, params)).rows;
+        : grant
+          ? await db.transaction(async (tx) => {
+              await tx.query("select set_config('request.jwt.claims', $1, true)", [grant.claims]);
+              await tx.exec('set local role authenticated');
+              return (await tx.query(sql, params)).rows;
+            })
+          : (await db.query(sql, params)).rows;
       // how long the statement took here, whatever the main thread is busy with
       parentPort.postMessage({ id, ms: performance.now() - started, rows });
     } catch (error) {

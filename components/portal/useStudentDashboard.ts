@@ -24,7 +24,7 @@ import {
   type CalendarMonth,
 } from '@/lib/attendance';
 import { buildMarksSheetHtml, marksSheetTitle } from '@/lib/marksSheet';
-import { STORED_SIGN_IN_KEYS } from '@/lib/portalSignIn';
+import { SIGN_IN_ENDED_PARAM, STORED_SIGN_IN_KEYS, signInHasEnded } from '@/lib/portalSignIn';
 import {
   periodsOfDay,
   readRoutineContent,
@@ -56,6 +56,20 @@ function messageOf(failure: unknown): string {
     : String(failure);
 }
 
+/**
+ * Deletes every stored value of the sign-in, each tried even when another fails;
+ * true when all are gone.
+ */
+async function clearStoredSignIn(): Promise<boolean> {
+  const outcomes = await Promise.allSettled(
+    Object.values(STORED_SIGN_IN_KEYS).map((key) => deleteSecureItem(key)),
+  );
+  return outcomes.every((outcome) => outcome.status === 'fulfilled');
+}
+
+/** A read the backend refused for the stored sign-in: it has ended. */
+class SignInEnded extends Error {}
+
 /** The five newest active notices. */
 async function fetchNotices(): Promise<NoticeRow[] | null> {
   return rowsOf<NoticeRow>(await fetchActiveNotices());
@@ -84,6 +98,15 @@ async function fetchDynamicRoutine(classId: string): Promise<ClassRoutine | null
 export function useStudentDashboard() {
   const router = useRouter();
 
+  // Her records are read with her sign-in's token; once the backend refuses it, the
+  // stored sign-in is of no use and is removed, and the sign-in screen says so.
+  const endSignIn = useCallback(async () => {
+    await clearStoredSignIn();
+    router.replace({ pathname: '/login', params: { [SIGN_IN_ENDED_PARAM]: '1' } });
+  }, [router]);
+
+  const [token, setToken] = useState('');
+
   const fetchStudentProfile = useCallback(async (): Promise<Student | null> => {
     try {
       const userId = await getSecureItem(STORED_SIGN_IN_KEYS.userId);
@@ -91,15 +114,20 @@ export function useStudentDashboard() {
         router.replace('/login');
         return null;
       }
-      const { data, error } = await fetchStudentOfUser(userId);
-      if (error) throw error;
-      if (!isRecord(data)) throw new Error('no student row');
-      return data as Student;
+      const storedToken = await getSecureItem(STORED_SIGN_IN_KEYS.token);
+      if (!storedToken) throw new SignInEnded('no stored token');
+      const result = await fetchStudentOfUser(userId, storedToken);
+      if (signInHasEnded(result, true)) throw new SignInEnded(messageOf(result.error));
+      if (result.error) throw result.error;
+      if (!isRecord(result.data)) throw new Error('no student row');
+      setToken(storedToken);
+      return result.data as Student;
     } catch (failure) {
       console.error('Profile Fetch Error:', messageOf(failure));
+      if (failure instanceof SignInEnded) await endSignIn();
       return null;
     }
-  }, [router]);
+  }, [router, endSignIn]);
 
   const { rows: profile, loading } = useScreenRows(fetchStudentProfile, null);
   const { rows: notices, reload: refreshNotices } = useScreenRows(fetchNotices, []);
@@ -136,15 +164,23 @@ export function useStudentDashboard() {
     if (roll === '' || classId === '') return false;
     setResultsLoading(true);
     const load = async () => {
+      let ended = false;
       try {
-        const { data, error } = await fetchStudentResults(roll, classId);
-        if (error) throw error;
-        setResults(objectRows<ResultWithExamTitle>(data));
+        const result = await fetchStudentResults(roll, classId, token);
+        ended = signInHasEnded(result, false);
+        if (result.error) throw result.error;
+        // only published exams' marks, whatever the backend lets through
+        setResults(
+          objectRows<ResultWithExamTitle>(result.data).filter(
+            (row) => isRecord(row.exam) && row.exam.isPublished === true,
+          ),
+        );
       } catch (failure) {
         console.error('Fetch Error Details:', messageOf(failure));
       } finally {
         setResultsLoading(false);
       }
+      if (ended) await endSignIn();
     };
     void load();
     return true;
@@ -170,12 +206,8 @@ export function useStudentDashboard() {
   };
 
   const handleLogout = async () => {
-    try {
-      await deleteSecureItem(STORED_SIGN_IN_KEYS.userId);
-    } catch {
-      // Still signed in: going to the sign-in screen now would only pretend otherwise.
-      return;
-    }
+    // Still signed in: going to the sign-in screen now would only pretend otherwise.
+    if (!(await clearStoredSignIn())) return;
     router.replace('/login');
   };
 

@@ -152,6 +152,15 @@ export const errors = {
       null,
       'Double check your Supabase `anon` or `service_role` API key.',
     ),
+  /** A bearer token that is not the anonymous key and fails its check. */
+  badToken: (code: string, message: string, details: string | null) =>
+    new ApiError(
+      401,
+      { code, message, details, hint: null },
+      code.startsWith('PGRST')
+        ? { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${message}"` }
+        : {},
+    ),
   notFound: (path: string) =>
     apiError(404, 'PGRST125', `Invalid path specified in request URL: ${shorten(path)}`),
 };

@@ -1,6 +1,7 @@
 // GET/HEAD /rest/v1/<table>: reads the request into a ReadRequest, runs it as the
-// anonymous role and shapes the reply the way PostgREST does.
+// role its token grants and shapes the reply the way PostgREST does.
 import type { Catalog } from '../catalog';
+import type { TokenGrant } from '../jwt';
 import { ApiError, errors, fromDatabase } from './errors';
 import type { Filter } from './filters';
 import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
@@ -18,8 +19,8 @@ export interface ReadRow {
 
 export interface RestContext {
   catalog: Catalog;
-  /** Runs one read as the anonymous role, under the time limit of every read. */
-  readAsAnon(sql: string, params: unknown[]): Promise<ReadRow>;
+  /** Runs one read as the role the request's token grants, under the time limit of every read. */
+  readAs(grant: TokenGrant, sql: string, params: unknown[]): Promise<ReadRow>;
 }
 
 export interface RestReply {
@@ -130,6 +131,7 @@ function errorReply(error: ApiError): RestReply {
 
 export async function handleRead(
   ctx: RestContext,
+  grant: TokenGrant,
   table: string,
   query: URLSearchParams,
   headers: { accept?: string; range?: string; profile?: string; prefer?: string },
@@ -149,7 +151,7 @@ export async function handleRead(
     const built = buildRead(ctx.catalog, request);
     let row: ReadRow;
     try {
-      row = await ctx.readAsAnon(built.sql, built.params);
+      row = await ctx.readAs(grant, built.sql, built.params);
     } catch (failure) {
       throw fromDatabase(failure);
     }

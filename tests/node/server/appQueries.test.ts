@@ -2,7 +2,7 @@
 // backend client to the local backend over real HTTP, with the rows, order, limits
 // and embeds checked, on each database engine.
 import type { RunningBackend } from '@/tests/node/support/localBackend';
-import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
+import { eachEngine, startBackendOn, tokenFor } from '@/tests/node/support/localBackend';
 
 type Client = typeof import('@/backend/supabase').supabase;
 type Reads = typeof import('@/backend/queries').reads;
@@ -138,12 +138,12 @@ eachEngine((engine) => {
         },
       ],
       [
-        'dashboard results with the exam title',
-        (r) => r.fetchStudentResults('7', 'class-a'),
+        'dashboard results with the exam title: her own, of published exams',
+        (r) => r.fetchStudentResults('7', 'class-a', tokenFor('user-student-1')),
         (data) => {
           expect(ids(data)).toEqual(['result-2', 'result-1']);
           expect((data as Row[])[1]).toMatchObject({
-            exam: { title: 'বার্ষিক' },
+            exam: { title: 'বার্ষিক', isPublished: true },
             subjects: { বাংলা: 80, গণিত: 90 },
           });
           expect(Object.keys((data as Row[])[0]).slice(-2)).toEqual(['createdAt', 'exam']);
@@ -191,7 +191,7 @@ eachEngine((engine) => {
       ],
       ['a student without class or attendance', 'user-student-2', null, []],
     ])('student profile: %s', async (_name, userId, klass, attendance) => {
-      const { data, error } = await reads.fetchStudentOfUser(userId);
+      const { data, error } = await reads.fetchStudentOfUser(userId, tokenFor(userId));
       expect(error).toBeNull();
       const row = data as Row;
       expect(row.class).toEqual(klass);
@@ -229,10 +229,12 @@ eachEngine((engine) => {
 
   describe('select lists and failures', () => {
     test('blanks and line breaks in a select list change nothing', async () => {
+      const token = `Bearer ${tokenFor('user-student-1')}`;
       const tidy = await supabase
         .from('Student')
         .select('*,class:classId(name,section),Attendance(*)')
-        .eq('userId', 'user-student-1');
+        .eq('userId', 'user-student-1')
+        .setHeader('Authorization', token);
       const loose = await supabase
         .from('Student')
         .select(
@@ -243,8 +245,10 @@ eachEngine((engine) => {
           Attendance ( * )
         `,
         )
-        .eq('userId', 'user-student-1');
+        .eq('userId', 'user-student-1')
+        .setHeader('Authorization', token);
       expect(loose.error).toBeNull();
+      expect(loose.data).toHaveLength(1);
       expect(loose.data).toEqual(tidy.data);
     });
 

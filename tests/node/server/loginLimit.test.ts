@@ -65,7 +65,7 @@ test('a lookup that fails or hangs is no wrong guess', async () => {
       });
     },
   };
-  const service = new LoginService(db, localAttempts(new LoginLimiter(2)), 50);
+  const service = new LoginService(db, () => 'token', localAttempts(new LoginLimiter(2)), 50);
   const body = JSON.stringify({ identifier: '2601001', password: 'student-pass' });
   for (const state of ['down', 'hung', 'down'] as const) {
     database = state;

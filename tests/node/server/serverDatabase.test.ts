@@ -10,6 +10,7 @@ import { Client, Pool } from 'pg';
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { Database } from '@/server/database';
 import { checkoutFailure, openServerDatabase } from '@/server/database-pg';
+import { ANONYMOUS } from '@/server/jwt';
 import {
   createScratchDatabase,
   describeOnServer,
@@ -159,13 +160,14 @@ describeOnServer('reads through the pool', (server) => {
   });
 
   const readError = (sql: string) =>
-    db.readAsAnon(sql, []).then(
+    db.readAs(ANONYMOUS, sql, []).then(
       () => null,
       (error: { code?: string }) => error.code,
     );
 
   test('run as anon, read-only, with times in UTC', async () => {
-    const row = await db.readAsAnon<Record<string, unknown>>(
+    const row = await db.readAs<Record<string, unknown>>(
+      ANONYMOUS,
       `select current_user as "user", current_setting('transaction_read_only') as "readOnly",
               to_json('2026-01-07 16:00:00+06'::timestamptz)::text as "time"`,
       [],
@@ -182,7 +184,8 @@ describeOnServer('reads through the pool', (server) => {
   });
 
   test('values are bound, never spliced in', async () => {
-    const row = await db.readAsAnon<{ n: number }>(
+    const row = await db.readAs<{ n: number }>(
+      ANONYMOUS,
       'select count(*)::int as "n" from "Post" where "id" = $1',
       ["post-1' or '1'='1"],
     );
@@ -194,7 +197,8 @@ describeOnServer('reads through the pool', (server) => {
     await Promise.all(Array.from({ length: 6 }, () => readError('select 1/0')));
     const rows = await Promise.all(
       Array.from({ length: 4 }, () =>
-        db.readAsAnon<{ n: number; user: string }>(
+        db.readAs<{ n: number; user: string }>(
+          ANONYMOUS,
           'select count(*)::int as "n", current_user as "user" from "Post"',
           [],
         ),

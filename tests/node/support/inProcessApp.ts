@@ -27,7 +27,7 @@ export async function startApp(options: Partial<AppContext> = {}): Promise<InPro
   const server: Server = createApp({
     rest: {
       catalog: { tables: new Map(), foreignKeys: [], uniqueKeys: new Map() },
-      readAsAnon: () => Promise.reject(new Error('no database here')),
+      readAs: () => Promise.reject(new Error('no database here')),
     },
     login: {
       login: () => {
@@ -36,6 +36,7 @@ export async function startApp(options: Partial<AppContext> = {}): Promise<InPro
       },
     },
     anonKey: 'test-key',
+    jwtSecret: 'a test secret of at least thirty-two characters',
     versionFile,
     delayMs: 0,
     picturesDir: dir,

@@ -13,10 +13,24 @@ import { join } from 'node:path';
 
 import { Client } from 'pg';
 
+import { signInClaims, signToken } from '@/server/jwt';
 import { type LaunchedBackend, startLocalBackend } from '@/server/launch';
 
 export const ROOT = join(__dirname, '..', '..', '..');
 export const FIXTURE_SEED = join(__dirname, '..', 'fixtures', 'backend-seed.sql');
+
+/** The JWT secret of every backend the tests start, so that a test can sign its own tokens. */
+export const TEST_JWT_SECRET = 'the test backends sign their sign-in tokens with this';
+const TEST_ENV = { JWT_SECRET: TEST_JWT_SECRET };
+
+/**
+ * A token as the portal's sign-in gives it to `userId`, valid for an hour, signed
+ * with the tests' secret; `claims` add to or replace its claims.
+ */
+export function tokenFor(userId: string, claims: Record<string, unknown> = {}): string {
+  const now = Math.floor(Date.now() / 1000);
+  return signToken({ ...signInClaims(userId, now, 3600), ...claims }, TEST_JWT_SECRET);
+}
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
 export type RunningBackend = LaunchedBackend;
@@ -68,7 +82,7 @@ export function describeOnServer(title: string, suite: (serverUrl: string) => vo
 
 /** The embedded database with the fixture seed (or the `--seed` in `args`). */
 export function startBackend(args: string[] = [], timeoutMs = 60000): Promise<RunningBackend> {
-  return startLocalBackend({ args: ['--seed', FIXTURE_SEED, ...args], timeoutMs });
+  return startLocalBackend({ args: ['--seed', FIXTURE_SEED, ...args], env: TEST_ENV, timeoutMs });
 }
 
 /**
@@ -106,7 +120,7 @@ export function startBackendOnServer(
   args: string[] = [],
   timeoutMs = 60000,
 ): Promise<RunningBackend> {
-  return startLocalBackend({ databaseUrl, args, timeoutMs });
+  return startLocalBackend({ databaseUrl, args, env: TEST_ENV, timeoutMs });
 }
 
 export interface ScratchDatabase {
