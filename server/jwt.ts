@@ -2,7 +2,7 @@
 // secret, checked on every request the way PostgREST checks them. Only HS256 is
 // taken: an unsigned token, another algorithm or a key of another kind is refused
 // before the signature is even looked at, so no token can choose how it is checked.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 /** What a checked token lets a read do: the role it runs as and the claims it sees. */
 export interface TokenGrant {
@@ -55,9 +55,11 @@ export interface SignInClaims {
   aud: 'authenticated';
   iat: number;
   exp: number;
+  /** The token's own id: two sign-ins in one second still get two tokens. */
+  jti: string;
 }
 
-/** The claims of a student's sign-in, valid for `lifetimeS` from `nowS`. */
+/** The claims of a user's sign-in, valid for `lifetimeS` from `nowS`. */
 export function signInClaims(userId: string, nowS: number, lifetimeS: number): SignInClaims {
   return {
     sub: userId,
@@ -65,6 +67,7 @@ export function signInClaims(userId: string, nowS: number, lifetimeS: number): S
     aud: 'authenticated',
     iat: nowS,
     exp: nowS + lifetimeS,
+    jti: randomUUID(),
   };
 }
 

@@ -58,7 +58,7 @@ const JWT_SECRET_ROW = 'jwt';
 // (`set role anon`). Policies read a request's token through `auth.jwt()`, which a
 // hosted project has; where there is none, a stand-in reads the claims the backend
 // passes with each read, the way PostgREST passes them.
-const ROLES_SQL = `
+export const ROLES_SQL = `
   do $$
   declare
     api_role text;

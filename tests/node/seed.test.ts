@@ -10,6 +10,7 @@ import type { GalleryRow } from '@/backend/types';
 import { institution } from '@/config/institution';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { galleryItems } from '@/lib/gallery';
+import { ROLES_SQL } from '@/server/migrations';
 
 const ROOT = join(__dirname, '..', '..');
 const SUPABASE_DIR = join(ROOT, 'supabase');
@@ -150,10 +151,10 @@ type Row = Record<string, unknown>;
 const LOADER = `
 import { readFileSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
-const { files, queries } = JSON.parse(readFileSync(0, 'utf8'));
+const { files, queries, rolesSql } = JSON.parse(readFileSync(0, 'utf8'));
 const db = new PGlite();
-// a hosted project has these roles; the migrations grant to them
-await db.exec('create role anon nologin; create role authenticated nologin;');
+// a hosted project has these roles and auth.jwt(); the migrations grant to them
+await db.exec(rolesSql);
 for (const file of files) await db.exec(readFileSync(file, 'utf8'));
 const answers = {};
 for (const [name, sql] of Object.entries(queries)) answers[name] = (await db.query(sql)).rows;
@@ -179,7 +180,7 @@ function loadSeededDatabase(): Promise<Record<QueryName, Row[]>> {
       if (code === 0) resolve(JSON.parse(stdout));
       else reject(new Error(`loading the seed failed (exit ${code}):\n${stderr}`));
     });
-    child.stdin.end(JSON.stringify({ files, queries: QUERIES }));
+    child.stdin.end(JSON.stringify({ files, queries: QUERIES, rolesSql: ROLES_SQL }));
   });
 }
 

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningBackend } from '@/tests/node/support/localBackend';
-import { eachEngine, startBackendOn } from '@/tests/node/support/localBackend';
+import { checkToken } from '@/server/jwt';
+import { eachEngine, startBackendOn, TEST_JWT_SECRET } from '@/tests/node/support/localBackend';
 
 const WRONG = { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' };
 const BAD = { error: 'অনুরোধটি সঠিক নয়' };
@@ -22,7 +23,7 @@ eachEngine((engine) => {
       versionFile,
       '{"latestVersion":"1.2.0","note":"নতুন সংস্করণ","forceUpdate":true,"downloadUrl":"https://example.org/app.apk"}',
     );
-    backend = await startBackendOn(engine, ['--version-json', versionFile]);
+    backend = await startBackendOn(engine, ['--version-json', versionFile, '--jwt-expiry', '600']);
   }, 90000);
 
   afterAll(async () => {
@@ -49,7 +50,15 @@ eachEngine((engine) => {
       expect(res.status).toBe(200);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       const body = (await res.json()) as Record<string, string>;
-      expect(body).toEqual({ token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), role, userId });
+      expect(body).toEqual({ token: expect.any(String), role, userId });
+      // a token of the user, signed with the backend's secret, for the lifetime it was given
+      const now = Math.floor(Date.now() / 1000);
+      const grant = checkToken(body.token, TEST_JWT_SECRET, now);
+      const claims = JSON.parse(grant.claims) as Record<string, unknown>;
+      expect(grant.role).toBe('authenticated');
+      expect(claims).toMatchObject({ sub: userId, role: 'authenticated' });
+      expect(claims.exp).toBe((claims.iat as number) + 600);
+      expect(Math.abs((claims.iat as number) - now)).toBeLessThan(30);
     });
 
     test('each sign-in gets a fresh token', async () => {

@@ -67,7 +67,7 @@ describeOnServer('preparing a database', (server) => {
   test('a start on a database without the migrations names the step that prepares it', async () => {
     const run = await runScript('server/main.ts', ['--port', '0'], { DATABASE_URL: scratch.url });
     expect(run.code).toBe(1);
-    expect(run.stderr).toMatch(/lacks 2 migration\(s\).*npm run db:migrate/);
+    expect(run.stderr).toMatch(/lacks 3 migration\(s\).*npm run db:migrate/);
     expect(run.stderr).not.toContain(new URL(server).password);
   }, 60000);
 
@@ -88,6 +88,7 @@ describeOnServer('preparing a database', (server) => {
     expect(applied.map((row) => row.name)).toEqual([
       'migration:20261222000001_content_schema.sql',
       'migration:20261222000002_portal_users.sql',
+      'migration:20270103000001_student_records_private.sql',
       'seed',
     ]);
     const roles = await sql<{ rolname: string }>(
