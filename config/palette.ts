@@ -18,6 +18,8 @@ export const palette = {
   // Dark enough for white text on it and for red text on white.
   absentRed: '#dc2626',
   absentGround: '#fef2f2',
+  /** Red text on the pale red ground (6:1), for the sign-in's ended line. */
+  warningText: '#b91c1c',
   trophyAmber: '#f59e0b',
   resultsTile: '#E8F5E9',
   resultsIcon: '#2E7D32',

@@ -2,22 +2,27 @@ import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clearStoredSignIn } from '@/components/portal/storedSignIn';
 import { palette } from '@/config/palette';
 import { centred } from '@/config/tokens';
 
 // Reached only by its path; the student's real dashboard is /student/dashboard.
 export default function Dashboard() {
   const router = useRouter();
+  const handleLogout = async () => {
+    await clearStoredSignIn();
+    router.replace('/login');
+  };
   return (
     <View style={styles.screen}>
       <IoniconGlyphs name="school" size={80} color={palette.headerGreen} />
       <Text style={styles.title}>স্বাগতম!</Text>
       <Text style={styles.line}>আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।</Text>
-      {/* Only navigates: the stored sign-in stays as it is. */}
+      {/* A sign-out: the stored sign-in goes with it, as the student dashboard's does. */}
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => router.replace('/login')}
+        onPress={() => void handleLogout()}
       >
         <Text style={styles.buttonLabel}>লগআউট করুন</Text>
       </Pressable>

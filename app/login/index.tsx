@@ -1,5 +1,5 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,11 +18,14 @@ import { palette } from '@/config/palette';
 import { centred, inRow, shadows, square } from '@/config/tokens';
 import { PORTAL_LOGIN_URL } from '@/config/settings';
 import {
+  SIGN_IN_ENDED_MESSAGE,
+  SIGN_IN_ENDED_PARAM,
   STORED_SIGN_IN_KEYS,
   destinationForRole,
   failureMessage,
   readSignInReply,
 } from '@/lib/portalSignIn';
+import { routeParamText } from '@/lib/routeParam';
 import { showDialog } from '@/platform/dialog';
 import { setSecureItem } from '@/platform/secureStorage';
 
@@ -66,6 +69,8 @@ function LoginField({ kind, value, onChangeText }: LoginFieldProps) {
 
 export default function MobileLogin() {
   const router = useRouter();
+  // the dashboard sends here with this when her stored sign-in was refused and removed
+  const ended = routeParamText(useLocalSearchParams()[SIGN_IN_ENDED_PARAM]) !== null;
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -117,6 +122,11 @@ export default function MobileLogin() {
         </View>
 
         <View style={styles.form}>
+          {ended && (
+            <Text style={styles.ended} accessibilityRole="alert">
+              {SIGN_IN_ENDED_MESSAGE}
+            </Text>
+          )}
           <LoginField kind="identifier" value={identifier} onChangeText={setIdentifier} />
 
           <LoginField kind="password" value={password} onChangeText={setPassword} />
@@ -165,6 +175,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 20,
     ...shadows.wide,
+  },
+  ended: {
+    color: palette.warningText,
+    backgroundColor: palette.absentGround,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 18,
+    fontSize: 14,
+    textAlign: 'center',
   },
   label: { fontSize: 14, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   field: {

@@ -35,8 +35,9 @@ import {
 import { isRecord, objectRows, rowsOf } from '@/lib/rows';
 import { textOf } from '@/lib/text';
 import { savePrintableSheet } from '@/platform/printSheet';
-import { deleteSecureItem, getSecureItem } from '@/platform/secureStorage';
+import { getSecureItem } from '@/platform/secureStorage';
 import { useScreenRows } from '@/components/shared/useScreenRows';
+import { clearStoredSignIn } from './storedSignIn';
 
 type Student = StudentWithClassAndAttendance;
 
@@ -54,17 +55,6 @@ function messageOf(failure: unknown): string {
   return isRecord(failure) && typeof failure.message === 'string'
     ? failure.message
     : String(failure);
-}
-
-/**
- * Deletes every stored value of the sign-in, each tried even when another fails;
- * true when all are gone.
- */
-async function clearStoredSignIn(): Promise<boolean> {
-  const outcomes = await Promise.allSettled(
-    Object.values(STORED_SIGN_IN_KEYS).map((key) => deleteSecureItem(key)),
-  );
-  return outcomes.every((outcome) => outcome.status === 'fulfilled');
 }
 
 /** A read the backend refused for the stored sign-in: it has ended. */

@@ -6,6 +6,7 @@ import RootLayout from '@/app/_layout';
 import Dashboard from '@/app/dashboard/index';
 import MobileLogin from '@/app/login/index';
 import DashboardLayout from '@/app/student/dashboard/_layout';
+import { SIGN_IN_ENDED_MESSAGE } from '@/lib/portalSignIn';
 import { setSecureItem } from '@/platform/secureStorage';
 import { withStandIns } from '@/tests/app/support/routeStandIns';
 
@@ -247,6 +248,15 @@ describe('successful sign-in', () => {
   });
 });
 
+test('sent back by the dashboard, sign-in says the sign-in has ended', async () => {
+  const rendered = await renderLogin();
+  expect(screen.queryByText(SIGN_IN_ENDED_MESSAGE)).toBeNull();
+  await act(() => router.replace({ pathname: '/login', params: { ended: '1' } }));
+  expect(rendered.getPathname()).toBe('/login');
+  expect(screen.getByText(SIGN_IN_ENDED_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByLabelText('স্টুডেন্ট আইডি / ইমেইল').props.value).toBe('');
+});
+
 describe('header and placeholder', () => {
   test('the header arrow replaces sign-in with home; the system back pops it', async () => {
     const rendered = await renderLogin();
@@ -263,7 +273,7 @@ describe('header and placeholder', () => {
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
-  test('"/dashboard" sign-out only navigates to sign-in, and back does not return', async () => {
+  test('"/dashboard" sign-out removes the stored sign-in, and back does not return', async () => {
     mockStore.set('userToken', 't').set('userRole', 'STUDENT').set('userId', 'u');
     const rendered = await renderRouter(
       withStandIns({
@@ -281,7 +291,7 @@ describe('header and placeholder', () => {
     expect(screen.getByText('আপনার ড্যাশবোর্ডটি বর্তমানে নির্মাণাধীন।')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'লগআউট করুন' }));
     expect(rendered.getPathname()).toBe('/login');
-    expect(mockStore.size).toBe(3);
+    expect(mockStore.size).toBe(0);
     await act(() => router.back());
     expect(rendered.getPathname()).toBe('/');
   });

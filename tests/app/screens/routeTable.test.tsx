@@ -20,7 +20,7 @@ import {
 
 // A student is signed in, so the dashboard stays.
 jest.mock('@/platform/secureStorage', () => ({
-  getSecureItem: async (key: string) => (key === 'userId' ? 'u1' : null),
+  getSecureItem: async (key: string) => ({ userId: 'u1', userToken: 'jwt-u1' })[key] ?? null,
   setSecureItem: async () => undefined,
   deleteSecureItem: async () => undefined,
 }));

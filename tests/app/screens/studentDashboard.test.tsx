@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -112,15 +112,25 @@ const results = [
     gpa: 'মুমতাজ',
     subjects: { 'কুরআন মাজিদ': 95, তাজবিদ: 92, আরবি: 88 },
     totalMarks: 275,
-    exam: { title: 'অর্ধবার্ষিক পরীক্ষা' },
+    exam: { title: 'অর্ধবার্ষিক পরীক্ষা', isPublished: true },
   },
+  {
+    // an exam not yet published: its marks are never listed, whatever the backend sends
+    id: 'r-draft',
+    studentRoll: '1',
+    gpa: 'জায়্যিদ',
+    subjects: { আরবি: 40 },
+    totalMarks: 40,
+    exam: { title: 'খসড়া পরীক্ষা', isPublished: false },
+  },
+  { id: 'r-no-exam', studentRoll: '1', gpa: 'মাকবুল', exam: null },
   {
     id: 'r2',
     studentRoll: '1',
     gpa: null,
     subjects: null,
     totalMarks: 200,
-    exam: { title: 'বার্ষিক পরীক্ষা' },
+    exam: { title: 'বার্ষিক পরীক্ষা', isPublished: true },
   },
 ];
 
@@ -141,7 +151,7 @@ const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 
 beforeEach(() => {
   mockStore.clear();
-  mockStore.set('userToken', 'tok').set('userRole', 'STUDENT').set('userId', 'user-1');
+  mockStore.set('userToken', 'jwt-of-habiba').set('userRole', 'STUDENT').set('userId', 'user-1');
   logged.mockClear();
   jest.mocked(savePrintableSheet).mockClear();
   jest.mocked(openWebAddress).mockClear();
@@ -154,12 +164,17 @@ beforeEach(() => {
   })) as unknown as typeof fetch;
 });
 
+function SignInStandIn() {
+  const { ended } = useLocalSearchParams<{ ended?: string }>();
+  return <Text>{ended === '1' ? 'sign-in screen: ended' : 'sign-in screen'}</Text>;
+}
+
 async function renderDashboard() {
   const rendered = await renderRouter(
     withStandIns({
       _layout: RootLayout,
       '(tabs)/index': () => <Text>home screen</Text>,
-      'login/index': () => <Text>sign-in screen</Text>,
+      'login/index': SignInStandIn,
       'student/dashboard/_layout': DashboardLayout,
       'student/dashboard/index': StudentDashboard,
     }),
@@ -208,9 +223,11 @@ describe('loading the student', () => {
       uri: 'https://placehold.co/150x150/png',
     });
 
+    // her own row, read with her sign-in's token
     expect(queriesOf('Student')[0].calls).toEqual([
       ['select', ['*, class:classId (name, section), Attendance (*)']],
       ['eq', ['userId', 'user-1']],
+      ['setHeader', ['Authorization', 'Bearer jwt-of-habiba']],
       ['single', []],
     ]);
     // The newest routine of her class only.
@@ -221,6 +238,10 @@ describe('loading the student', () => {
       ['order', ['createdAt', { ascending: false }]],
       ['limit', [1]],
     ]);
+    // the public reads go without it
+    for (const table of ['AcademicMaterial', 'Notice']) {
+      expect(queriesOf(table)[0].calls.some(([method]) => method === 'setHeader')).toBe(false);
+    }
     expect(queriesOf('Notice')[0].calls).toEqual([
       ['select', ['*']],
       ['eq', ['isActive', true]],
@@ -230,7 +251,7 @@ describe('loading the student', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  test('an unknown user id logs "Profile Fetch Error:" and shows the fallbacks', async () => {
+  test('a profile read that fails without a verdict logs "Profile Fetch Error:" and shows the fallbacks', async () => {
     answers({ Student: { data: null, error: { message: 'no rows returned' } } });
     await renderDashboard();
     expect(logged.mock.calls).toEqual([['Profile Fetch Error:', 'no rows returned']]);
@@ -244,6 +265,42 @@ describe('loading the student', () => {
     expect(queriesOf('Result')).toHaveLength(0);
     expect(screen.queryByTestId('results-sheet')).toBeNull();
   });
+
+  test.each<[string, Record<string, string> | null, Outcome | undefined]>([
+    [
+      'the token expired',
+      null,
+      { data: null, error: { code: 'PGRST303', message: 'JWT expired' } },
+    ],
+    [
+      'the token is signed with another key',
+      null,
+      { data: null, error: { code: 'PGRST301', message: 'No suitable key or wrong key type' } },
+    ],
+    [
+      'no row for the token',
+      null,
+      { data: null, error: { code: 'PGRST116', message: 'Cannot coerce the result' } },
+    ],
+    [
+      'a 401 of another kind',
+      null,
+      { data: null, error: { message: 'no' }, status: 401 } as Outcome,
+    ],
+    ['no token is stored', { userToken: '' }, undefined],
+  ])(
+    'when %s the stored sign-in goes and sign-in says it ended',
+    async (_name, storeChanges, profile) => {
+      if (storeChanges) mockStore.delete('userToken');
+      if (profile) answers({ Student: profile });
+      const rendered = await renderDashboard();
+      await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
+      expect(screen.getByText('sign-in screen: ended')).toBeOnTheScreen();
+      expect(mockStore.size).toBe(0);
+      expect(logged).toHaveBeenCalledWith('Profile Fetch Error:', expect.any(String));
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('jwt-of-habiba');
+    },
+  );
 
   test('without a class: no routine load, "নাই", and the results button does nothing', async () => {
     answers({ Student: { data: { ...student, classId: null, studentRoll: null }, error: null } });
@@ -340,17 +397,21 @@ describe('sheets', () => {
     await renderDashboard();
     await fireEvent.press(button('ফলাফল'));
     expect(queriesOf('Result')[0].calls).toEqual([
-      ['select', ['*, exam:examId ( title )']],
+      ['select', ['*, exam:examId ( title, isPublished )']],
       ['eq', ['studentRoll', '1']],
       ['eq', ['classId', 'class-hifz']],
       ['order', ['createdAt', { ascending: false }]],
+      ['setHeader', ['Authorization', 'Bearer jwt-of-habiba']],
     ]);
     let sheet = screen.getByTestId('results-sheet');
     expect(within(sheet).getByText('পরীক্ষা নির্বাচন করুন')).toBeOnTheScreen();
     expect(within(sheet).getByText('Korvalen মহিলা মাদরাসা')).toBeOnTheScreen();
     expect(within(sheet).getByText('মুমতাজ')).toBeOnTheScreen();
     expect(within(sheet).getByText('N/A')).toBeOnTheScreen();
+    // published exams only
     expect(within(sheet).getAllByText('২০২৪-২৫')).toHaveLength(2);
+    expect(within(sheet).queryByText('খসড়া পরীক্ষা')).toBeNull();
+    expect(within(sheet).queryByText('মাকবুল')).toBeNull();
 
     await fireEvent.press(within(sheet).getByRole('button', { name: /^অর্ধবার্ষিক পরীক্ষা/ }));
     sheet = screen.getByTestId('results-sheet');
@@ -389,6 +450,15 @@ describe('sheets', () => {
     expect(within(sheet).getByText('অর্ধবার্ষিক পরীক্ষা')).toBeOnTheScreen();
   });
 
+  test('a results read whose token has expired ends the sign-in', async () => {
+    const rendered = await renderDashboard();
+    answers({ Result: { data: null, error: { code: 'PGRST303', message: 'JWT expired' } } });
+    await fireEvent.press(button('ফলাফল'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
+    expect(screen.getByText('sign-in screen: ended')).toBeOnTheScreen();
+    expect(mockStore.size).toBe(0);
+  });
+
   test('no results shows the empty line', async () => {
     answers({ Result: { data: [], error: null } });
     await renderDashboard();
@@ -397,11 +467,12 @@ describe('sheets', () => {
   });
 });
 
-test('sign-out removes only the user id; the dashboard then sends to sign-in', async () => {
+test('sign-out removes the token, the role and the user id; the dashboard then sends to sign-in', async () => {
   const rendered = await renderDashboard();
   await fireEvent.press(button('লগআউট'));
   expect(rendered.getPathname()).toBe('/login');
-  expect(Object.fromEntries(mockStore)).toEqual({ userToken: 'tok', userRole: 'STUDENT' });
+  expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+  expect(mockStore.size).toBe(0);
 
   await act(() => router.push('/student/dashboard'));
   await waitFor(() => expect(rendered.getPathname()).toBe('/login'));

@@ -17,7 +17,7 @@ export interface RecordedQuery {
 /** The same record, named for tests that settle every query themselves. */
 export type PendingQuery = RecordedQuery;
 
-const CHAIN_METHODS = ['select', 'order', 'limit', 'eq', 'single'];
+const CHAIN_METHODS = ['select', 'order', 'limit', 'eq', 'single', 'setHeader'];
 
 export const failure: Outcome = { data: null, error: { message: 'boom' } };
 export const notFound: Outcome = {

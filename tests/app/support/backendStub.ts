@@ -11,7 +11,18 @@ export interface BackendStub {
   release: () => void;
 }
 
-const CHAIN_METHODS = ['select', 'eq', 'neq', 'in', 'order', 'limit', 'range', 'not', 'is'];
+const CHAIN_METHODS = [
+  'select',
+  'eq',
+  'neq',
+  'in',
+  'order',
+  'limit',
+  'range',
+  'not',
+  'is',
+  'setHeader',
+];
 
 /** Needs the backend module replaced with `backendModuleStandIn()` (`./backendModule`). */
 export function stubBackend(rows: TableRows = {}): BackendStub {
