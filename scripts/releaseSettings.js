@@ -332,22 +332,33 @@ function jsonObject(segment) {
   }
 }
 
+const QUOTES = /["'`\u2018\u2019\u201c\u201d]/;
+
+/** A JWT's parts and claims (null when they cannot be read), or null when `text` is none. */
+function asJwt(text) {
+  const parts = text.split('.');
+  if (!ANY_BASE64.test(parts[0]) || jsonObject(parts[0]) === null) return null;
+  return { parts, claims: parts[1] && ANY_BASE64.test(parts[1]) ? jsonObject(parts[1]) : null };
+}
+
 /**
- * The JWT a key setting holds, however it is written: inside quotes, after a scheme
- * word, broken over lines, in standard base64, with a part too many or too few. Its
- * parts and claims (null when they cannot be read); null when the value holds none.
+ * The JWTs a key setting holds, however it is written: inside quotes, after a scheme
+ * word, broken over lines, in standard base64, with a part too many or too few, or
+ * more than one. The value read as one token comes first.
  */
-function findJwt(key) {
-  const joined = key
-    .replace(/^[A-Za-z]+\s+(?=\S)/, '')
-    .replace(/[\s"'`\u2018\u2019\u201c\u201d]/g, '');
-  for (const candidate of joined.match(/[\w+/=-]+(?:\.[\w+/=-]*)+/g) ?? []) {
-    const parts = candidate.split('.');
-    if (ANY_BASE64.test(parts[0]) && jsonObject(parts[0]) !== null) {
-      return { parts, claims: parts[1] && ANY_BASE64.test(parts[1]) ? jsonObject(parts[1]) : null };
+function findJwts(key) {
+  const bare = key.replace(/^[A-Za-z]+\s+(?=\S)/, '');
+  const around = /[\s\p{Cc}\p{Cf}"'`\u2018\u2019\u201c\u201d]+/gu;
+  const joined = bare.replace(around, '');
+  const pieces = bare.split(around);
+  const found = [];
+  for (const text of [joined, ...pieces]) {
+    for (const candidate of text.match(/[\w+/=-]+(?:\.[\w+/=-]*)+/g) ?? []) {
+      const jwt = asJwt(candidate);
+      if (jwt) found.push(jwt);
     }
   }
-  return null;
+  return found;
 }
 
 /** Why the key is not written as exactly a key, or null when it is. */
@@ -355,7 +366,7 @@ function keyFormProblem(key, jwt) {
   if (/^[A-Za-z]+\s+\S/.test(key)) {
     return 'starts with a scheme word (as "Bearer "): the setting takes the key alone';
   }
-  if (/["'`\u2018\u2019\u201c\u201d]/.test(key)) {
+  if (QUOTES.test(key)) {
     return 'is in quotes or holds one: the setting takes the key alone, without them';
   }
   if (HIDDEN_CHARACTERS.test(key)) {
@@ -381,10 +392,11 @@ function keyProblem(value) {
   if (/sb_secret_/i.test(key)) {
     return 'is a secret key (sb_secret_…), which would give every user of the app full access to the project: a release takes the publishable key (sb_publishable_…) or the anon key';
   }
-  const jwt = findJwt(key);
-  const form = keyFormProblem(key, jwt);
+  const jwts = findJwts(key);
+  const form = keyFormProblem(key, jwts[0]);
   // The role is named first even when the form is wrong too: a service key must never
   // be passed off as a quoting mistake.
+  const jwt = jwts.find(({ claims }) => claims === null || claims.role !== 'anon');
   let role = null;
   if (jwt && jwt.claims === null)
     role = 'is a JWT whose claims cannot be read, so its role is unknown';

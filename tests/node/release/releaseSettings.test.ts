@@ -139,7 +139,7 @@ const ADDRESS_CASES: [string, string, RegExp][] = [
   ['IPv6 documentation', 'https://[2001:db8::1]', /reserved \(documentation\) address/],
   ['IPv6 outside global unicast', 'https://[4000::1]', /reserved address/],
   // The app appends its paths to the text: after a "#" or "?" they never reach the host.
-  ['with a fragment hiding another host', 'https://good.example.org#@127.0.0.1', /a fragment/],
+  ['with a fragment hiding another host', 'https://good.example#@127.0.0.1', /a fragment/],
   ['with an empty fragment', 'https://korvalenmadrasah.edu.bd#', /a fragment/],
   ['with a query', 'https://korvalenmadrasah.edu.bd?x', /a query/],
   ['with an empty query', 'https://korvalenmadrasah.edu.bd/?', /a query/],
@@ -287,6 +287,12 @@ test.each([
     /"service_role".*white space or a control character/,
   ],
   ['the service JWT with a fourth part', `${SERVICE}.c2ln`, /"service_role".*4 parts/],
+  ['the service JWT after the anon one', `${ANON} ${SERVICE}`, /"service_role".*white space/],
+  [
+    'the service JWT cut by a NUL',
+    `${SERVICE.slice(0, 40)}\0${SERVICE.slice(40)}`,
+    /"service_role"/,
+  ],
   ['the anon JWT after "Bearer "', `Bearer ${ANON}`, /scheme word/],
   ['the anon JWT in quotes', `'${ANON}'`, /quotes/],
   ['the anon JWT in standard base64', ANON_BASE64, /base64url/],
