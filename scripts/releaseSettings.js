@@ -13,8 +13,10 @@ const { isIP } = require('node:net');
 /**
  * Every public setting a release is checked on, in the order the report names them:
  * `address` a required https: address, `picture` an optional one (unset: the picture
- * bundled with the app), `host` a bare host name with the app's default, `key` the
- * backend project's public key.
+ * bundled with the app), `host` a bare host name with the app's default (`contacted`
+ * when the app fetches from it; the others only tell links apart), `key` the backend
+ * project's public key. `what` says what the setting is for, in the report and the
+ * list of hosts.
  */
 const RELEASE_SETTINGS = [
   { name: 'EXPO_PUBLIC_SUPABASE_URL', kind: 'address', what: 'the backend project' },
@@ -290,9 +292,6 @@ const BARE_HOST =
 
 /** The problem with a host setting's value (as the https: address of that host), or null. */
 function hostSettingProblem(text) {
-  if (HIDDEN_CHARACTERS.test(text)) {
-    return 'holds white space or a control character, which would end up inside every address the app builds from it';
-  }
   const scheme = text.match(/^([a-z][a-z0-9+.-]*):\/\//i);
   if (scheme) {
     return `must be a bare host name such as img.youtube.com, without "${scheme[1]}://": the app writes https:// itself`;

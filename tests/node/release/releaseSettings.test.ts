@@ -1,6 +1,7 @@
-// A release build needs real addresses and only the public key: anything that would
-// leave the phone talking to the developer's machine, or to nothing, or that hands out
-// a secret in the public bundle, is named and refused.
+// A release build needs real addresses and exactly the public key: any public setting
+// that would leave the phone talking to the developer's machine, or to nothing, that
+// breaks the addresses the app builds, or that hands out a secret in the public bundle,
+// is named and refused.
 import { releaseSettingsProblems } from '@/scripts/releaseSettings';
 
 const READY = {
