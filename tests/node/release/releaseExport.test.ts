@@ -10,10 +10,12 @@ const ROOT = join(__dirname, '..', '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'release-export-test-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-function settings(host: string): Record<string, string> {
+/** Settings a release accepts; nothing is contacted by an export, so the hosts need not exist. */
+function settings(name: string): Record<string, string> {
+  const host = `${name}.korvalenmadrasah.edu.bd`;
   return {
     EXPO_PUBLIC_SUPABASE_URL: `https://${host}`,
-    EXPO_PUBLIC_SUPABASE_ANON_KEY: `key-of-${host}`,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: `sb_publishable_key_of_${name}`,
     EXPO_PUBLIC_PORTAL_URL: `https://portal.${host}`,
     EXPO_PUBLIC_SITE_URL: `https://site.${host}`,
   };
@@ -59,18 +61,20 @@ test('an export without the release settings stops, naming them, and writes noth
 });
 
 test('two release exports in a row each carry only their own addresses', () => {
-  const first = releaseExport('first', settings('first.example.invalid'));
+  const first = releaseExport('first', settings('first'));
   expect(first.status).toBe(0);
-  const second = releaseExport('second', settings('second.example.invalid'));
+  const second = releaseExport('second', settings('second'));
   expect(second.status).toBe(0);
 
-  expect(bytecode(first.outputDir).includes('https://first.example.invalid')).toBe(true);
+  expect(bytecode(first.outputDir).includes('https://first.korvalenmadrasah.edu.bd')).toBe(true);
   const strings = bytecode(second.outputDir);
   for (const address of [
-    'https://second.example.invalid',
-    'https://portal.second.example.invalid',
+    'https://second.korvalenmadrasah.edu.bd',
+    'https://portal.second.korvalenmadrasah.edu.bd',
   ]) {
     expect(strings).toContain(address);
   }
-  expect(strings.includes('first.example.invalid')).toBe(false);
+  expect(strings.includes('first.korvalenmadrasah.edu.bd')).toBe(false);
+  // The check lists the hosts the release will contact before it exports.
+  expect(second.stdout).toMatch(/^ {2}- second\.korvalenmadrasah\.edu\.bd: the backend project/m);
 }, 480_000);
