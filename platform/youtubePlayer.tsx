@@ -4,50 +4,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { palette } from '@/config/palette';
 import { YOUTUBE_EMBED_HOST } from '@/config/settings';
-import {
-  EMBED_FRAME_ALLOW,
-  EMBED_FRAME_SANDBOX,
-  embedFrameSource,
-  embedUrl,
-  isEmbedAddress,
-} from '@/lib/youtube';
+import { isEmbedAddress } from '@/lib/youtube';
+import { PLAYER_PAGE_BASE_URL, playerPageHtml } from './youtubePlayerPage';
 import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 export type { YouTubePlayerProps } from './youtubePlayerTypes';
-
-// The embed refuses to play without a referrer, and a page given as HTML has
-// none unless it gets a base address: the app's package id in web form names
-// the app to YouTube.
-export const PLAYER_PAGE_BASE_URL = 'https://bd.edu.korvalenmadrasah.app/';
-
-/**
- * The small page around the embed. Its policy lets its one frame load only this
- * video's embed page, so the frame cannot go on to another YouTube page; the
- * sandbox keeps the frame from opening windows or moving the page itself. The
- * page runs no script of its own.
- */
-export function playerPageHtml(videoId: string): string {
-  const src = embedUrl(videoId, YOUTUBE_EMBED_HOST).replace(/&/g, '&amp;');
-  const policy = [
-    "default-src 'none'",
-    "style-src 'unsafe-inline'",
-    `frame-src ${embedFrameSource(videoId, YOUTUBE_EMBED_HOST)}`,
-    "form-action 'none'",
-    "base-uri 'none'",
-  ].join('; ');
-  return [
-    '<!DOCTYPE html><html><head>',
-    `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<meta name="referrer" content="strict-origin-when-cross-origin">',
-    '<style>html,body{margin:0;padding:0;height:100%;background:#000;overflow:hidden}',
-    'iframe{display:block;border:0;width:100%;height:100%}</style>',
-    '</head><body>',
-    `<iframe src="${src}" sandbox="${EMBED_FRAME_SANDBOX}" allow="${EMBED_FRAME_ALLOW}"`,
-    ' allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>',
-    '</body></html>',
-  ].join('');
-}
 
 /**
  * Whether the web view may load this address while it plays `videoId`: the
@@ -70,7 +31,7 @@ export function allowPlayerNavigation(
 /** YouTube's embed in a web view; unmounting it ends the playback. */
 export function YouTubePlayer({ videoId, width, height }: YouTubePlayerProps) {
   const source = useMemo(
-    () => ({ html: playerPageHtml(videoId), baseUrl: PLAYER_PAGE_BASE_URL }),
+    () => ({ html: playerPageHtml(videoId, YOUTUBE_EMBED_HOST), baseUrl: PLAYER_PAGE_BASE_URL }),
     [videoId],
   );
   const onShouldStartLoadWithRequest = useCallback(

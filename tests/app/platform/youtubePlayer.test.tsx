@@ -1,12 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { YOUTUBE_EMBED_HOST } from '@/config/settings';
-import {
-  allowPlayerNavigation,
-  PLAYER_PAGE_BASE_URL,
-  playerPageHtml,
-  YouTubePlayer,
-} from '@/platform/youtubePlayer';
+import { allowPlayerNavigation, YouTubePlayer } from '@/platform/youtubePlayer';
+import { PLAYER_PAGE_BASE_URL, playerPageHtml } from '@/platform/youtubePlayerPage';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -41,7 +37,7 @@ test('the phone player: an HTML page with a base address around the embed, which
   await render(<YouTubePlayer videoId={ID} width={400} height={224} />);
   const view = screen.getByTestId('youtube-player');
   expect(view.props.source.baseUrl).toBe(PLAYER_PAGE_BASE_URL);
-  expect(view.props.source.html).toBe(playerPageHtml(ID));
+  expect(view.props.source.html).toBe(playerPageHtml(ID, YOUTUBE_EMBED_HOST));
   expect(view.props.style).toMatchObject({ width: 400, height: 224 });
   expect(view.props.mediaPlaybackRequiresUserAction).toBe(false);
   // Every address reaches the check; none is handed to another app, and a new
@@ -54,9 +50,9 @@ test('the phone player: an HTML page with a base address around the embed, which
   expect(check({ url: 'https://www.youtube.com/results?search_query=x' })).toBe(false);
 });
 
-test("the page: the privacy-enhanced embed of the one video, in a sandbox, under a policy that allows only that frame", () => {
+test('the page: the privacy-enhanced embed of the one video, in a sandbox, under a policy that allows only that frame', () => {
   expect(YOUTUBE_EMBED_HOST).toBe('www.youtube-nocookie.com');
-  const html = playerPageHtml(ID);
+  const html = playerPageHtml(ID, YOUTUBE_EMBED_HOST);
   const frame = frameAttributes(html);
   const src = new URL(frame.src.replace(/&amp;/g, '&'));
   expect(src.origin).toBe('https://www.youtube-nocookie.com');
@@ -92,7 +88,7 @@ test.each([
   ['a"><b>../x', '/embed/a%22%3E%3Cb%3E..%2Fx'],
   ["a'; frame-src *", '/embed/a%27%3B%20frame-src%20%2A'],
 ])('an id (%s) cannot break out of the page, the embed address or the policy', (id, path) => {
-  const html = playerPageHtml(id);
+  const html = playerPageHtml(id, YOUTUBE_EMBED_HOST);
   expect(html).not.toContain('<b>');
   expect(new URL(frameAttributes(html).src.replace(/&amp;/g, '&')).pathname).toBe(
     path.replace('%27', "'").replace('%2A', '*'),
@@ -107,7 +103,12 @@ test.each([
   ['the page itself', PLAYER_PAGE_BASE_URL, undefined, true],
   ['the embed of this video', EMBED, undefined, true],
   ['the embed of this video, as a frame', EMBED, false, true],
-  ['the embed of another video', 'https://www.youtube-nocookie.com/embed/Nw4jD9sL0aK', undefined, false],
+  [
+    'the embed of another video',
+    'https://www.youtube-nocookie.com/embed/Nw4jD9sL0aK',
+    undefined,
+    false,
+  ],
   ['the standard embed host', `https://www.youtube.com/embed/${ID}`, undefined, false],
   ['a watch page', `https://www.youtube.com/watch?v=${ID}`, undefined, false],
   ['a watch page, top frame', `https://www.youtube.com/watch?v=${ID}`, true, false],
@@ -118,11 +119,21 @@ test.each([
   ['the mobile site', 'https://m.youtube.com/', undefined, false],
   ['the nocookie host outside the embed', 'https://www.youtube-nocookie.com/', undefined, false],
   ['another host', 'https://accounts.google.com/', undefined, false],
-  ['a host that names the embed', 'https://example.org/?u=www.youtube-nocookie.com/embed/Kq8sT2xLm9A', undefined, false],
+  [
+    'a host that names the embed',
+    'https://example.org/?u=www.youtube-nocookie.com/embed/Kq8sT2xLm9A',
+    undefined,
+    false,
+  ],
   ['a blank page', 'about:blank', undefined, false],
   ['javascript:', 'javascript:alert(1)', undefined, false],
   ['javascript:, as a frame', 'javascript:alert(1)', false, false],
-  ['intent:', `intent://watch?v=${ID}#Intent;package=com.google.android.youtube;end`, undefined, false],
+  [
+    'intent:',
+    `intent://watch?v=${ID}#Intent;package=com.google.android.youtube;end`,
+    undefined,
+    false,
+  ],
   ['intent:, as a frame', `intent://watch?v=${ID}#Intent;scheme=https;end`, false, false],
   ['the YouTube app', `vnd.youtube:${ID}`, undefined, false],
   // The embed's own inner frames (iOS tells them apart) stay inside the sandboxed frame.

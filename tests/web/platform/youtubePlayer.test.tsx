@@ -74,7 +74,7 @@ test('an id from a row stays one path segment of the embed host', () => {
   expect(container.querySelector('b')).toBeNull();
 });
 
-test("the web page's policy allows frames of the embed path (and the dialler's \"tel:\") alone", () => {
+test('the web page\'s policy allows frames of the embed path (and the dialler\'s "tel:") alone', () => {
   const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
   const metas = [...html.matchAll(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/g)];
   expect(metas).toHaveLength(1);
