@@ -95,3 +95,10 @@ export const YOUTUBE_DOMAINS = {
   short: YOUTUBE_SHORT_DOMAIN,
   thumbnail: YOUTUBE_THUMBNAIL_HOST,
 } as const;
+
+/**
+ * The host of the player: YouTube's privacy-enhanced embed, which keeps no cookies
+ * until a video plays. Fixed, not a build setting: the player's page and the web
+ * build's security policy allow frames of this host alone.
+ */
+export const YOUTUBE_EMBED_HOST = 'www.youtube-nocookie.com';

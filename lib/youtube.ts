@@ -107,33 +107,61 @@ export function thumbnailUrl(videoId: string, domains: Pick<YouTubeDomains, 'thu
   return `https://${domains.thumbnail}/vi/${videoIdSegment(videoId)}/hqdefault.jpg`;
 }
 
-/** The host of the embed page: the main web domain's "www." host. */
-export function playerHost(domains: Pick<YouTubeDomains, 'web'>): string {
-  return domains.web.startsWith('www.') ? domains.web : `www.${domains.web}`;
-}
+/**
+ * The sandbox of the frame that holds the embed: the player runs its scripts on
+ * its own origin (it needs both to play) and may cast, but it may not open
+ * windows, move the page around it, or send forms.
+ */
+export const EMBED_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
-/** The embed page that plays the video at once. */
-export function embedUrl(videoId: string, domains: Pick<YouTubeDomains, 'web'>): string {
-  return `https://${playerHost(domains)}/embed/${videoIdSegment(videoId)}?autoplay=1&playsinline=1`;
-}
+/** What the embed's frame may use: playing at once, protected media, full screen. */
+export const EMBED_FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
-function isOnDomain(hostname: string, domain: string): boolean {
-  const bare = domain.toLowerCase();
-  return hostname === bare || hostname.endsWith(`.${bare}`);
+/** The embed page's path for a video: "/embed/<id>", the id one encoded segment. */
+function embedPath(videoId: string): string {
+  return `/embed/${videoIdSegment(videoId)}`;
 }
 
 /**
- * Whether the player's web view may go to this address: only http(s) pages on
- * the main web domain or the short-link domain (or their subdomains).
+ * The embed page that plays the video at once, inline, suggests at its end only
+ * videos of the same channel (rel=0) and shows no annotations over the picture.
  */
-export function isYouTubePageAddress(address: unknown, domains: YouTubeDomains): boolean {
+export function embedUrl(videoId: string, embedHost: string): string {
+  return `https://${embedHost}${embedPath(videoId)}?autoplay=1&playsinline=1&rel=0&iv_load_policy=3`;
+}
+
+/**
+ * Whether an address is the embed page of this video on the embed host (any
+ * query), over HTTPS, with no user name, password or port that could make it
+ * another page.
+ */
+export function isEmbedAddress(address: unknown, videoId: string, embedHost: string): boolean {
   if (typeof address !== 'string') return false;
   try {
-    const { protocol, hostname } = new URL(address);
-    if (protocol !== 'https:' && protocol !== 'http:') return false;
-    const host = hostname.toLowerCase();
-    return isOnDomain(host, domains.web) || isOnDomain(host, domains.short);
+    const url = new URL(address);
+    return (
+      url.protocol === 'https:' &&
+      url.username === '' &&
+      url.password === '' &&
+      url.port === '' &&
+      url.hostname === embedHost.toLowerCase() &&
+      url.pathname === embedPath(videoId)
+    );
   } catch {
     return false;
   }
+}
+
+/**
+ * The embed page as a source of a Content-Security-Policy: the exact path, so a
+ * frame may load this one page and no other. The characters that a policy would
+ * read as something else are percent-encoded too; the browser compares paths
+ * decoded, so the source still names the same page.
+ */
+export function embedFrameSource(videoId: string, embedHost: string): string {
+  const path = embedPath(videoId).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `https://${embedHost}${path}`;
 }

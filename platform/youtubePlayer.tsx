@@ -1,52 +1,41 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '@/config/palette';
-import { YOUTUBE_DOMAINS } from '@/config/settings';
-import { embedUrl, isYouTubePageAddress } from '@/lib/youtube';
+import { YOUTUBE_EMBED_HOST } from '@/config/settings';
+import { isEmbedAddress } from '@/lib/youtube';
+import { PLAYER_PAGE_BASE_URL, playerPageHtml } from './youtubePlayerPage';
 import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 export type { YouTubePlayerProps } from './youtubePlayerTypes';
 
-// The embed refuses to play without a referrer, and a page given as HTML has
-// none unless it gets a base address: the app's package id in web form names
-// the app to YouTube.
-export const PLAYER_PAGE_BASE_URL = 'https://bd.edu.korvalenmadrasah.app/';
-
-/** The small page around the embed; the id is already a safe path segment inside `embedUrl`. */
-export function playerPageHtml(videoId: string): string {
-  const src = embedUrl(videoId, YOUTUBE_DOMAINS).replace(/&/g, '&amp;');
-  return [
-    '<!DOCTYPE html><html><head>',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<meta name="referrer" content="strict-origin-when-cross-origin">',
-    '<style>html,body{margin:0;padding:0;height:100%;background:#000;overflow:hidden}',
-    'iframe{display:block;border:0;width:100%;height:100%}</style>',
-    '</head><body>',
-    `<iframe src="${src}" allow="autoplay; encrypted-media; picture-in-picture; fullscreen"`,
-    ' allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>',
-    '</body></html>',
-  ].join('');
-}
-
 /**
- * Whether the web view may load this address: its own page, and otherwise only
- * YouTube's pages. Frames inside the page (the embed's own) stay inside it.
+ * Whether the web view may load this address while it plays `videoId`: the
+ * player's own page, and this video's embed page (Android does not say which
+ * frame asks). Nothing else: no YouTube page, no other app's address. The
+ * embed's own inner frames (told apart only on iOS) may load web pages; they
+ * stay inside the sandboxed frame.
  */
 export function allowPlayerNavigation(
-  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+  // Typed as always there, but Android's requests leave `isTopFrame` out.
+  request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean },
+  videoId: string,
 ): boolean {
-  if (request.isTopFrame === false) return true;
   const { url } = request;
-  if (url === 'about:blank' || url === PLAYER_PAGE_BASE_URL) return true;
-  return isYouTubePageAddress(url, YOUTUBE_DOMAINS);
+  if (url === PLAYER_PAGE_BASE_URL) return true;
+  if (isEmbedAddress(url, videoId, YOUTUBE_EMBED_HOST)) return true;
+  return request.isTopFrame === false && /^https:\/\//i.test(url);
 }
 
 /** YouTube's embed in a web view; unmounting it ends the playback. */
 export function YouTubePlayer({ videoId, width, height }: YouTubePlayerProps) {
   const source = useMemo(
-    () => ({ html: playerPageHtml(videoId), baseUrl: PLAYER_PAGE_BASE_URL }),
+    () => ({ html: playerPageHtml(videoId, YOUTUBE_EMBED_HOST), baseUrl: PLAYER_PAGE_BASE_URL }),
+    [videoId],
+  );
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => allowPlayerNavigation(request, videoId),
     [videoId],
   );
   return (
@@ -56,7 +45,8 @@ export function YouTubePlayer({ videoId, width, height }: YouTubePlayerProps) {
       style={{ width, height, backgroundColor: palette.black }}
       // Every address goes through the check above; none is handed to another app.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={allowPlayerNavigation}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // A new window would load in this view, so it meets the same check.
       setSupportMultipleWindows={false}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}

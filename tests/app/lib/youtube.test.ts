@@ -1,11 +1,14 @@
 import {
+  embedFrameSource,
   embedUrl,
+  isEmbedAddress,
   isVideoLink,
-  isYouTubePageAddress,
   thumbnailUrl,
   videoIdFromUrl,
   type YouTubeDomains,
 } from '@/lib/youtube';
+
+const EMBED_HOST = 'www.youtube-nocookie.com';
 
 const domains: YouTubeDomains = {
   web: 'youtube.com',
@@ -116,8 +119,8 @@ describe('addresses built from an id', () => {
     expect(thumbnailUrl('Kq8sT2xLm9A', domains)).toBe(
       'https://img.youtube.com/vi/Kq8sT2xLm9A/hqdefault.jpg',
     );
-    expect(embedUrl('Kq8sT2xLm9A', domains)).toBe(
-      'https://www.youtube.com/embed/Kq8sT2xLm9A?autoplay=1&playsinline=1',
+    expect(embedUrl('Kq8sT2xLm9A', EMBED_HOST)).toBe(
+      'https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A?autoplay=1&playsinline=1&rel=0&iv_load_policy=3',
     );
   });
 
@@ -133,10 +136,11 @@ describe('addresses built from an id', () => {
     const thumbnail = new URL(thumbnailUrl(id, domains));
     expect(thumbnail.host).toBe('img.youtube.com');
     expect(thumbnail.pathname).toBe(`/vi/${segment}/hqdefault.jpg`);
-    const embed = new URL(embedUrl(id, domains));
-    expect(embed.host).toBe('www.youtube.com');
+    const embed = new URL(embedUrl(id, EMBED_HOST));
+    expect(embed.host).toBe(EMBED_HOST);
     expect(embed.pathname).toBe(`/embed/${segment}`);
-    expect(embed.search).toBe('?autoplay=1&playsinline=1');
+    expect(embed.searchParams.get('autoplay')).toBe('1');
+    expect(isEmbedAddress(embed.href, id, EMBED_HOST)).toBe(true);
   });
 
   test('an id with an unpaired surrogate still gives an address', () => {
@@ -147,19 +151,40 @@ describe('addresses built from an id', () => {
   });
 });
 
-describe("the player's pages", () => {
+describe('the embed page of one video', () => {
+  const id = 'Kq8sT2xLm9A';
   test.each([
-    ['https://www.youtube.com/watch?v=Kq8sT2xLm9A', true],
-    ['https://m.youtube.com/', true],
-    ['https://youtube.com/embed/Pm2xQ7vB4nY', true],
-    ['https://youtu.be/Nw4jD9sL0aK', true],
-    ['https://youtube.com.evil.example/', false],
-    ['https://evilyoutube.com/', false],
-    ['https://accounts.google.com/signin', false],
-    ['intent://www.youtube.com/watch?v=Kq8sT2xLm9A#Intent;scheme=https;end', false],
-    ['javascript:alert(1)', false],
+    ['https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A', true],
+    ['https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A?autoplay=1&rel=0', true],
+    ['https://WWW.YouTube-NoCookie.com/embed/Kq8sT2xLm9A#t=5', true],
+    ['https://www.youtube-nocookie.com/embed/Nw4jD9sL0aK', false],
+    ['https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A/', false],
+    ['https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A/../../results', false],
+    ['https://www.youtube-nocookie.com/', false],
+    ['https://www.youtube.com/embed/Kq8sT2xLm9A', false],
+    ['http://www.youtube-nocookie.com/embed/Kq8sT2xLm9A', false],
+    ['https://www.youtube-nocookie.com:8443/embed/Kq8sT2xLm9A', false],
+    ['https://x@www.youtube-nocookie.com/embed/Kq8sT2xLm9A', false],
+    ['https://www.youtube-nocookie.com.evil.example/embed/Kq8sT2xLm9A', false],
+    ['javascript:alert(1)//www.youtube-nocookie.com/embed/Kq8sT2xLm9A', false],
     ['not an address', false],
-  ])('%s may be opened: %s', (address, expected) => {
-    expect(isYouTubePageAddress(address, domains)).toBe(expected);
+  ])('%s is its embed page: %s', (address, expected) => {
+    expect(isEmbedAddress(address, id, EMBED_HOST)).toBe(expected);
+  });
+
+  test('the policy source names the one page, also for an id a policy would misread', () => {
+    expect(embedFrameSource(id, EMBED_HOST)).toBe(
+      'https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A',
+    );
+    // Quotes, brackets and separators would end or change a source expression.
+    const odd = "a'b(c)d*e;f g";
+    const source = embedFrameSource(odd, EMBED_HOST);
+    expect(source).toBe('https://www.youtube-nocookie.com/embed/a%27b%28c%29d%2Ae%3Bf%20g');
+    expect(source).toMatch(/^[\x21-\x7e]+$/);
+    expect(source).not.toMatch(/[;,'()*]/);
+    // Decoded, as the browser compares paths, it is the frame's own path.
+    expect(decodeURIComponent(new URL(source).pathname)).toBe(
+      decodeURIComponent(new URL(embedUrl(odd, EMBED_HOST)).pathname),
+    );
   });
 });

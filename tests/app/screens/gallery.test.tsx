@@ -101,7 +101,9 @@ test('a video card opens the player layer, and the close button removes the play
 
   await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও চালান: ওয়াজ মাহফিল' }));
   expect(player()).toBeOnTheScreen();
-  expect(player()?.props.source.html).toContain('https://www.youtube.com/embed/Kq8sT2xLm9A?');
+  expect(player()?.props.source.html).toContain(
+    'https://www.youtube-nocookie.com/embed/Kq8sT2xLm9A?',
+  );
 
   await fireEvent.press(screen.getByRole('button', { name: 'ভিডিও বন্ধ করুন' }));
   await waitFor(() => expect(player()).toBeNull());
