@@ -7,10 +7,11 @@
 //
 //   node scripts/draw-images.mjs [output folder]
 //
-// The committed files are these drawings recompressed without loss, which the phone
-// downloads at less than half the size (the same pixels):
-//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and the other PNGs)
+// The committed icon, logo and banner are these drawings recompressed without loss,
+// which the phone downloads at less than half the size (the same pixels):
+//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and logo.png)
 //   jpegtran -copy none -optimize banner.jpeg > smaller.jpeg, then smaller.jpeg over banner.jpeg
+// The pattern and the placeholders are committed as drawn: flat colours, a few KiB each.
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
