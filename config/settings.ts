@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import type { ImageRequireSource } from 'react-native';
 
 import { LOCAL_ANON_KEY, LOCAL_BACKEND_URL } from './localBackend';
 
@@ -43,32 +44,48 @@ export const APP_VERSION_URL = `${SITE_URL}/api/app-version`;
 /** The portal's sign-in endpoint. */
 export const PORTAL_LOGIN_URL = `${PORTAL_URL}/api/auth/login`;
 
+/** A picture the app shows: one bundled with it, or one loaded from an address. */
+export type PictureSource = ImageRequireSource | { readonly uri: string };
+
+/** An absolute http or https address with a host, and no blanks in it. */
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i;
+
+/**
+ * A picture setting: the institution's own address when it is an http(s) one, and
+ * otherwise the picture bundled with the app, so that a build without picture
+ * settings asks no other site for anything and a mistyped one still shows a picture.
+ */
+function pictureSetting(value: string | undefined, bundled: ImageRequireSource): PictureSource {
+  const address = value?.trim() ?? '';
+  return WEB_ADDRESS.test(address) ? { uri: address } : bundled;
+}
+
 /** Decorative pattern tiled behind the top bar. */
-export const PATTERN_IMAGE_URL = setting(
+export const PATTERN_PICTURE = pictureSetting(
   process.env.EXPO_PUBLIC_PATTERN_IMAGE_URL,
-  'https://www.transparenttextures.com/patterns/arabesque.png',
+  require('@/assets/images/pattern.png'),
 );
 
-/** Placeholder picture (50 px square) for a writer or person without a photo. */
-export const PLACEHOLDER_IMAGE_URL = setting(
+/** Placeholder picture (50 px square) for a writer without a photo. */
+export const PLACEHOLDER_PICTURE = pictureSetting(
   process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
-  'https://placehold.co/50x50/png',
+  require('@/assets/images/placeholder.png'),
 );
 
 /** Placeholder picture (150 px square) for a signed-in student without a photo. */
-export const PROFILE_PLACEHOLDER_IMAGE_URL = setting(
+export const PROFILE_PLACEHOLDER_PICTURE = pictureSetting(
   process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL,
-  'https://placehold.co/150x150/png',
+  require('@/assets/images/profile-placeholder.png'),
 );
 
 /**
- * The director's portrait on the about screen (a 150 px square picture). Until the
- * institution has one of its own, a hosted placeholder; the local demo serves the
- * staff list's photo of the director.
+ * The director's portrait on the about screen (a 150 px square picture): the
+ * institution's own photo once it has one, and until then a neutral portrait
+ * bundled with the app. The local demo serves the staff list's photo of the director.
  */
-export const DIRECTOR_PHOTO_URL = setting(
+export const DIRECTOR_PICTURE = pictureSetting(
   process.env.EXPO_PUBLIC_DIRECTOR_PHOTO_URL,
-  'https://placehold.co/150x150/png',
+  require('@/assets/images/director-placeholder.png'),
 );
 
 /** YouTube's main web domain: a gallery link containing it is a video item. */

@@ -161,6 +161,27 @@ describe('institution profile screens', () => {
     });
   });
 
+  test("the director's portrait is the app's own picture, shown from the app's own host", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'profile-director-portrait', async () => {
+      // This build has no portrait setting: the picture bundled with the app shows.
+      await page.goto(appUrl('/about'));
+      await waitShown(page.getByText(institution.directorName, { exact: true }), HANDOVER_TIMEOUT);
+      const portrait = page.locator('[data-testid="director-photo"] img');
+      await portrait.waitFor({ state: 'attached', timeout: SHORT_TIMEOUT });
+      await portrait.evaluate((img: HTMLImageElement) =>
+        img.complete ? undefined : new Promise((done) => img.addEventListener('load', done)),
+      );
+      const { src, width } = await portrait.evaluate((img: HTMLImageElement) => ({
+        src: img.currentSrc || img.src,
+        width: img.naturalWidth,
+      }));
+      assert.equal(width, 150, `the portrait did not load: ${src}`);
+      assert.equal(new URL(src).origin, new URL(appUrl('/')).origin);
+    });
+  });
+
   test('staff tabs list each group; a call button hands over "tel:" and the stored phone', async () => {
     const phone = await openPhone();
     const { page } = phone;

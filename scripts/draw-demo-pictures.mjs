@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bannerLayers } from './draw-images.mjs';
+import { bannerLayers, patternLayers, placeholderLayers } from './draw-images.mjs';
 import {
   hex,
   linear,
@@ -710,64 +710,11 @@ const people = {
   'person-man-sand.jpg': () => person('man', ['#f3ead7', '#d8c49c'], '#cfd8dc'),
 };
 
-// ---------- placeholders and the top bar's pattern (PNG) ----------
-/** A grey head and shoulders, drawn on 50 × 50 units. */
-function placeholder(size) {
-  return {
-    width: size,
-    height: size,
-    layers: [
-      layer(rect(0, 0, 50, 50), hex('#e5e7eb')),
-      layer(circle(25, 19, 9), hex('#9ca3af')),
-      layer(ellipse(25, 48, 18, 16), hex('#9ca3af')),
-    ],
-    scale: size / 50,
-  };
-}
-
-/** A tile of eight-pointed stars and their links, repeated behind the top bar. */
-function pattern() {
-  const size = 96;
-  const c = size / 2;
-  const line = hex('#ffffff', 0.9);
-  const layers = [
-    layer(minus(star(c, c, 30, 22, 8, 0), star(c, c, 26, 18, 8, 0)), line),
-    layer(ring(c, c, 10, 3), line),
-  ];
-  for (const [x, y] of [
-    [0, 0],
-    [size, 0],
-    [0, size],
-    [size, size],
-  ]) {
-    layers.push(layer(minus(star(x, y, 14, 9, 8, 0), star(x, y, 11, 6, 8, 0)), line));
-  }
-  for (const [x0, y0, x1, y1] of [
-    [c, 0, c, c - 30],
-    [c, c + 30, c, size],
-    [0, c, c - 30, c],
-    [c + 30, c, size, c],
-  ]) {
-    layers.push(
-      layer(
-        stroke(
-          [
-            [x0, y0],
-            [x1, y1],
-          ],
-          3,
-        ),
-        line,
-      ),
-    );
-  }
-  return { width: size, height: size, layers };
-}
-
+// ---------- placeholders and the top bar's pattern (PNG): the app's own drawings ----------
 const pngs = {
-  'placeholder.png': () => placeholder(50),
-  'profile-placeholder.png': () => placeholder(150),
-  'pattern.png': pattern,
+  'placeholder.png': () => placeholderLayers(50),
+  'profile-placeholder.png': () => placeholderLayers(150),
+  'pattern.png': patternLayers,
 };
 
 mkdirSync(outDir, { recursive: true });

@@ -1,14 +1,17 @@
-// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png and
-// banner.jpeg) from simple geometry, so the repository holds no pictures of unknown
-// origin.
+// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png,
+// banner.jpeg, the top bar's pattern.png and the placeholder pictures
+// placeholder.png, profile-placeholder.png and director-placeholder.png) from simple
+// geometry, so the repository holds no pictures of unknown origin, and a build shows
+// every picture without asking another site for one.
 // Every pixel is the average of SS×SS samples, which gives smooth edges.
 //
 //   node scripts/draw-images.mjs [output folder]
 //
-// The committed files are these drawings recompressed without loss, which the phone
-// downloads at less than half the size (the same pixels):
-//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and the other PNGs)
+// The committed icon, logo and banner are these drawings recompressed without loss,
+// which the phone downloads at less than half the size (the same pixels):
+//   zopflipng -y --iterations=15 --filters=01234mepb icon.png icon.png  (and logo.png)
 //   jpegtran -copy none -optimize banner.jpeg > smaller.jpeg, then smaller.jpeg over banner.jpeg
+// The pattern and the placeholders are committed as drawn: flat colours, a few KiB each.
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +26,7 @@ import {
   GOLD_DARK,
   CREAM,
   circle,
+  ellipse,
   rect,
   ring,
   polygon,
@@ -310,6 +314,89 @@ function drawBanner() {
   return { w, h, data: render(w, h, layers, 3) };
 }
 
+// ---------- placeholders and the top bar's pattern ----------
+// The demo pictures (draw-demo-pictures.mjs) serve these same drawings from the
+// local backend, so the demo builds look like a release on its bundled defaults.
+
+/** A grey head and shoulders for a person without a photo, drawn on 50 × 50 units. */
+export function placeholderLayers(size) {
+  return {
+    width: size,
+    height: size,
+    layers: [
+      { shape: rect(0, 0, 50, 50), paint: hex('#e5e7eb') },
+      { shape: circle(25, 19, 9), paint: hex('#9ca3af') },
+      { shape: ellipse(25, 48, 18, 16), paint: hex('#9ca3af') },
+    ],
+    scale: size / 50,
+  };
+}
+
+/** A tile of eight-pointed stars and their links, repeated behind the top bar. */
+export function patternLayers() {
+  const size = 96;
+  const c = size / 2;
+  const line = hex('#ffffff', 0.9);
+  const layers = [
+    { shape: minus(star(c, c, 30, 22, 8, 0), star(c, c, 26, 18, 8, 0)), paint: line },
+    { shape: ring(c, c, 10, 3), paint: line },
+  ];
+  for (const [x, y] of [
+    [0, 0],
+    [size, 0],
+    [0, size],
+    [size, size],
+  ]) {
+    layers.push({ shape: minus(star(x, y, 14, 9, 8, 0), star(x, y, 11, 6, 8, 0)), paint: line });
+  }
+  for (const [x0, y0, x1, y1] of [
+    [c, 0, c, c - 30],
+    [c, c + 30, c, size],
+    [0, c, c - 30, c],
+    [c + 30, c, size, c],
+  ]) {
+    const link = stroke(
+      [
+        [x0, y0],
+        [x1, y1],
+      ],
+      3,
+    );
+    layers.push({ shape: link, paint: line });
+  }
+  return { width: size, height: size, layers, scale: 1 };
+}
+
+/**
+ * The director's portrait until the institution sets a photo of its own: a head and
+ * shoulders in the app's greens on a pale green ground, with no face and no
+ * dress that would say who it is. 150 × 150, shown as a circle.
+ */
+function directorPlaceholderLayers() {
+  const size = 150;
+  const c = size / 2;
+  // Flat colours: a shaded drawing would be several times the download.
+  const figure = hex('#0b5d45');
+  const shoulders = polygon([
+    [18, 150],
+    ...cubic([18, 150], [20, 112], [48, 100], [c, 100], 16),
+    ...cubic([c, 100], [102, 100], [130, 112], [132, 150], 16),
+  ]);
+  return {
+    width: size,
+    height: size,
+    layers: [
+      { shape: rect(0, 0, size, size), paint: hex('#dfeee7') },
+      { shape: shoulders, paint: figure },
+      // A gold collar line where the shoulders meet the neck.
+      { shape: minus(ring(c, 104, 13, 2.5), rect(0, 0, size, 104)), paint: [...GOLD, 0.9] },
+      { shape: rect(c - 11, 84, c + 11, 104), paint: figure },
+      { shape: ellipse(c, 62, 25, 30), paint: figure },
+    ],
+    scale: 1,
+  };
+}
+
 // Drawn only when run, not when another script borrows a drawing.
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   drawAll();
@@ -325,5 +412,17 @@ function drawAll() {
   writePng(join(outDir, 'logo.png'), logo.size, logo.size, logo.data);
   const banner = drawBanner();
   writeJpeg(join(outDir, 'banner.jpeg'), banner.w, banner.h, banner.data);
-  console.log(`drew icon.png, icon-512.png, logo.png and banner.jpeg in ${outDir}`);
+  // Gray and alpha only: the top bar tints the pattern white anyway.
+  writeDrawing('pattern.png', patternLayers(), 4);
+  writeDrawing('placeholder.png', placeholderLayers(50), 2);
+  writeDrawing('profile-placeholder.png', placeholderLayers(150), 2);
+  writeDrawing('director-placeholder.png', directorPlaceholderLayers(), 2);
+  console.log(
+    `drew icon.png, icon-512.png, logo.png, banner.jpeg, pattern.png, placeholder.png, profile-placeholder.png and director-placeholder.png in ${outDir}`,
+  );
+}
+
+/** Writes a drawing as a PNG of `colorType` (2 opaque colour, 4 gray and alpha). */
+function writeDrawing(name, { width, height, layers, scale }, colorType) {
+  writePng(join(outDir, name), width, height, render(width, height, layers, 4, scale), colorType);
 }

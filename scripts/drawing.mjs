@@ -223,10 +223,11 @@ export function render(width, height, layers, ss = 4, scale = 1) {
   return data;
 }
 
-export function writePng(file, width, height, data) {
+/** `colorType` 6 keeps colour and alpha; 2 drops the alpha, 4 keeps only gray and alpha. */
+export function writePng(file, width, height, data, colorType = 6) {
   const png = new PNG({ width, height });
   png.data = Buffer.from(data.buffer, data.byteOffset, data.byteLength);
-  writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
+  writeFileSync(file, PNG.sync.write(png, { colorType }));
 }
 export function writeJpeg(file, width, height, data, quality = 90) {
   const out = jpeg.encode({ data: Buffer.from(data), width, height }, quality);

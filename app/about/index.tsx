@@ -12,7 +12,7 @@ import type { FontAwesome5Name } from '@/components/shared/iconSubsets';
 import ProfilePage from '@/components/profile/ProfilePage';
 import { institution, type FoundingYear } from '@/config/institution';
 import { palette } from '@/config/palette';
-import { DIRECTOR_PHOTO_URL } from '@/config/settings';
+import { DIRECTOR_PICTURE } from '@/config/settings';
 import { shadows, square } from '@/config/tokens';
 
 const ABOUT_TITLE = 'প্রতিষ্ঠানের পরিচিতি';
@@ -67,7 +67,8 @@ export default function AboutScreen() {
       <View style={[styles.card, styles.directorCard]}>
         <View style={styles.directorRow}>
           <Image
-            source={{ uri: DIRECTOR_PHOTO_URL }}
+            testID="director-photo"
+            source={DIRECTOR_PICTURE}
             style={styles.directorPhoto}
             accessibilityIgnoresInvertColors
           />

@@ -6,7 +6,7 @@ import CoverPicture from '@/components/shared/CoverPicture';
 import WriterRow from '@/components/shared/WriterRow';
 import { palette } from '@/config/palette';
 import { outlinedCard, shadows } from '@/config/tokens';
-import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
+import { PLACEHOLDER_PICTURE } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
 import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
@@ -72,7 +72,7 @@ export default function PostSection({ posts }: PostSectionProps) {
                 style={styles.writerRow}
                 picture={{
                   uri: writerPic,
-                  placeholder: PLACEHOLDER_IMAGE_URL,
+                  placeholder: PLACEHOLDER_PICTURE,
                   size: 32,
                   testID: 'post-writer-picture',
                 }}

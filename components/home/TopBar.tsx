@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
-import { PATTERN_IMAGE_URL } from '@/config/settings';
+import { PATTERN_PICTURE } from '@/config/settings';
 
 const W = Dimensions.get('window').width;
 
@@ -13,7 +13,8 @@ export default function TopBar() {
   return (
     <View style={styles.block}>
       <Image
-        source={{ uri: PATTERN_IMAGE_URL }}
+        testID="top-bar-pattern"
+        source={PATTERN_PICTURE}
         resizeMode="repeat"
         style={[StyleSheet.absoluteFill, styles.pattern]}
         accessibilityIgnoresInvertColors

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { inRow, square } from '@/config/tokens';
-import { PROFILE_PLACEHOLDER_IMAGE_URL } from '@/config/settings';
+import { PROFILE_PLACEHOLDER_PICTURE } from '@/config/settings';
 
 export interface ProfileBandProps {
   name: string;
@@ -24,7 +24,7 @@ export default function ProfileBand({ name, studentId, photoUrl }: ProfileBandPr
       </View>
       <Image
         testID="student-photo"
-        source={{ uri: photoUrl !== '' ? photoUrl : PROFILE_PLACEHOLDER_IMAGE_URL }}
+        source={photoUrl !== '' ? { uri: photoUrl } : PROFILE_PLACEHOLDER_PICTURE}
         style={styles.photo}
         accessibilityIgnoresInvertColors
       />

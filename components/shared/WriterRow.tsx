@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 
 import { palette } from '@/config/palette';
+import type { PictureSource } from '@/config/settings';
 import { inRow, spacing, square } from '@/config/tokens';
 
 export interface WriterPicture {
   /** The writer's picture; "" shows `placeholder`, or a grey disc without one. */
   uri: string;
-  placeholder?: string;
+  placeholder?: PictureSource;
   size: number;
   testID?: string;
 }
@@ -84,13 +85,13 @@ export default function WriterRow({
 }
 
 function PictureDisc({ uri, placeholder, size, testID }: WriterPicture) {
-  const shown = uri !== '' ? uri : (placeholder ?? '');
+  const shown = uri !== '' ? { uri } : placeholder;
   return (
     <View style={[styles.disc, square(size)]}>
-      {shown !== '' ? (
+      {shown !== undefined ? (
         <Image
           testID={testID}
-          source={{ uri: shown }}
+          source={shown}
           style={square(size)}
           accessibilityIgnoresInvertColors
         />

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
 import CommentSection from '@/components/home/CommentSection';
@@ -8,8 +9,11 @@ import NoticeSection from '@/components/home/NoticeSection';
 import PostSection from '@/components/home/PostSection';
 import TopBar from '@/components/home/TopBar';
 import { institution } from '@/config/institution';
-import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { spokenNameHolding } from '@/tests/app/support/spokenName';
+
+// The bundled pictures, each a number of its own (the build has no picture settings).
+jest.mock('@/assets/images/pattern.png', () => 9001);
+jest.mock('@/assets/images/placeholder.png', () => 9002);
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -147,9 +151,8 @@ describe('post card', () => {
   test('no category, no writer picture and no content: no badge, the placeholder, no extract', async () => {
     await render(<PostSection posts={[{ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' }]} />);
     expect(screen.queryByText('সংবাদ')).toBeNull();
-    expect(screen.getByTestId('post-writer-picture').props.source).toEqual({
-      uri: PLACEHOLDER_IMAGE_URL,
-    });
+    // the bundled placeholder, not an address
+    expect(screen.getByTestId('post-writer-picture').props.source).toBe(9002);
     expect(screen.queryByText(/^\s*$/)).toBeNull();
   });
 });
@@ -213,6 +216,18 @@ test('the top bar shows the institution profile and nothing in it is pressable',
     expect(screen.getByText(slot)).toBeOnTheScreen();
   }
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('the top bar tiles the bundled pattern, tinted white at 5% opacity', async () => {
+  await render(<TopBar />);
+  const pattern = screen.getByTestId('top-bar-pattern');
+  expect(pattern.props.source).toBe(9001);
+  expect(pattern.props.resizeMode).toBe('repeat');
+  expect(StyleSheet.flatten(pattern.props.style)).toMatchObject({
+    position: 'absolute',
+    tintColor: '#ffffff',
+    opacity: 0.05,
+  });
 });
 
 // Rows as a broken backend might send them: wrong kinds, nulls, missing columns.

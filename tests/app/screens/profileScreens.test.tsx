@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import AboutScreen from '@/app/about/index';
@@ -22,6 +22,9 @@ jest.mock('@/backend/supabase', () =>
       jest.fn(() => ({ select: () => ({ order: () => new Promise(() => {}) }) })),
     ),
 );
+
+// The bundled portrait, as a number of its own (the build has no picture settings).
+jest.mock('@/assets/images/director-placeholder.png', () => 9004);
 
 // The phone's address opener: what the screens hand to it is what the dialler or browser gets.
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -61,6 +64,17 @@ describe('about', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await fireEvent.press(screen.getByText(institution.email));
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('the director’s portrait is the bundled one, a circle 50 across', async () => {
+    await renderInStack(AboutScreen);
+    const photo = screen.getByTestId('director-photo');
+    expect(photo.props.source).toBe(9004);
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+    });
   });
 });
 

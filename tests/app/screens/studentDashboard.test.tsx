@@ -20,6 +20,7 @@ import { withStandIns } from '@/tests/app/support/routeStandIns';
 import { hostsOfType } from '@/tests/app/support/hostTree';
 import { spokenNameHolding } from '@/tests/app/support/spokenName';
 
+jest.mock('@/assets/images/profile-placeholder.png', () => 9003);
 jest.mock('@/platform/printSheet', () => ({ savePrintableSheet: jest.fn(async () => {}) }));
 jest.mock('@/platform/opener', () => ({
   ...jest.requireActual('@/platform/opener'),
@@ -219,9 +220,8 @@ describe('loading the student', () => {
     expect(screen.getByText('কুরআন মাজিদ')).toBeOnTheScreen();
     expect(screen.getByText('তাজবিদ')).toBeOnTheScreen();
     expect(screen.queryByText('অন্য দিনের কিতাব')).toBeNull();
-    expect(screen.getByTestId('student-photo').props.source).toEqual({
-      uri: 'https://placehold.co/150x150/png',
-    });
+    // no photo: the placeholder bundled with the app
+    expect(screen.getByTestId('student-photo').props.source).toBe(9003);
 
     // her own row, read with her sign-in's token
     expect(queriesOf('Student')[0].calls).toEqual([
