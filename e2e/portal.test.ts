@@ -1,10 +1,12 @@
 // The student portal at phone size: sign-in from the home screen, the student's
-// dashboard with live rows from e2e/seed.sql, every sheet, the marks sheet's print,
-// sign-out; a teacher's sign-in; a wrong password; and no secret left behind.
+// dashboard with live rows from e2e/seed.sql read with her token, every sheet, the
+// marks sheet's print, sign-out; an expired sign-in; a teacher's sign-in; a wrong
+// password; and no secret left behind.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { signInClaims, signToken } from '../server/jwt';
 import {
   appUrl,
   withFailureScreenshot,
@@ -28,11 +30,21 @@ const TEACHER = { identifier: 'teacher@e2e.test', password: 'portal-teacher-123'
 
 const openPhonePage = phonesOfThisFile();
 
+/** What the tests' backend signs its tokens with (e2e/run.mjs passes it). */
+function backendJwtSecret(): string {
+  const secret = process.env.E2E_JWT_SECRET;
+  if (!secret)
+    throw new Error('E2E_JWT_SECRET is not set: run the browser tests through e2e/run.mjs');
+  return secret;
+}
+
 interface PortalPhone extends PhonePage {
   /** Every address the page's frames were navigated to. */
   visited: string[];
   /** Every address the page asked for. */
   requested: string[];
+  /** Every request that carried a bearer token: its address and the token. */
+  bearers: { url: string; token: string }[];
 }
 
 async function openPhone(): Promise<PortalPhone> {
@@ -47,9 +59,14 @@ async function openPhone(): Promise<PortalPhone> {
   });
   const visited: string[] = [];
   const requested: string[] = [];
+  const bearers: { url: string; token: string }[] = [];
   phone.page.on('framenavigated', (frame) => visited.push(frame.url()));
-  phone.context.on('request', (request) => requested.push(request.url()));
-  return { ...phone, visited, requested };
+  phone.context.on('request', (request) => {
+    requested.push(request.url());
+    const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
+    if (token !== undefined) bearers.push({ url: request.url(), token });
+  });
+  return { ...phone, visited, requested, bearers };
 }
 
 function text(page: Page, value: string | RegExp): Locator {
@@ -247,6 +264,8 @@ describe('student portal at phone size', () => {
       await see(page, 'পরীক্ষা নির্বাচন করুন');
       await see(page, 'ই২ই বার্ষিক পরীক্ষা');
       await see(page, 'N/A');
+      // the exam not yet published stays out of her list
+      assert.equal(await text(page, 'ই২ই খসড়া পরীক্ষা').count(), 0);
       // An exam's card is named by all its text, the title first.
       await shown(sheet(page).getByRole('button', { name: /^ই২ই অর্ধবার্ষিক পরীক্ষা/ })).tap();
       await see(page, 'ফলাফলের বিস্তারিত');
@@ -294,6 +313,12 @@ describe('student portal at phone size', () => {
       await button(sheet(page), 'বন্ধ করুন').tap();
       await gone(text(page, 'পরীক্ষা নির্বাচন করুন'));
 
+      // Her token went with her own reads only: her row with its days, and her results.
+      const withToken = phone.bearers.filter((sent) => sent.token === token);
+      const tablesRead = new Set(withToken.map((sent) => new URL(sent.url).pathname));
+      assert.deepEqual([...tablesRead].sort(), ['/rest/v1/Result', '/rest/v1/Student']);
+      const sentBeforeSignOut = phone.bearers.length;
+
       // Sign-out lands on the sign-in screen, with empty fields.
       await button(page, 'লগআউট').tap();
       await waitForPath(page, '/login');
@@ -303,6 +328,16 @@ describe('student portal at phone size', () => {
           .last()
           .inputValue(),
         '',
+      );
+
+      // The browser's back to where the dashboard was: nothing signed in is left to read with.
+      await page.goBack();
+      await page.waitForTimeout(1000);
+      assert.notEqual(path(page), '/student/dashboard');
+      assert.equal(await text(page, STUDENT.name).count(), 0);
+      assert.deepEqual(
+        phone.bearers.slice(sentBeforeSignOut).filter((sent) => sent.token === token),
+        [],
       );
 
       // Neither the password nor the token is left anywhere the page keeps or shows.
@@ -323,6 +358,38 @@ describe('student portal at phone size', () => {
           assert.ok(!content.includes(secret), `the ${what} appears in ${where}`);
         }
       }
+    });
+  });
+
+  test('an expired sign-in is removed and sign-in asks for a new one', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await withFailureScreenshot(phone, 'portal-expired', async () => {
+      // The portal's own reply, with its token replaced by one that has just expired,
+      // signed with the backend's key: only the backend's check can refuse it.
+      let expired = '';
+      await page.route('**/api/auth/login', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { token: string; userId: string };
+        const lapsed = Math.floor(Date.now() / 1000) - 3600;
+        expired = signToken(signInClaims(body.userId, lapsed - 86400, 86400), backendJwtSecret());
+        await route.fulfill({ response, json: { ...body, token: expired } });
+      });
+      await openSignIn(page);
+      await signIn(page, STUDENT.identifier, STUDENT.password);
+      await see(page, 'আপনার লগইনের মেয়াদ শেষ হয়েছে, অনুগ্রহ করে আবার লগইন করুন');
+      assert.equal(path(page), '/login');
+      assert.equal(await text(page, STUDENT.name).count(), 0);
+      const refused = phone.bearers.filter((sent) => sent.token === expired);
+      assert.deepEqual(
+        refused.map((sent) => new URL(sent.url).pathname),
+        ['/rest/v1/Student'],
+      );
+      // a fresh sign-in gets in again
+      await page.unroute('**/api/auth/login');
+      await signIn(page, STUDENT.identifier, STUDENT.password);
+      await waitForPath(page, '/student/dashboard');
+      await see(page, STUDENT.name);
     });
   });
 

@@ -145,11 +145,16 @@ export function anonKey() {
 }
 
 // ---------- the backend ----------
+/** What the browser tests' backend signs its sign-in tokens with. */
+export const E2E_JWT_SECRET = 'the browser tests sign their sign-in tokens with this';
+
 /** The local backend on `port` with the rows of `seed`; resolves with its address once ready. */
 export async function startBackend(port, key, seed = 'e2e/seed.sql') {
   const backend = await startLocalBackend({
     port,
     args: ['--seed', seed, '--anon-key', key],
+    // known to the tests, which sign tokens of their own (an expired one, say)
+    env: { JWT_SECRET: E2E_JWT_SECRET },
     echo: true,
   });
   return backend.url;
@@ -238,7 +243,7 @@ async function runTests(webUrl, backendUrl) {
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
     {
       stdio: 'inherit',
-      env: { E2E_APP_URL: webUrl, E2E_BACKEND_URL: backendUrl },
+      env: { E2E_APP_URL: webUrl, E2E_BACKEND_URL: backendUrl, E2E_JWT_SECRET },
     },
   );
   const { code, signal, error } = await child.exited;

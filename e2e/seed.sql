@@ -99,13 +99,17 @@ insert into "Notice" ("id", "title", "description", "content", "category", "isAc
 
 insert into "Exam" ("id", "title", "year", "isPublished", "createdAt") values
   ('e2e-portal-exam-half', 'ই২ই অর্ধবার্ষিক পরীক্ষা', 2026, true, '2026-02-15T06:00:00Z'),
-  ('e2e-portal-exam-annual', 'ই২ই বার্ষিক পরীক্ষা', 2025, false, '2025-12-15T06:00:00Z');
+  ('e2e-portal-exam-annual', 'ই২ই বার্ষিক পরীক্ষা', 2025, true, '2025-12-15T06:00:00Z'),
+  -- not published yet: its marks reach nobody, not even the student
+  ('e2e-portal-exam-draft', 'ই২ই খসড়া পরীক্ষা', 2026, false, '2026-03-01T06:00:00Z');
 
 insert into "Result" ("id", "studentRoll", "studentName", "examId", "classId", "gpa", "subjects", "totalMarks", "createdAt") values
   ('e2e-portal-result-half', '9', 'আমিনা খাতুন', 'e2e-portal-exam-half', 'e2e-portal-class', 'মুমতাজ',
    '{"কুরআন মাজিদ": 95, "<b>তাজবিদ</b>": 90, "আরবি": 88}', 273, '2026-02-25T06:00:00Z'),
   ('e2e-portal-result-annual', '9', 'আমিনা খাতুন', 'e2e-portal-exam-annual', 'e2e-portal-class', null,
-   '{"কুরআন মাজিদ": 80}', 80, '2025-12-25T06:00:00Z');
+   '{"কুরআন মাজিদ": 80}', 80, '2025-12-25T06:00:00Z'),
+  ('e2e-portal-result-draft', '9', 'আমিনা খাতুন', 'e2e-portal-exam-draft', 'e2e-portal-class', 'জায়্যিদ',
+   '{"কুরআন মাজিদ": 60}', 60, '2026-03-05T06:00:00Z');
 
 insert into portal."User" ("id", "identifier", "role", "passwordHash") values
   ('e2e-portal-user-student', '2699001', 'STUDENT',
