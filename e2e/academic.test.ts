@@ -65,7 +65,13 @@ describe('academic screens from the home grid', () => {
       const examLabels = await examPicker.locator('option').allInnerTexts();
       assert.deepEqual(
         examLabels.map((label) => label.trim()),
-        ['পরীক্ষা নির্বাচন করুন', 'অর্ধবার্ষিক পরীক্ষা', 'ই২ই অর্ধবার্ষিক পরীক্ষা', 'বার্ষিক পরীক্ষা'],
+        [
+          'পরীক্ষা নির্বাচন করুন',
+          'অর্ধবার্ষিক পরীক্ষা',
+          'ই২ই অর্ধবার্ষিক পরীক্ষা',
+          'ই২ই বার্ষিক পরীক্ষা',
+          'বার্ষিক পরীক্ষা',
+        ],
       );
       const classLabels = await classPicker.locator('option').allInnerTexts();
       assert.deepEqual(
