@@ -29,11 +29,14 @@ export const BENCH_JWT_SECRET = 'the benchmarks sign the demo student token with
 const DEMO_USER = 'user-student-1';
 const PLACEHOLDER_TOKEN = 'signed-in';
 
+/** The claims of the demo student's sign-in, valid for a day from now. */
+export function demoStudentClaims() {
+  return signInClaims(DEMO_USER, Math.floor(Date.now() / 1000), 86400);
+}
+
 /** The headers one read of the app goes with: the anonymous key, or the demo student's token. */
 export function appQueryHeaders(query: AppQuery): Record<string, string> {
-  const token = query.signedIn
-    ? signToken(signInClaims(DEMO_USER, Math.floor(Date.now() / 1000), 86400), BENCH_JWT_SECRET)
-    : LOCAL_ANON_KEY;
+  const token = query.signedIn ? signToken(demoStudentClaims(), BENCH_JWT_SECRET) : LOCAL_ANON_KEY;
   return {
     apikey: LOCAL_ANON_KEY,
     Authorization: `Bearer ${token}`,

@@ -14,6 +14,7 @@ import {
   appQueryPath,
   appQuerySql,
   BENCH_JWT_SECRET,
+  demoStudentClaims,
 } from './appQueries';
 import type { BenchContext } from './context';
 import { openReferenceDatabase } from './support/embeddedDatabase';
@@ -73,10 +74,14 @@ export async function benchBackend(_ctx: BenchContext): Promise<Figure[]> {
   // The reference: the backend's own SQL for each query, straight on the database.
   const database = await openReferenceDatabase(SEED);
   const catalog = await loadCatalog(database);
+  // A signed-in read runs as the student, under row-level security, on both sides.
+  const claims = JSON.stringify(demoStudentClaims());
   const direct = (query: AppQuery) => {
     const built = appQuerySql(catalog, query);
     return async () => {
-      const { rows } = await database.query<Record<string, unknown>>(built.sql, built.params);
+      const { rows } = query.signedIn
+        ? await database.querySignedIn<Record<string, unknown>>(claims, built.sql, built.params)
+        : await database.query<Record<string, unknown>>(built.sql, built.params);
       return JSON.stringify(rows).length > 0;
     };
   };

@@ -10,6 +10,11 @@ import { applyPlan, onOneConnection, readPlan } from '@/server/migrations';
 import { ROOT } from './processes';
 
 export interface ReferenceDatabase extends Queryable {
+  /**
+   * A signed-in student's read as the database must run it: in a transaction of its
+   * own, as `authenticated` with her token's claims, under row-level security.
+   */
+  querySignedIn<T>(claims: string, sql: string, params: unknown[]): Promise<{ rows: T[] }>;
   close(): Promise<void>;
 }
 
@@ -29,6 +34,12 @@ export async function openReferenceDatabase(seed: string): Promise<ReferenceData
     query: async <T>(sql: string, params?: unknown[]) => ({
       rows: (await db.query<T>(sql, params)).rows,
     }),
+    querySignedIn: async <T>(claims: string, sql: string, params: unknown[]) =>
+      db.transaction(async (tx) => {
+        await tx.query("select set_config('request.jwt.claims', $1, true)", [claims]);
+        await tx.exec('set local role authenticated');
+        return { rows: (await tx.query<T>(sql, params)).rows };
+      }),
     close: () => db.close(),
   };
 }
