@@ -191,8 +191,8 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
       rows: await copies.read<T>(sql, params, true),
     }),
     async readAs<T>(grant: TokenGrant, sql: string, params: unknown[]) {
-      // the copies' session is the anonymous one; a signed-in read brings its own
-      const rows = await copies.read<T>(sql, params, false, grant.role === 'anon' ? null : grant);
+      // the copies' session is the anonymous key's; any other token brings its own
+      const rows = await copies.read<T>(sql, params, false, grant === ANONYMOUS ? null : grant);
       return rows[0];
     },
     close: () => copies.close(),

@@ -50,7 +50,7 @@ try {
         : grant
           ? await db.transaction(async (tx) => {
               await tx.query("select set_config('request.jwt.claims', $1, true)", [grant.claims]);
-              await tx.exec('set local role authenticated');
+              await tx.exec(`set local role ${grant.role === 'anon' ? 'anon' : 'authenticated'}`);
               return (await tx.query(sql, params)).rows;
             })
           : (await db.query(sql, params)).rows;
