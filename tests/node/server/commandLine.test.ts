@@ -66,6 +66,29 @@ test.each([
 });
 
 test.each([
+  ['nothing given: the one the database keeps, for a month', {}, [], null, 2592000],
+  [
+    'JWT_SECRET and --jwt-expiry',
+    { JWT_SECRET: 'x'.repeat(32) },
+    ['--jwt-expiry', '60'],
+    'x'.repeat(32),
+    60,
+  ],
+])('the sign-in tokens: %s', (_name, env, args, secret, lifetime) => {
+  expect(parseOptions(args, ROOT, { ...NO_SERVER, ...env })).toMatchObject({
+    jwtSecret: secret,
+    tokenLifetimeS: lifetime,
+  });
+});
+
+test('a JWT_SECRET too short to sign with is refused, without repeating it', () => {
+  const short = 'short-secret-word';
+  const attempt = () => parseOptions([], ROOT, { ...NO_SERVER, JWT_SECRET: short });
+  expect(attempt).toThrow('JWT_SECRET must hold at least 32 characters');
+  expect(attempt).not.toThrow(short);
+});
+
+test.each([
   ['a word', 'many', /--max-connections needs a whole number/],
   ['a fraction', '1.5', /--max-connections needs a whole number/],
 ])('--max-connections as %s is refused', (_name, value, message) => {
