@@ -74,7 +74,14 @@ eachEngine((engine) => {
       ['bad limit', '/rest/v1/Post?limit=five', KEY, 400, 'PGRST100'],
       ['number column given text', '/rest/v1/Exam?year=eq.abc', KEY, 400, '22P02'],
       ['boolean column given text', '/rest/v1/Exam?isPublished=eq.maybe', KEY, 400, '22P02'],
-      ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/csv' }, 406, 'PGRST107'],
+      ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/xml' }, 406, 'PGRST107'],
+      [
+        'the execution plan, off as by default',
+        '/rest/v1/Post',
+        { ...KEY, Accept: 'application/vnd.pgrst.plan+json' },
+        406,
+        'PGRST107',
+      ],
       ['portal table', '/rest/v1/User', KEY, 404, 'PGRST205'],
       [
         'portal schema by profile',
