@@ -1,7 +1,7 @@
 // Horizontal filters (`col=op.value`, `or=(...)`, `and=(...)`), `order=` and
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
 import { errors, shorten } from './errors';
-import { MAX_LOGIC_DEPTH } from './limits';
+import { MAX_JSON_PATH, MAX_LOGIC_DEPTH } from './limits';
 import type { JsonStep } from './select';
 
 export type Operator =
@@ -92,18 +92,26 @@ const QUANTIFIED = /^(eq|neq|gt|gte|lt|lte|like|ilike|match|imatch)\((any|all)\)
 const FULL_TEXT = /^(fts|plfts|phfts|wfts)(?:\(([^()]*)\))?$/;
 const IS_VALUES = new Set<string>(['null', 'not_null', 'true', 'false', 'unknown']);
 
-/** Splits on commas outside double quotes and parentheses. */
+/** Splits on commas outside double quotes, parentheses and (for logic trees) braces. */
 function splitTopLevel(text: string, what: string): string[] {
   const parts: string[] = [];
   let depth = 0;
+  let braces = 0;
   let quoted = false;
   let start = 0;
+  const lists = what === 'logic tree';
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (c === '\\' && quoted) {
       i++;
     } else if (c === '"') {
       quoted = !quoted;
+    } else if (lists && !quoted && c === '{') {
+      braces++;
+    } else if (lists && !quoted && c === '}' && braces > 0) {
+      braces--;
+    } else if (braces > 0) {
+      // inside an `(any)`/`(all)` or array list
     } else if (!quoted && c === '(') {
       depth++;
     } else if (!quoted && c === ')') {
@@ -298,6 +306,9 @@ export function splitField(what: string, field: string): { column: string; path:
     }
   }
   parts.push(field.slice(start));
+  if (parts.length > MAX_JSON_PATH + 1) {
+    throw errors.tooLarge(what, `a JSON path may have at most ${MAX_JSON_PATH} steps`);
+  }
   const names = parts.map(unquote);
   if (names.some((name) => name === '')) {
     throw errors.parse(what, field, `cannot read the JSON path "${shorten(field)}"`);

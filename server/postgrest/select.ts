@@ -3,7 +3,7 @@
 // `...relation(items)`. Nesting and length are bounded, and the depth is checked
 // before each descent, so no select list can exhaust the stack.
 import { errors } from './errors';
-import { MAX_EMBED_DEPTH, MAX_SELECT_ENTRIES } from './limits';
+import { MAX_EMBED_DEPTH, MAX_JSON_PATH, MAX_SELECT_ENTRIES } from './limits';
 
 /** One step of a JSON path: `->key`, `->>key`, `->0`. */
 export interface JsonStep {
@@ -129,6 +129,9 @@ function readName(cur: Cursor): string {
 export function parseJsonPath(cur: Cursor): JsonStep[] {
   const path: JsonStep[] = [];
   while (cur.text.startsWith('->', cur.pos)) {
+    if (path.length === MAX_JSON_PATH) {
+      throw errors.tooLarge('select', `a JSON path may have at most ${MAX_JSON_PATH} steps`);
+    }
     cur.pos += 2;
     const text = cur.take('>');
     const key = parseName(cur);
