@@ -2,7 +2,7 @@
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
 import { errors, shorten } from './errors';
 import { MAX_JSON_PATH, MAX_LOGIC_DEPTH } from './limits';
-import type { JsonStep } from './select';
+import { hasControlCharacter, type JsonStep } from './select';
 
 export type Operator =
   | 'eq'
@@ -310,6 +310,10 @@ export function splitField(what: string, field: string): { column: string; path:
     throw errors.tooLarge(what, `a JSON path may have at most ${MAX_JSON_PATH} steps`);
   }
   const names = parts.map(unquote);
+  // the keys are bound values, where a NUL cannot go
+  if (names.slice(1).some(hasControlCharacter)) {
+    throw errors.parse(what, field, 'a JSON key may not hold control characters');
+  }
   if (names.some((name) => name === '')) {
     throw errors.parse(what, field, `cannot read the JSON path "${shorten(field)}"`);
   }
