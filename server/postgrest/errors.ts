@@ -268,6 +268,17 @@ const PATTERN_FAILURES: [code: string, message: RegExp][] = [
   ['24000', /^cannot drop portal "[^"]*" while it is being set up/],
 ];
 
+/**
+ * A missing privilege is 401 (with a bearer challenge) for the anonymous role and
+ * 403 for a signed-in one, as PostgREST tells them apart.
+ */
+export function forRole(error: ApiError, signedIn: boolean): ApiError {
+  if (error.body.code !== '42501') return error;
+  return signedIn
+    ? new ApiError(403, error.body, error.headers)
+    : new ApiError(401, error.body, { ...error.headers, 'WWW-Authenticate': 'Bearer' });
+}
+
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;

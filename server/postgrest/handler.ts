@@ -2,7 +2,7 @@
 // role its token grants and shapes the reply the way PostgREST does.
 import type { Catalog } from '../catalog';
 import type { TokenGrant } from '../jwt';
-import { ApiError, errors, fromDatabase } from './errors';
+import { ApiError, errors, forRole, fromDatabase } from './errors';
 import type { Filter } from './filters';
 import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
 import type { BodyFormat, EmbedParams, ReadRequest } from './query';
@@ -196,7 +196,7 @@ export async function handleRead(
     try {
       row = await ctx.readAs(grant, built.sql, built.params);
     } catch (failure) {
-      throw fromDatabase(failure);
+      throw forRole(fromDatabase(failure), grant.role !== 'anon');
     }
     let body = row.body;
     const type = CONTENT_TYPES[media.type];

@@ -14,6 +14,7 @@ import {
   migrateDatabase,
   startBackend,
   startBackendOnServer,
+  tokenFor,
 } from '@/tests/node/support/localBackend';
 
 const SCHEMA = join(__dirname, '..', 'fixtures', 'conformance.sql');
@@ -445,6 +446,15 @@ eachEngine((engine) => {
       { code: '42883', message: 'function st_asgeojson(record) does not exist', ...pg16 },
       { code: '42883', message: 'function st_asgeojson(record) does not exist', ...pg17 },
     ]).toContainEqual(body);
+  });
+
+  test('a missing privilege is 401 for anon and 403 when signed in', async () => {
+    const message = 'permission denied for table secrets';
+    const anon = await get('secrets');
+    expect([anon.status, await anon.json()]).toEqual([401, error('42501', message)]);
+    expect(anon.headers.get('www-authenticate')).toBe('Bearer');
+    const signedIn = await get('secrets', { Authorization: `Bearer ${tokenFor('student-1')}` });
+    expect([signedIn.status, await signedIn.json()]).toEqual([403, error('42501', message)]);
   });
 
   test("the client library's own calls read the same", async () => {
