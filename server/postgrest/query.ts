@@ -171,6 +171,11 @@ class Builder {
       sql = `public.${quoteIdent(computed.name)}(${scope.alias}.*)`;
       type = computed.type;
     }
+    // arrays, composites and the rest are read as JSON to follow a path into them
+    if (path.length > 0 && type !== 'json' && type !== 'jsonb') {
+      sql = `to_jsonb(${sql})`;
+      type = 'jsonb';
+    }
     for (const step of path) {
       const key = step.index ? this.param(step.key, 'integer') : this.param(step.key, 'text');
       sql = `(${sql} ${step.text ? '->>' : '->'} ${key})`;

@@ -206,8 +206,9 @@ function parseItem(cur: Cursor, depth: number): SelectItem {
     cast = parseCast(cur) ?? cast;
   }
   if (cur.peek() === ':') cur.fail('"," or ")"');
-  const last = path[path.length - 1];
-  return { kind: 'column', name, key: key ?? last?.key ?? name, path, cast, aggregate };
+  // a path ending in a key is named by it; one ending in an index by its last key, or the column
+  const lastKey = [...path].reverse().find((step) => !step.index)?.key;
+  return { kind: 'column', name, key: key ?? lastKey ?? name, path, cast, aggregate };
 }
 
 function parseItems(cur: Cursor, depth: number): SelectItem[] {

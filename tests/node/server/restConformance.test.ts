@@ -340,11 +340,11 @@ const OPERATORS: Case[] = [
   ['not.fts', 'notes?select=id&body=not.fts.fox&order=id', 200, ids([2])],
   [
     'JSON paths in select, with a cast',
-    'profiles?select=person_id,data->address->>city,age:data->age::int,first:data->langs->0&order=person_id',
+    'profiles?select=person_id,data->address->>city,age:data->age::int,data->langs->>0,tags->1&order=person_id',
     200,
     [
-      { person_id: 1, city: 'Dhaka', age: 30, first: 'bn' },
-      { person_id: 2, city: 'Sylhet', age: 41, first: null },
+      { person_id: 1, city: 'Dhaka', age: 30, langs: 'bn', tags: 'b' },
+      { person_id: 2, city: 'Sylhet', age: 41, langs: null, tags: null },
     ],
   ],
   [
@@ -353,6 +353,7 @@ const OPERATORS: Case[] = [
     200,
     [{ person_id: 2 }, { person_id: 1 }],
   ],
+  ['a JSON path into a text column', 'notes?select=id,title->a&id=eq.1', 200, [{ id: 1, a: null }]],
   [
     'a cast in select',
     'notes?select=id::text,total::text&id=eq.1',

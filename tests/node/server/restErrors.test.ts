@@ -85,7 +85,6 @@ eachEngine((engine) => {
         400,
         'PGRST108',
       ],
-      ['a JSON path on a text column', '/rest/v1/Post?select=title->a', KEY, 404, '42883'],
       ['number column given text', '/rest/v1/Exam?year=eq.abc', KEY, 400, '22P02'],
       ['boolean column given text', '/rest/v1/Exam?isPublished=eq.maybe', KEY, 400, '22P02'],
       ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/xml' }, 406, 'PGRST107'],
