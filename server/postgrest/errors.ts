@@ -146,6 +146,9 @@ export const errors = {
       'Cannot coerce the result to a single JSON object',
       `The result contains ${rows} rows`,
     ),
+  /** A negative limit, or a `Range` header whose lower end is past its upper one. */
+  badRange: (details: string) =>
+    apiError(416, 'PGRST103', 'Requested range not satisfiable', details),
   /** A page that starts past the counted rows. */
   offsetPastEnd: (offset: number, total: number) =>
     new ApiError(

@@ -486,12 +486,15 @@ export function parseOrder(raw: string): OrderTerm[] {
 
 /** Parses a non-negative whole number (`limit`, `offset`). */
 export function parseCount(name: string, raw: string): number {
+  if (name === 'limit' && /^-\d{1,15}$/.test(raw)) {
+    throw errors.badRange('Limit should be greater than or equal to zero.');
+  }
   if (!/^\d{1,15}$/.test(raw))
     throw errors.parse(`${name} parameter`, raw, 'expected a whole number');
   return Number(raw);
 }
 
-/** Reads `Range: 0-9` into offset and limit; anything else is ignored. */
+/** Reads `Range: 0-9` into offset and limit; one upside down is refused, anything else ignored. */
 export function parseRange(
   header: string | undefined,
 ): { offset: number; limit: number | null } | null {
@@ -501,6 +504,10 @@ export function parseRange(
   const from = Number(m[1]);
   if (m[2] === '') return { offset: from, limit: null };
   const to = Number(m[2]);
-  if (to < from) return null;
+  if (to < from) {
+    throw errors.badRange(
+      'The lower boundary must be lower than or equal to the upper boundary in the Range header.',
+    );
+  }
   return { offset: from, limit: to - from + 1 };
 }
