@@ -24,6 +24,15 @@ export interface ComputedField {
   type: string;
 }
 
+/** A function taking one table's row and giving rows of another: an embed of its own. */
+export interface ComputedRelationship {
+  table: string;
+  name: string;
+  target: string;
+  /** It gives one row at most (not a set, or a set of `rows 1`). */
+  toOne: boolean;
+}
+
 /** A view column that shows a table column as it is, so the view shares its keys. */
 export interface ViewColumn {
   view: string;
@@ -50,6 +59,7 @@ export interface Catalog {
   /** Computed fields, per table, by name. */
   computed?: Map<string, Map<string, ComputedField>>;
   viewColumns?: ViewColumn[];
+  computedRelationships?: ComputedRelationship[];
 }
 
 export interface Queryable {
@@ -116,6 +126,22 @@ const COMPUTED_SQL = `
      and p.prokind = 'f' and not p.proretset
      and c.relkind in ('r', 'v', 'm', 'p', 'f')
      and not exists (select 1 from pg_class r where r.reltype = p.prorettype)
+   order by c.relname, p.proname`;
+
+// Functions of one argument, a row of a table or view of the schema, that give rows
+// of a table or view of the schema.
+const COMPUTED_RELATIONSHIPS_SQL = `
+  select c.relname as "table", p.proname as "name", r.relname as "target",
+         (not p.proretset or p.prorows = 1) as "toOne"
+    from pg_proc p
+    join pg_namespace pn on pn.oid = p.pronamespace
+    join pg_class c on c.reltype = p.proargtypes[0]
+    join pg_namespace n on n.oid = c.relnamespace
+    join pg_class r on r.reltype = p.prorettype
+    join pg_namespace rn on rn.oid = r.relnamespace
+   where pn.nspname = 'public' and n.nspname = 'public' and rn.nspname = 'public'
+     and p.pronargs = 1 and p.prokind = 'f'
+     and c.relkind in ('r', 'v', 'm', 'p', 'f') and r.relkind in ('r', 'v', 'm', 'p', 'f')
    order by c.relname, p.proname`;
 
 // Where each view column comes from: the view's rule records, for every column of
@@ -221,5 +247,16 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
         ]
       : [],
   );
-  return { tables, foreignKeys, uniqueKeys, primaryKeys, computed, viewColumns };
+  const computedRelationships = (
+    await db.query<ComputedRelationship>(COMPUTED_RELATIONSHIPS_SQL)
+  ).rows.map((row) => ({ ...row, toOne: row.toOne === true }));
+  return {
+    tables,
+    foreignKeys,
+    uniqueKeys,
+    primaryKeys,
+    computed,
+    viewColumns,
+    computedRelationships,
+  };
 }

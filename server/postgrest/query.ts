@@ -217,8 +217,18 @@ class Builder {
     }
   }
 
+  /** What an embed reads from: the target, or the function giving its rows from the parent's. */
+  private source(rel: Relationship, parentAlias: string, childAlias: string): string {
+    const from =
+      rel.function === null
+        ? quoteIdent(rel.target)
+        : `public.${quoteIdent(rel.function)}(${parentAlias}.*)`;
+    return `${from} ${childAlias}`;
+  }
+
   /** The condition tying a row of the embedded `child` to its `parent` row. */
   private joinCondition(rel: Relationship, parentAlias: string, childAlias: string): string {
+    if (rel.function !== null) return 'true';
     if (rel.junction !== null) {
       const j = this.alias();
       const on = [
@@ -295,13 +305,14 @@ class Builder {
       ...inner.where,
       ...params.filters.map((f) => this.filter(child, f, inner)),
     ].join(' and ');
-    const exists = `exists (select 1 from ${quoteIdent(target.name)} ${child.alias} where ${conditions})`;
+    const from = this.source(rel, scope.alias, child.alias);
+    const exists = `exists (select 1 from ${from} where ${conditions})`;
     sel.embeds.set(item.key, { rel, target, exists });
     if (item.inner) sel.where.push(exists);
     if (item.items.length === 0) return;
     const joins = inner.joins.map((j) => ` ${j}`).join('');
     const list = inner.list.length > 0 ? inner.list.join(', ') : 'null as "?"';
-    let rows = `select ${list} from ${quoteIdent(target.name)} ${child.alias}${joins} where ${conditions}`;
+    let rows = `select ${list} from ${from}${joins} where ${conditions}`;
     const order = this.order(child, params.order, inner);
     if (order.length > 0) rows += ` order by ${order.join(', ')}`;
     if (params.limit !== null) rows += ` limit ${this.param(params.limit, 'bigint')}`;
@@ -416,7 +427,8 @@ class Builder {
         };
         const field = this.field(child, checkedName('order', term.column), term.path);
         const join = this.joinCondition(embed.rel, scope.alias, child.alias);
-        expr = `(select ${field.sql} from ${quoteIdent(embed.target.name)} ${child.alias} where ${join} limit 1)`;
+        const from = this.source(embed.rel, scope.alias, child.alias);
+        expr = `(select ${field.sql} from ${from} where ${join} limit 1)`;
       } else {
         expr = this.field(scope, checkedName('order', term.column), term.path).sql;
       }

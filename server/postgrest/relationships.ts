@@ -31,6 +31,8 @@ export interface Relationship {
   /** (origin column, target column) pairs; empty for many-to-many. */
   columns: [string, string][];
   junction: Junction | null;
+  /** A computed relationship: the function that gives the rows from the parent's row. */
+  function: string | null;
 }
 
 export function isToOne(rel: Relationship): boolean {
@@ -85,6 +87,7 @@ function build(catalog: Catalog): Map<string, Relationship[]> {
           constraint: fk.constraint,
           columns: pairs(fromColumns, toColumns),
           junction: null,
+          function: null,
         });
         all.push({
           origin: to.name,
@@ -95,6 +98,7 @@ function build(catalog: Catalog): Map<string, Relationship[]> {
           constraint: fk.constraint,
           columns: pairs(toColumns, fromColumns),
           junction: null,
+          function: null,
         });
       }
     }
@@ -131,11 +135,26 @@ function build(catalog: Catalog): Map<string, Relationship[]> {
                   fk2.fromColumns,
                 ),
               },
+              function: null,
             });
           }
         }
       }
     }
+  }
+
+  for (const fn of catalog.computedRelationships ?? []) {
+    all.push({
+      origin: fn.table,
+      target: fn.target,
+      targetIsView: catalog.tables.get(fn.target)?.isView === true,
+      self: false,
+      cardinality: fn.toOne ? 'many-to-one' : 'one-to-many',
+      constraint: fn.name,
+      columns: [],
+      junction: null,
+      function: fn.name,
+    });
   }
 
   const byOrigin = new Map<string, Relationship[]>();
@@ -191,6 +210,8 @@ export function findRelationship(
   hint: string | null,
 ): Relationship {
   const found = relationshipsOf(catalog, origin).filter((rel) => {
+    // a computed relationship is named by its function alone
+    if (rel.function !== null) return target === rel.function;
     const col = single(rel);
     if (rel.self) {
       // a key to its own table: its name is the children, its column the parent

@@ -298,6 +298,23 @@ const EMBEDS: Case[] = [
     ],
   ],
   [
+    'a computed relationship to many',
+    'folders?select=id,subfolders(id)&id=eq.1',
+    200,
+    [{ id: 1, subfolders: [{ id: 2 }, { id: 3 }] }],
+  ],
+  [
+    'a computed relationship to one, with an embedded filter',
+    'folders?select=id,parent_folder(name)&parent_folder.name=neq.root&order=id',
+    200,
+    [
+      { id: 1, parent_folder: null },
+      { id: 2, parent_folder: null },
+      { id: 3, parent_folder: null },
+      { id: 4, parent_folder: { name: 'docs' } },
+    ],
+  ],
+  [
     'aggregates are off',
     'people?select=count()',
     400,
