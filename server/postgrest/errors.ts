@@ -1,10 +1,17 @@
 // Errors in the JSON shape PostgREST answers with, so the app's client reads them
 // exactly as it would from the hosted project.
 
+/** One candidate of an ambiguous embed, as PostgREST lists them. */
+export interface RelationshipCandidate {
+  cardinality: 'many-to-one' | 'one-to-many' | 'one-to-one' | 'many-to-many';
+  embedding: string;
+  relationship: string;
+}
+
 export interface PostgrestErrorBody {
   code: string;
   message: string;
-  details: string | null;
+  details: string | RelationshipCandidate[] | null;
   hint: string | null;
 }
 
@@ -45,7 +52,7 @@ function apiError(
   status: number,
   code: string,
   message: string,
-  details: string | null = null,
+  details: PostgrestErrorBody['details'] = null,
   hint: string | null = null,
 ): ApiError {
   return new ApiError(status, { code, message, details, hint });
@@ -75,27 +82,63 @@ export const errors = {
       'PGRST205',
       `Could not find the table 'public.${shorten(table)}' in the schema cache`,
     ),
+  /** `table` is the name the read gives the table: its own at the top, `name_depth` when embedded. */
   unknownColumn: (table: string, column: string) =>
-    apiError(400, '42703', `column ${table}.${shorten(column)} does not exist`),
-  noRelationship: (from: string, name: string) => {
+    apiError(400, '42703', `column ${shorten(table)}.${shorten(column)} does not exist`),
+  noRelationship: (from: string, name: string, hint: string | null) => {
     const to = shorten(name);
+    const using = hint === null ? '' : `' using the hint '${shorten(hint)}`;
     return apiError(
       400,
       'PGRST200',
       `Could not find a relationship between '${from}' and '${to}' in the schema cache`,
-      `Searched for a foreign key relationship between '${from}' and '${to}' in the schema 'public', but no matches were found.`,
+      `Searched for a foreign key relationship between '${from}' and '${to}${using}' in the schema 'public', but no matches were found.`,
     );
   },
-  ambiguousRelationship: (from: string, name: string, candidates: string[]) => {
+  ambiguousRelationship: (
+    from: string,
+    name: string,
+    candidates: RelationshipCandidate[],
+    hints: string[],
+  ) => {
     const to = shorten(name);
     return apiError(
       300,
       'PGRST201',
       `Could not embed because more than one relationship was found for '${from}' and '${to}'`,
-      candidates.join('; '),
-      `Try changing '${to}' to one of the candidates by naming the column or the constraint after '!'`,
+      candidates,
+      `Try changing '${to}' to one of the following: ${hints.map((h) => `'${h}'`).join(', ')}. Find the desired relationship in the 'details' key.`,
     );
   },
+  /** Two embeds under one key of one object: the database refuses the statement so. */
+  duplicateEmbed: (alias: string) =>
+    apiError(400, '42712', `table name "${shorten(alias)}" specified more than once`),
+  notEmbedded: (resource: string) => {
+    const name = shorten(resource);
+    return apiError(
+      400,
+      'PGRST108',
+      `'${name}' is not an embedded resource in this request`,
+      null,
+      `Verify that '${name}' is included in the 'select' query parameter.`,
+    );
+  },
+  badEmbedFilter: (resource: string) =>
+    apiError(
+      400,
+      'PGRST120',
+      `Bad operator on the '${shorten(resource)}' embedded resource`,
+      'Only is null or not is null filters are allowed on embedded resources',
+    ),
+  relatedOrderNotToOne: (origin: string, target: string) =>
+    apiError(
+      400,
+      'PGRST118',
+      `A related order on '${shorten(target)}' is not possible`,
+      `'${origin}' and '${shorten(target)}' do not form a many-to-one or one-to-one relationship`,
+    ),
+  aggregatesNotAllowed: () =>
+    apiError(400, 'PGRST123', 'Use of aggregate functions is not allowed'),
   singleObject: (rows: number) =>
     apiError(
       406,
@@ -103,6 +146,9 @@ export const errors = {
       'Cannot coerce the result to a single JSON object',
       `The result contains ${rows} rows`,
     ),
+  /** A negative limit, or a `Range` header whose lower end is past its upper one. */
+  badRange: (details: string) =>
+    apiError(416, 'PGRST103', 'Requested range not satisfiable', details),
   /** A page that starts past the counted rows. */
   offsetPastEnd: (offset: number, total: number) =>
     new ApiError(
@@ -179,8 +225,12 @@ const EXACT_STATUS: Record<string, number> = {
   '23505': 409,
   '25006': 405,
   '42501': 401,
+  '21000': 500,
   '42883': 404,
   '42P01': 404,
+  '42P17': 500,
+  '53400': 500,
+  '57P01': 503,
   P0001: 400,
 };
 
@@ -197,7 +247,7 @@ const CLASS_STATUS: Record<string, number> = {
   '3B': 500,
   '40': 500,
   '53': 503,
-  '54': 413,
+  '54': 500,
   '55': 500,
   '57': 500,
   '58': 500,
@@ -220,6 +270,17 @@ const PATTERN_FAILURES: [code: string, message: RegExp][] = [
   ['XX000', /^invalid memory alloc request size \d+/],
   ['24000', /^cannot drop portal "[^"]*" while it is being set up/],
 ];
+
+/**
+ * A missing privilege is 401 (with a bearer challenge) for the anonymous role and
+ * 403 for a signed-in one, as PostgREST tells them apart.
+ */
+export function forRole(error: ApiError, signedIn: boolean): ApiError {
+  if (error.body.code !== '42501') return error;
+  return signedIn
+    ? new ApiError(403, error.body, error.headers)
+    : new ApiError(401, error.body, { ...error.headers, 'WWW-Authenticate': 'Bearer' });
+}
 
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {

@@ -1,7 +1,8 @@
 // Horizontal filters (`col=op.value`, `or=(...)`, `and=(...)`), `order=` and
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
 import { errors, shorten } from './errors';
-import { MAX_LOGIC_DEPTH } from './limits';
+import { MAX_JSON_PATH, MAX_LOGIC_DEPTH } from './limits';
+import { hasControlCharacter, type JsonStep } from './select';
 
 export type Operator =
   | 'eq'
@@ -18,6 +19,11 @@ export type Operator =
   | 'cs'
   | 'cd'
   | 'ov'
+  | 'sl'
+  | 'sr'
+  | 'nxl'
+  | 'nxr'
+  | 'adj'
   | 'in'
   | 'is';
 
@@ -26,23 +32,40 @@ export type ConditionOperator = Exclude<Operator, 'in' | 'is'>;
 
 export type IsValue = 'null' | 'not_null' | 'true' | 'false' | 'unknown';
 
+/** The operators that take a list with `(any)` or `(all)`: `like(any).{a*,b*}`. */
+export type QuantifiedOperator =
+  'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'match' | 'imatch';
+
+export type FullTextOperator = 'fts' | 'plfts' | 'phfts' | 'wfts';
+
+/** A filter's left side: a column (or computed field) and an optional JSON path into it. */
+interface Target {
+  column: string;
+  path: JsonStep[];
+  negate: boolean;
+}
+
 export type Filter =
-  | {
-      kind: 'condition';
-      column: string;
-      negate: boolean;
-      op: ConditionOperator;
-      value: string;
-    }
-  | { kind: 'in'; column: string; negate: boolean; values: string[] }
-  | { kind: 'is'; column: string; negate: boolean; value: IsValue }
+  | (Target & { kind: 'condition'; op: ConditionOperator; value: string })
+  | (Target & { kind: 'in'; values: string[] })
+  | (Target & { kind: 'is'; value: IsValue })
+  | (Target & {
+      kind: 'quantified';
+      op: QuantifiedOperator;
+      quantifier: 'any' | 'all';
+      values: string[];
+    })
+  | (Target & { kind: 'fts'; op: FullTextOperator; config: string | null; value: string })
   | { kind: 'logic'; op: 'and' | 'or'; negate: boolean; children: Filter[] };
 
-export interface OrderTerm {
-  column: string;
+export type OrderTerm = {
   descending: boolean;
   nulls: 'first' | 'last' | null;
-}
+} & (
+  | { kind: 'column'; column: string; path: JsonStep[] }
+  /** `order=relation(column)`: a column of a to-one embed. */
+  | { kind: 'related'; relation: string; column: string; path: JsonStep[] }
+);
 
 const SIMPLE_OPS = new Set<string>([
   'eq',
@@ -59,21 +82,36 @@ const SIMPLE_OPS = new Set<string>([
   'cs',
   'cd',
   'ov',
+  'sl',
+  'sr',
+  'nxl',
+  'nxr',
+  'adj',
 ]);
+const QUANTIFIED = /^(eq|neq|gt|gte|lt|lte|like|ilike|match|imatch)\((any|all)\)$/;
+const FULL_TEXT = /^(fts|plfts|phfts|wfts)(?:\(([^()]*)\))?$/;
 const IS_VALUES = new Set<string>(['null', 'not_null', 'true', 'false', 'unknown']);
 
-/** Splits on commas outside double quotes and parentheses. */
+/** Splits on commas outside double quotes, parentheses and (for logic trees) braces. */
 function splitTopLevel(text: string, what: string): string[] {
   const parts: string[] = [];
   let depth = 0;
+  let braces = 0;
   let quoted = false;
   let start = 0;
+  const lists = what === 'logic tree';
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (c === '\\' && quoted) {
       i++;
     } else if (c === '"') {
       quoted = !quoted;
+    } else if (lists && !quoted && c === '{') {
+      braces++;
+    } else if (lists && !quoted && c === '}' && braces > 0) {
+      braces--;
+    } else if (braces > 0) {
+      // inside an `(any)`/`(all)` or array list
     } else if (!quoted && c === '(') {
       depth++;
     } else if (!quoted && c === ')') {
@@ -246,8 +284,74 @@ export function patternSize(pattern: string): number {
   return size;
 }
 
-/** Parses `[not.]op.value` for one column. */
-export function parseCondition(column: string, expression: string, inLogic = false): Filter {
+/**
+ * A filter's or an order's left side, `col` or `col->a->>b`: the column and the path.
+ * Keys may be double-quoted.
+ */
+export function splitField(what: string, field: string): { column: string; path: JsonStep[] } {
+  const parts: string[] = [];
+  const arrows: boolean[] = [];
+  let i = 0;
+  let start = 0;
+  let quoted = false;
+  for (; i < field.length; i++) {
+    const c = field[i];
+    if (c === '"') quoted = !quoted;
+    else if (!quoted && c === '-' && field[i + 1] === '>') {
+      parts.push(field.slice(start, i));
+      const text = field[i + 2] === '>';
+      arrows.push(text);
+      i += text ? 2 : 1;
+      start = i + 1;
+    }
+  }
+  parts.push(field.slice(start));
+  if (parts.length > MAX_JSON_PATH + 1) {
+    throw errors.tooLarge(what, `a JSON path may have at most ${MAX_JSON_PATH} steps`);
+  }
+  const names = parts.map(unquote);
+  // the keys are bound values, where a NUL cannot go
+  if (names.slice(1).some(hasControlCharacter)) {
+    throw errors.parse(what, field, 'a JSON key may not hold control characters');
+  }
+  if (names.some((name) => name === '')) {
+    throw errors.parse(what, field, `cannot read the JSON path "${shorten(field)}"`);
+  }
+  return {
+    column: names[0],
+    path: names
+      .slice(1)
+      .map((key, n) => ({ text: arrows[n], key, index: /^-?\d{1,9}$/.test(key) })),
+  };
+}
+
+/** The items of `{a,"b,c",d}`, as an `(any)`/`(all)` list holds them. */
+function parseBraceList(original: string, value: string): string[] {
+  if (!value.startsWith('{') || !value.endsWith('}')) {
+    throw errors.parse('filter', original, 'expected a list in braces after "(any)" or "(all)"');
+  }
+  const inside = value.slice(1, -1);
+  if (inside === '') return [];
+  const items: string[] = [];
+  let item = '';
+  let quoted = false;
+  for (let i = 0; i < inside.length; i++) {
+    const c = inside[i];
+    if (c === '\\' && i + 1 < inside.length) item += inside[++i];
+    else if (c === '"') quoted = !quoted;
+    else if (c === ',' && !quoted) {
+      items.push(item);
+      item = '';
+    } else item += c;
+  }
+  if (quoted) throw errors.parse('filter', original, 'unbalanced quotes');
+  items.push(item);
+  return items;
+}
+
+/** Parses `[not.]op.value` for one column (`col` or `col->path`). */
+export function parseCondition(field: string, expression: string, inLogic = false): Filter {
+  const { column, path } = splitField('filter', field);
   const original = expression;
   let rest = expression;
   let negate = false;
@@ -265,14 +369,45 @@ export function parseCondition(column: string, expression: string, inLogic = fal
     }
     const inside = value.slice(1, -1);
     const values = inside === '' ? [] : splitTopLevel(inside, 'filter').map(unquote);
-    return { kind: 'in', column, negate, values };
+    return { kind: 'in', column, path, negate, values };
   }
   if (op === 'is') {
     const v = value.toLowerCase();
     if (!IS_VALUES.has(v)) {
       throw errors.parse('filter', original, 'expected null, not_null, true, false or unknown');
     }
-    return { kind: 'is', column, negate, value: v as IsValue };
+    return { kind: 'is', column, path, negate, value: v as IsValue };
+  }
+  const quantified = QUANTIFIED.exec(op);
+  if (quantified) {
+    const values = parseBraceList(original, inLogic ? unquote(value) : value);
+    const listOp = quantified[1] as QuantifiedOperator;
+    if (listOp === 'match' || listOp === 'imatch') {
+      for (const pattern of values) {
+        if (patternSize(pattern) > MAX_PATTERN_SIZE) throw errors.patternTooComplex();
+      }
+    }
+    return {
+      kind: 'quantified',
+      column,
+      path,
+      negate,
+      op: listOp,
+      quantifier: quantified[2] as 'any' | 'all',
+      values,
+    };
+  }
+  const fullText = FULL_TEXT.exec(op);
+  if (fullText) {
+    return {
+      kind: 'fts',
+      column,
+      path,
+      negate,
+      op: fullText[1] as FullTextOperator,
+      config: fullText[2] ?? null,
+      value: inLogic ? unquote(value) : value,
+    };
   }
   if (!SIMPLE_OPS.has(op))
     throw errors.parse('filter', original, `unknown operator "${shorten(op)}"`);
@@ -280,7 +415,7 @@ export function parseCondition(column: string, expression: string, inLogic = fal
   if ((op === 'match' || op === 'imatch') && patternSize(value) > MAX_PATTERN_SIZE) {
     throw errors.patternTooComplex();
   }
-  return { kind: 'condition', column, negate, op: op as ConditionOperator, value };
+  return { kind: 'condition', column, path, negate, op: op as ConditionOperator, value };
 }
 
 /** Parses the inside of `or=(...)` / `and=(...)` and their nested groups. */
@@ -313,17 +448,18 @@ export function parseLogic(
         expression,
         `expected "column.operator.value" in "${shorten(part)}"`,
       );
-    return parseCondition(unquote(part.slice(0, dot)), part.slice(dot + 1), true);
+    return parseCondition(part.slice(0, dot), part.slice(dot + 1), true);
   });
   return { kind: 'logic', op, negate, children };
 }
 
-/** Parses `order=col[.asc|.desc][.nullsfirst|.nullslast],...`. */
+/** Parses `order=col[->path][.asc|.desc][.nullsfirst|.nullslast],...` and `relation(col)` terms. */
 export function parseOrder(raw: string): OrderTerm[] {
-  return splitTopLevel(raw, 'order').map((term) => {
-    const parts = term.split('.');
-    const column = unquote(parts[0]);
-    if (column === '' || /[()]/.test(column) || parts.length > 3) {
+  return splitTopLevel(raw, 'order').map((term): OrderTerm => {
+    const related = /^([^().]+)\(([^()]+)\)((?:\.[^.]*)*)$/.exec(term);
+    const parts = related ? ['', ...related[3].split('.').slice(1)] : term.split('.');
+    const head = related ? related[2] : parts[0];
+    if (head === '' || /[()]/.test(head) || parts.length > 3) {
       throw errors.parse('order', raw, `cannot read the order term "${shorten(term)}"`);
     }
     let descending = false;
@@ -340,18 +476,25 @@ export function parseOrder(raw: string): OrderTerm[] {
           `unexpected "${shorten(mod)}" expecting asc, desc, nullsfirst or nullslast`,
         );
     }
-    return { column, descending, nulls };
+    const { column, path } = splitField('order', head);
+    if (related) {
+      return { kind: 'related', relation: unquote(related[1]), column, path, descending, nulls };
+    }
+    return { kind: 'column', column, path, descending, nulls };
   });
 }
 
 /** Parses a non-negative whole number (`limit`, `offset`). */
 export function parseCount(name: string, raw: string): number {
+  if (name === 'limit' && /^-\d{1,15}$/.test(raw)) {
+    throw errors.badRange('Limit should be greater than or equal to zero.');
+  }
   if (!/^\d{1,15}$/.test(raw))
     throw errors.parse(`${name} parameter`, raw, 'expected a whole number');
   return Number(raw);
 }
 
-/** Reads `Range: 0-9` into offset and limit; anything else is ignored. */
+/** Reads `Range: 0-9` into offset and limit; one upside down is refused, anything else ignored. */
 export function parseRange(
   header: string | undefined,
 ): { offset: number; limit: number | null } | null {
@@ -361,6 +504,10 @@ export function parseRange(
   const from = Number(m[1]);
   if (m[2] === '') return { offset: from, limit: null };
   const to = Number(m[2]);
-  if (to < from) return null;
+  if (to < from) {
+    throw errors.badRange(
+      'The lower boundary must be lower than or equal to the upper boundary in the Range header.',
+    );
+  }
   return { offset: from, limit: to - from + 1 };
 }

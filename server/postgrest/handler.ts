@@ -2,10 +2,10 @@
 // role its token grants and shapes the reply the way PostgREST does.
 import type { Catalog } from '../catalog';
 import type { TokenGrant } from '../jwt';
-import { ApiError, errors, fromDatabase } from './errors';
+import { ApiError, errors, forRole, fromDatabase } from './errors';
 import type { Filter } from './filters';
 import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
-import type { ReadRequest } from './query';
+import type { BodyFormat, EmbedParams, ReadRequest } from './query';
 import { buildRead } from './query';
 import { parseSelect } from './select';
 
@@ -29,10 +29,19 @@ export interface RestReply {
   body: string;
 }
 
-type MediaType = 'array' | 'object';
+type MediaType = 'array' | 'object' | 'csv' | 'geojson';
 
 const RESERVED_KEYS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
+const CONTENT_TYPES: Record<MediaType, string> = {
+  array: 'application/json; charset=utf-8',
+  object: 'application/vnd.pgrst.object+json; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
+  geojson: 'application/geo+json; charset=utf-8',
+};
+
+// The execution plan (`application/vnd.pgrst.plan`) is off, as PostgREST keeps it
+// by default: asking for it is answered like any other media type not offered.
 function mediaType(accept: string | undefined): { type: MediaType; stripNulls: boolean } {
   if (accept === undefined || accept.trim() === '') return { type: 'array', stripNulls: false };
   for (const entry of accept.split(',')) {
@@ -41,6 +50,9 @@ function mediaType(accept: string | undefined): { type: MediaType; stripNulls: b
     if (base === 'application/vnd.pgrst.object+json' || base === 'application/vnd.pgrst.object') {
       return { type: 'object', stripNulls };
     }
+    if (base === 'text/csv') return { type: 'csv', stripNulls: false };
+    // served only where PostGIS is installed; without it the database says so
+    if (base === 'application/geo+json') return { type: 'geojson', stripNulls: false };
     if (
       base === 'application/json' ||
       base === 'application/vnd.pgrst.array+json' ||
@@ -64,25 +76,49 @@ function wantsCount(prefer: string | undefined): boolean {
     .some((entry) => /^count=(?:exact|planned|estimated)$/.test(entry.split(';')[0].trim()));
 }
 
+/** The params of the embed at `path`, made on first use. */
+function embedParams(list: EmbedParams[], path: string[]): EmbedParams {
+  const key = JSON.stringify(path);
+  let found = list.find((p) => JSON.stringify(p.path) === key);
+  if (found === undefined) {
+    found = { path, filters: [], order: [], limit: null, offset: 0 };
+    list.push(found);
+  }
+  return found;
+}
+
 export function parseReadRequest(
   table: string,
   query: URLSearchParams,
   rangeHeader: string | undefined,
   stripNulls: boolean,
   count = false,
+  format: BodyFormat = 'json',
 ): ReadRequest {
   const filters: Filter[] = [];
+  const embedded: EmbedParams[] = [];
   for (const [key, value] of query) {
     if (RESERVED_KEYS.has(key)) continue;
+    // `embed.col=op.value`, `embed.or=(...)`, `embed.order=...`, `embed.limit=1`
+    const parts = key.split('.');
+    const last = parts[parts.length - 1];
+    const negatedLogic = parts.length > 2 && parts[parts.length - 2] === 'not';
     const logic = /^(not\.)?(and|or)$/.exec(key);
     if (logic) {
       filters.push(parseLogic(logic[2] as 'and' | 'or', logic[1] !== undefined, value));
-    } else if (key.includes('.')) {
-      throw errors.parse(
-        'filter',
-        `${key}=${value}`,
-        'filters, orders and limits on embedded resources are not offered by this server',
-      );
+    } else if (parts.length > 1 && !key.includes('->')) {
+      if (last === 'or' || last === 'and') {
+        const path = parts.slice(0, negatedLogic ? -2 : -1);
+        embedParams(embedded, path).filters.push(parseLogic(last, negatedLogic, value));
+      } else if (last === 'order') {
+        embedParams(embedded, parts.slice(0, -1)).order = value === '' ? [] : parseOrder(value);
+      } else if (last === 'limit') {
+        embedParams(embedded, parts.slice(0, -1)).limit = parseCount('limit', value);
+      } else if (last === 'offset') {
+        embedParams(embedded, parts.slice(0, -1)).offset = parseCount('offset', value);
+      } else {
+        embedParams(embedded, parts.slice(0, -1)).filters.push(parseCondition(last, value));
+      }
     } else {
       filters.push(parseCondition(key, value));
     }
@@ -100,6 +136,8 @@ export function parseReadRequest(
     offset: offset !== null ? parseCount('offset', offset) : (range?.offset ?? 0),
     stripNulls,
     count,
+    embedded,
+    format,
   };
 }
 
@@ -124,7 +162,11 @@ function rangeReply(
 function errorReply(error: ApiError): RestReply {
   return {
     status: error.status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...error.headers },
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Proxy-Status': `PostgREST; error=${error.body.code}`,
+      ...error.headers,
+    },
     body: JSON.stringify(error.body),
   };
 }
@@ -147,20 +189,20 @@ export async function handleRead(
       headers.range,
       media.stripNulls,
       wantsCount(headers.prefer),
+      media.type === 'csv' || media.type === 'geojson' ? media.type : 'json',
     );
     const built = buildRead(ctx.catalog, request);
     let row: ReadRow;
     try {
       row = await ctx.readAs(grant, built.sql, built.params);
     } catch (failure) {
-      throw fromDatabase(failure);
+      throw forRole(fromDatabase(failure), grant.role !== 'anon');
     }
     let body = row.body;
-    let type = 'application/json; charset=utf-8';
+    const type = CONTENT_TYPES[media.type];
     if (media.type === 'object') {
       if (row.n !== 1 || row.one === null) throw errors.singleObject(row.n);
       body = row.one;
-      type = 'application/vnd.pgrst.object+json; charset=utf-8';
     }
     const total = request.count ? Number(row.total) : null;
     const { status, contentRange } = rangeReply(request.offset, row.n, total);

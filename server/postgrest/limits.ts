@@ -13,3 +13,5 @@ export const MAX_OUTPUT_COLUMNS = 500;
 export const MAX_LOGIC_DEPTH = 8;
 /** Characters of the request target (path and query string). */
 export const MAX_URL_LENGTH = 8192;
+/** Steps of one JSON path (`->a->>b`), in a select list, a filter or an order. */
+export const MAX_JSON_PATH = 32;

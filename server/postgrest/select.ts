@@ -1,20 +1,44 @@
-// The `select=` grammar: columns, `*`, and embedded relations
-// `[key:]relation[!hint...](items)`. Nesting and length are bounded, and the depth
-// is checked before each descent, so no select list can exhaust the stack.
+// The `select=` grammar: columns with JSON paths and casts (`[key:]col->a->>b::type`),
+// `*`, embedded relations `[key:]relation[!hint...](items)` and spread ones
+// `...relation(items)`. Nesting and length are bounded, and the depth is checked
+// before each descent, so no select list can exhaust the stack.
 import { errors } from './errors';
-import { MAX_EMBED_DEPTH, MAX_SELECT_ENTRIES } from './limits';
+import { MAX_EMBED_DEPTH, MAX_JSON_PATH, MAX_SELECT_ENTRIES } from './limits';
+
+/** One step of a JSON path: `->key`, `->>key`, `->0`. */
+export interface JsonStep {
+  /** `->>` gives text, `->` JSON. */
+  text: boolean;
+  key: string;
+  /** The key is a whole number: an array's element. */
+  index: boolean;
+}
 
 export type SelectItem =
   | { kind: 'star' }
-  | { kind: 'column'; name: string; key: string }
+  | {
+      kind: 'column';
+      name: string;
+      key: string;
+      path: JsonStep[];
+      /** A type name (letters, digits, `_`) the value is cast to. */
+      cast: string | null;
+      /** `count()`, `col.sum()` and the like: parsed so they can be refused as PostgREST refuses them. */
+      aggregate: string | null;
+    }
   | {
       kind: 'embed';
       name: string;
       key: string;
       hint: string | null;
       inner: boolean;
+      /** `...relation(...)`: the embedded columns join the parent's. */
+      spread: boolean;
       items: SelectItem[];
     };
+
+const AGGREGATES = new Set(['avg', 'count', 'max', 'min', 'sum']);
+const CAST = /^[A-Za-z_][A-Za-z0-9_]*/;
 
 const RESERVED = new Set([',', ':', '(', ')', '!', '"', '*', '.']);
 
@@ -40,7 +64,7 @@ export function stripBlanks(raw: string): string {
   return out;
 }
 
-class Cursor {
+export class Cursor {
   pos = 0;
   entries = 0;
   constructor(readonly text: string) {}
@@ -64,7 +88,7 @@ class Cursor {
   }
 }
 
-function parseName(cur: Cursor): string {
+export function parseName(cur: Cursor): string {
   const name = readName(cur);
   if (hasControlCharacter(name)) {
     throw errors.parse('select', cur.text, 'a name may not hold control characters');
@@ -93,12 +117,36 @@ function readName(cur: Cursor): string {
   }
   const start = cur.pos;
   for (let c = cur.peek(); c !== undefined && !RESERVED.has(c); c = cur.peek()) {
-    // JSON paths (`->`) and casts (`::`) are not offered here
-    if (c === '-' && cur.text[cur.pos + 1] === '>') cur.fail('"," or ")"');
+    // a JSON path begins
+    if (c === '-' && cur.text[cur.pos + 1] === '>') break;
     cur.pos++;
   }
   if (cur.pos === start) cur.fail('a column or relation name');
   return cur.text.slice(start, cur.pos);
+}
+
+/** `->a->>b->0`, after a column's name. */
+export function parseJsonPath(cur: Cursor): JsonStep[] {
+  const path: JsonStep[] = [];
+  while (cur.text.startsWith('->', cur.pos)) {
+    if (path.length === MAX_JSON_PATH) {
+      throw errors.tooLarge('select', `a JSON path may have at most ${MAX_JSON_PATH} steps`);
+    }
+    cur.pos += 2;
+    const text = cur.take('>');
+    const key = parseName(cur);
+    path.push({ text, key, index: /^-?\d{1,9}$/.test(key) });
+  }
+  return path;
+}
+
+function parseCast(cur: Cursor): string | null {
+  if (!cur.text.startsWith('::', cur.pos)) return null;
+  cur.pos += 2;
+  const type = CAST.exec(cur.text.slice(cur.pos))?.[0];
+  if (type === undefined) cur.fail('a type name');
+  cur.pos += type.length;
+  return type;
 }
 
 function parseItem(cur: Cursor, depth: number): SelectItem {
@@ -107,14 +155,22 @@ function parseItem(cur: Cursor, depth: number): SelectItem {
     throw errors.tooLarge('select', `a select list may hold at most ${MAX_SELECT_ENTRIES} entries`);
   }
   if (cur.take('*')) return { kind: 'star' };
+  const spread = cur.text.startsWith('...', cur.pos);
+  if (spread) cur.pos += 3;
   if (cur.peek() === '.') cur.fail('a column or relation name');
   let name = parseName(cur);
-  let key = name;
+  let key: string | null = null;
   if (cur.peek() === ':' && cur.text[cur.pos + 1] !== ':') {
     cur.pos++;
+    key = name;
     name = parseName(cur);
   }
-  if (cur.peek() === ':') cur.fail('"," or ")"');
+  // `count()` alone
+  if (!spread && cur.text.startsWith('()', cur.pos) && name === 'count') {
+    cur.pos += 2;
+    const cast = parseCast(cur);
+    return { kind: 'column', name: '', key: key ?? 'count', path: [], cast, aggregate: 'count' };
+  }
   let hint: string | null = null;
   let inner = false;
   while (cur.take('!')) {
@@ -133,10 +189,26 @@ function parseItem(cur: Cursor, depth: number): SelectItem {
     }
     const items = cur.peek() === ')' ? [] : parseItems(cur, depth + 1);
     if (!cur.take(')')) cur.fail('")"');
-    return { kind: 'embed', name, key, hint, inner, items };
+    return { kind: 'embed', name, key: key ?? name, hint, inner, spread, items };
   }
-  if (hint !== null || inner) cur.fail('"("');
-  return { kind: 'column', name, key };
+  if (hint !== null || inner || spread) cur.fail('"("');
+  const path = parseJsonPath(cur);
+  let cast = parseCast(cur);
+  let aggregate: string | null = null;
+  if (cur.peek() === '.') {
+    cur.pos++;
+    const fn = /^[a-z]+/.exec(cur.text.slice(cur.pos))?.[0] ?? '';
+    if (!AGGREGATES.has(fn) || !cur.text.startsWith('()', cur.pos + fn.length)) {
+      cur.fail('an aggregate function');
+    }
+    cur.pos += fn.length + 2;
+    aggregate = fn;
+    cast = parseCast(cur) ?? cast;
+  }
+  if (cur.peek() === ':') cur.fail('"," or ")"');
+  // a path ending in a key is named by it; one ending in an index by its last key, or the column
+  const lastKey = [...path].reverse().find((step) => !step.index)?.key;
+  return { kind: 'column', name, key: key ?? lastKey ?? name, path, cast, aggregate };
 }
 
 function parseItems(cur: Cursor, depth: number): SelectItem[] {

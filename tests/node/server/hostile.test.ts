@@ -82,6 +82,17 @@ describe('reads beyond the bounds', () => {
     ['a bad percent-escape without the key', '/rest/v1/Post%zz', {}, 401, 'PGRST301'],
     ['an over-long address without the key', `/rest/v1/${long}`, {}, 401, 'PGRST301'],
     ['a NUL character in a value', '/rest/v1/Post?id=eq.%00', KEY, 400, '22021'],
+    bound('a JSON path 40 steps deep in select', `Post?select=content${'->a'.repeat(40)}`),
+    bound('a JSON path 2,000 steps deep in a filter', `Post?content${'->a'.repeat(2000)}=eq.1`),
+    bound('a JSON path 40 steps deep in an order', `Post?order=content${'->>a'.repeat(40)}`),
+    [
+      'one costly pattern among many cheap ones',
+      `/rest/v1/Post?title=match(any).{${list('a', 500)},(a{1,170}){1,170}}`,
+      KEY,
+      400,
+      '2201B',
+    ],
+    bound('190 spread embeds', `Result?select=${list('...Exam(id)', 190)}`),
   ];
 
   test.each(cases)('%s', async (_name, path, headers, status, code) => {
@@ -91,6 +102,31 @@ describe('reads beyond the bounds', () => {
     expect(Object.keys(body).sort()).toEqual(['code', 'details', 'hint', 'message']);
     expect(body).toMatchObject({ code, message: expect.any(String) });
     expect(JSON.stringify(body).length).toBeLessThan(1000);
+    await expectOrdinaryRead();
+  });
+
+  test('a JSON path as deep as allowed still answers', async () => {
+    const res = await get(`/rest/v1/Result?select=id,s:subjects${'->a'.repeat(32)}&id=eq.result-2`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual([{ id: 'result-2', s: null }]);
+  });
+
+  test('an (any) list of 2,000 terms answers at once', async () => {
+    const started = Date.now();
+    const res = await get(`/rest/v1/Post?select=id&title=like(any).{${list('x*', 2000)},প্র*}`);
+    expect([res.status, await res.json()]).toEqual([200, [{ id: 'post-1' }]]);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('a long CSV has one line per row and the header', async () => {
+    const json = await get('/rest/v1/Result?select=*');
+    const rows = ((await json.json()) as unknown[]).length;
+    expect(rows).toBeGreaterThan(3000);
+    const csv = await get('/rest/v1/Result?select=*', { ...KEY, Accept: 'text/csv' });
+    expect(csv.status).toBe(200);
+    const lines = (await csv.text()).split('\n');
+    expect(lines).toHaveLength(rows + 1);
+    expect(lines[0]).toMatch(/^id,/);
     await expectOrdinaryRead();
   });
 

@@ -72,9 +72,38 @@ eachEngine((engine) => {
       ['in without list', '/rest/v1/Post?id=in.post-1', KEY, 400, 'PGRST100'],
       ['bad order direction', '/rest/v1/Post?order=createdAt.sideways', KEY, 400, 'PGRST100'],
       ['bad limit', '/rest/v1/Post?limit=five', KEY, 400, 'PGRST100'],
+      ['a negative limit', '/rest/v1/Post?limit=-1', KEY, 416, 'PGRST103'],
+      ['a Range header upside down', '/rest/v1/Post', { ...KEY, Range: '5-2' }, 416, 'PGRST103'],
+      [
+        'a negative embedded limit',
+        '/rest/v1/Exam?select=Result(id)&Result.limit=-1',
+        KEY,
+        416,
+        'PGRST103',
+      ],
+      ['a cast without a type', '/rest/v1/Post?select=id::', KEY, 400, 'PGRST100'],
+      ['an unknown aggregate', '/rest/v1/Post?select=id.median()', KEY, 400, 'PGRST100'],
+      ['a JSON path without a key', '/rest/v1/Post?select=id->', KEY, 400, 'PGRST100'],
+      ['a spread without a relation', '/rest/v1/Post?select=...id', KEY, 400, 'PGRST100'],
+      ['(any) without a list', '/rest/v1/Post?id=eq(any).post-1', KEY, 400, 'PGRST100'],
+      ['an aggregate', '/rest/v1/Post?select=count()', KEY, 400, 'PGRST123'],
+      [
+        'a filter on a resource not embedded',
+        '/rest/v1/Result?select=id&exam.title=eq.x',
+        KEY,
+        400,
+        'PGRST108',
+      ],
       ['number column given text', '/rest/v1/Exam?year=eq.abc', KEY, 400, '22P02'],
       ['boolean column given text', '/rest/v1/Exam?isPublished=eq.maybe', KEY, 400, '22P02'],
-      ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/csv' }, 406, 'PGRST107'],
+      ['unsupported media type', '/rest/v1/Post', { ...KEY, Accept: 'text/xml' }, 406, 'PGRST107'],
+      [
+        'the execution plan, off as by default',
+        '/rest/v1/Post',
+        { ...KEY, Accept: 'application/vnd.pgrst.plan+json' },
+        406,
+        'PGRST107',
+      ],
       ['portal table', '/rest/v1/User', KEY, 404, 'PGRST205'],
       [
         'portal schema by profile',
@@ -159,6 +188,8 @@ eachEngine((engine) => {
       ['a NUL in a filter column', 'Post?id%00=eq.post-1'],
       ['a control character in a logic filter column', 'Post?or=(id%1F.eq.post-1)'],
       ['a NUL in an order column', 'Post?order=id%00.desc'],
+      ['a NUL in a JSON key in select', 'Result?select=subjects->a%00b'],
+      ['a NUL in a JSON key in a filter', 'Result?subjects->>a%00b=eq.1'],
     ])('%s is a parse error', async (_name, path) => {
       const res = await get(`/rest/v1/${path}`);
       expect(res.status).toBe(400);
