@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BusyScreen from '@/components/shared/BusyScreen';
 import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/academic/ChoicePicker';
@@ -19,6 +11,7 @@ import { palette } from '@/config/palette';
 import { centred, shadows } from '@/config/tokens';
 import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
+import { Pressable } from '@/components/shared/Pressable';
 
 interface LookupChoices {
   exams: PickerChoice[];

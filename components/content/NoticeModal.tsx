@@ -1,5 +1,5 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
@@ -8,6 +8,7 @@ import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
 import IconButton from '@/components/shared/IconButton';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeModalProps {
   visible: boolean;
