@@ -51,6 +51,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
               ...badges,
             ])}
             disabled={!hasId}
+            testID="home-dept-card"
             style={styles.card}
             onPress={() =>
               router.push({ pathname: '/department/[id]', params: { id: String(dept.id) } })
@@ -95,7 +96,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '900', color: palette.accentGreen },
   description: { fontSize: 11, color: palette.mutedText, marginTop: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  // A long feature wraps inside the card, at its blanks.
   badge: {
+    maxWidth: '100%',
     backgroundColor: palette.lightGround,
     borderRadius: 8,
     paddingHorizontal: 8,
