@@ -52,6 +52,7 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
                 title,
                 description,
               ])}
+              testID="home-notice-card"
               style={styles.card}
               onPress={() => onPressNotice(notice)}
             >
