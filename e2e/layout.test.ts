@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   answerTable,
@@ -16,6 +17,8 @@ import {
   type PhoneScreen,
 } from './browser';
 import { signInStudent } from './screens';
+
+import { palette } from '../config/palette';
 
 const SMALL: PhoneScreen = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
 const TURNED: PhoneScreen = { viewport: { width: 915, height: 412 }, deviceScaleFactor: 2 };
@@ -69,6 +72,29 @@ async function searchResult(page: Page): Promise<void> {
 }
 
 describe('small and turned screens', () => {
+  test('small, no line parts the header from a green band beneath it', async () => {
+    await onScreen('header-band', SMALL, '/department/e2e-dept-1', async (page) => {
+      await shown(page.getByText('কুরআন হিফজের বিভাগ।')).waitFor({ timeout: SHORT_TIMEOUT });
+      // The column through the middle, from the header's top into the band.
+      const shot = PNG.sync.read(
+        await page.screenshot({ clip: { x: 180, y: 0, width: 1, height: 120 }, scale: 'css' }),
+      );
+      const green = [1, 3, 5].map((at) => parseInt(palette.headerGreen.slice(at, at + 2), 16));
+      const off: number[] = [];
+      for (let y = 0; y < shot.height; y += 1) {
+        const pixel = [0, 1, 2].map((channel) => shot.data[y * shot.width * 4 + channel]);
+        if (pixel.some((value, channel) => Math.abs(value - green[channel]) > 6)) off.push(y);
+      }
+      // Under the header's title and above the band's icon tile (from about 100 down)
+      // all is the one green: the header's foot (near 64) and the band's top.
+      assert.deepEqual(
+        off.filter((y) => y >= 40 && y < 96),
+        [],
+        'rows of another colour between the header and the band',
+      );
+    });
+  });
+
   test('turned, the splash shows its logo and lines whole under the header', async () => {
     await onScreen('splash-turned', TURNED, '/', async (page) => {
       await shown(page.getByText('দ্বীনি ও আধুনিক শিক্ষার এক অনন্য সমন্বয়')).waitFor();
