@@ -418,8 +418,7 @@ insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "fi
      {"day": "বৃহস্পতিবার", "periods": [
        {"time": "ফজরের পর", "kitab": "সাপ্তাহিক সবক শোনানো"},
        {"time": "সকাল ৯:০০ - ১১:০০", "kitab": "মাসআলা-মাসায়েল"},
-       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]},
-     {"day": "শুক্রবার"}
+       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]}
    ]'::jsonb,
    null, now() - interval '10 days'),
   ('routine-nazera', 'ROUTINE', 'নাজেরা বিভাগ — সাপ্তাহিক রুটিন', 'class-nazera',
