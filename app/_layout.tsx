@@ -16,12 +16,15 @@ import ErrorScreen from '@/components/shared/ErrorScreen';
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { LoginBackButton } from '@/components/portal/LoginBackButton';
 import { commonHeaderOptions } from '@/config/headerOptions';
+import { headerBackOptions } from '@/platform/headerBack';
 import { APP_VERSION, APP_VERSION_URL } from '@/config/settings';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { checkAppUpdate } from '@/lib/appUpdate';
 import { prepareBnDates } from '@/lib/dates';
 import { DialogHost, showDialog } from '@/platform/dialog';
 import { openWebAddress } from '@/platform/opener';
+
+const screenOptions = { ...commonHeaderOptions, ...headerBackOptions };
 
 // A path opened from outside gets the home screen beneath it. At launch that puts
 // the home under the splash, which hands over by closing itself onto it.
@@ -81,7 +84,7 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={commonHeaderOptions} unstable_screenErrorBoundary={ErrorBoundary}>
+      <Stack screenOptions={screenOptions} unstable_screenErrorBoundary={ErrorBoundary}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="student/dashboard" options={{ headerShown: false }} />
         <Stack.Screen

@@ -17,8 +17,11 @@ import { palette } from '@/config/palette';
 import { centred, shadows } from '@/config/tokens';
 import { APP_VERSION } from '@/config/settings';
 
-// Sizes follow the window's width as it was when this screen's code first loaded.
-const W = Dimensions.get('window').width;
+// Sizes follow the window's width as it was when this screen's code first loaded;
+// in a landscape or wide window, a share of its height instead, so the logo and the
+// lines fit under the header (upright, 0.6 of the height is wider than the width).
+const WINDOW = Dimensions.get('window');
+const W = Math.min(WINDOW.width, 0.6 * WINDOW.height);
 
 export const SPLASH_DURATION_MS = 5000;
 const FADE_DURATION_MS = 1500;

@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/shared/Pressable';
 import { ThemedText } from '@/components/template/ThemedText';
 import { ThemedView } from '@/components/template/ThemedView';
 
@@ -10,8 +11,10 @@ export default function ModalScreen() {
     <ThemedView style={styles.container}>
       <ThemedText type="title">This is a modal</ThemedText>
       {/* Closes the screens above "/" when it is in the stack; otherwise replaces this one with it. */}
-      <Link href="/" dismissTo style={styles.link}>
-        <ThemedText type="link">Go to home screen</ThemedText>
+      <Link href="/" dismissTo asChild>
+        <Pressable style={styles.link}>
+          <ThemedText type="link">Go to home screen</ThemedText>
+        </Pressable>
       </Link>
     </ThemedView>
   );

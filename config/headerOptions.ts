@@ -5,4 +5,8 @@ export const commonHeaderOptions = {
   headerStyle: { backgroundColor: palette.headerGreen },
   headerTintColor: palette.headerTint,
   headerTitleStyle: { fontWeight: 'bold' as const },
+  // A screen without a title of its own shows none, never its route's file name.
+  title: '',
+  // No line between the header and a band of the same green beneath it.
+  headerShadowVisible: false,
 };

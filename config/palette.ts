@@ -8,7 +8,7 @@ export const palette = {
   accentGreen: '#064e3b',
   gold: '#d4af37',
   goldBrown: '#c5a059',
-  /** goldBrown darkened for small text on white. */
+  /** Gold darkened for text on white (5.1:1), where no other gold is asked for. */
   goldText: '#876a22',
   yellow: '#facc15',
   paleGreen: '#F3FBF9',

@@ -49,6 +49,9 @@ export const spacing = {
   foot: 40,
 } as const;
 
+/** The least width and height of a touch area (Android's guideline). */
+export const touchTarget = 48;
+
 /** Children centred both ways. */
 export const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 

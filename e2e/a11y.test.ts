@@ -37,16 +37,6 @@ const KNOWN_EXCEPTIONS: { selector: string; rule: string; why: string }[] = [
     rule: 'color-contrast',
     why: 'the result card shows the grade in gold #d4af37 on white by design',
   },
-  {
-    selector: '[data-testid="routine-class-name"]',
-    rule: 'color-contrast',
-    why: "a routine card's class name is in small gold capitals by design",
-  },
-  {
-    selector: '[data-testid="bank-account-number"]',
-    rule: 'color-contrast',
-    why: 'the bank account number is a tappable text in gold-brown #c5a059 by design',
-  },
 ];
 
 interface ScreenState {

@@ -1,7 +1,8 @@
 // The store listing kit end to end: `node e2e/store-assets.mjs` on the demo data
 // makes the phone screenshots at 1080 × 1920, the 512-pixel icon and the
-// 1024 × 500 feature graphic, in the PNG forms Play takes, and no screenshot was
-// taken while a busy indicator or an empty list showed.
+// 1024 × 500 feature graphic, in the PNG forms Play takes, the listing's texts in
+// Bangla and English within Play's lengths, and no screenshot was taken while a busy
+// indicator or an empty list showed inside its picture.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -81,6 +82,27 @@ describe('the store listing kit', () => {
         assert.ok(count > 0, `${shot.file}: no ${id}`);
       }
     }
+  });
+
+  test('the home shot holds the latest notices inside its picture', () => {
+    const home = listing.screenshots.find((shot) => shot.file === '1-home.png');
+    assert.ok(home, 'no home screenshot');
+    assert.ok((home.rows['home-notice-card'] ?? 0) >= 1, 'no notice inside the picture');
+  });
+
+  test("the listing's texts in Bangla and English, each within Play's length", () => {
+    // Play counts characters (code points): title 30, short description 80, full 4000.
+    const limits = { 'title.txt': 30, 'short_description.txt': 80, 'full_description.txt': 4000 };
+    for (const locale of ['bn-BD', 'en-US']) {
+      for (const [file, limit] of Object.entries(limits)) {
+        const text = readFileSync(join(outDir, locale, file), 'utf8').trim();
+        const length = [...text].length;
+        assert.ok(length > 0 && length <= limit, `${locale}/${file}: ${length} of ${limit}`);
+      }
+    }
+    const bangla = readFileSync(join(outDir, 'bn-BD', 'full_description.txt'), 'utf8');
+    assert.match(bangla, /[\u0980-\u09FF]/, 'the Bangla description is in Bangla');
+    assert.equal(listing.texts.length, 6);
   });
 
   test('the icon is 512 × 512 and the feature graphic 1024 × 500', () => {

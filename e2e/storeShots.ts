@@ -4,14 +4,21 @@
 // feature graphic. A screenshot is taken only once no busy indicator shows, its
 // lists have rows and no empty text is on screen; what the page showed is kept
 // in listing.json beside the pictures.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { appUrl, ARTIFACTS_DIR, launchBrowser, newPhonePage, type PhoneScreen } from './browser';
 import { screens, signInStudent } from './screens';
+import {
+  characters,
+  LISTING,
+  listingProblems,
+  TEXT_FILES,
+  type ListingTextName,
+} from './storeListing';
 
 import { institution } from '../config/institution';
 import { palette } from '../config/palette';
@@ -23,22 +30,24 @@ export const STORE_PHONE: PhoneScreen = {
 };
 const LOAD_TIMEOUT = 20_000;
 
-/** What one screenshot showed when it was taken. */
+/** What one screenshot showed when it was taken: what lay inside the picture. */
 export interface ShotRecord {
   file: string;
   purpose: string;
-  /** Busy indicators on screen. */
+  /** Busy indicators in the picture. */
   busy: number;
-  /** Empty or not-found texts on screen. */
+  /** Empty or not-found texts in the picture. */
   emptyShown: string[];
-  /** List rows on screen, by test id. */
+  /** List rows in the picture, by test id. */
   rows: Record<string, number>;
-  /** Demo texts that should be on screen and were not. */
+  /** Demo texts that should be in the picture and were not. */
   missing: string[];
 }
 
 export interface Listing {
   screenshots: ShotRecord[];
+  /** Each language's texts: their files and lengths in characters. */
+  texts: { locale: string; file: string; name: ListingTextName; characters: number }[];
   icon: { file: string; purpose: string };
   featureGraphic: { file: string; purpose: string };
 }
@@ -71,8 +80,14 @@ const SHOTS: Shot[] = [
     purpose: 'the home screen: the quick-access grid and the latest notices',
     path: '/(tabs)',
     screen: 'home',
-    texts: ['একনজরে', 'বার্ষিক পরীক্ষার ফলাফল প্রকাশের তারিখ', 'হিফজুল কুরআন'],
-    rows: {},
+    texts: ['একনজরে', 'জরুরি নোটিশ'],
+    rows: { 'home-notice-card': 1 },
+    steps: async (page) => {
+      // The grid's heading at the top of the picture, so the notices fit under the grid.
+      const heading = shown(page, 'একনজরে');
+      await heading.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT });
+      await heading.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    },
   },
   {
     file: '2-result.png',
@@ -166,20 +181,43 @@ function emptyTexts(name: string | undefined): readonly string[] {
   return screen ? screen.empty.filter((text) => !screen.frame.includes(text)) : [];
 }
 
-/** What the page shows now: busy indicators, empty texts, rows and missing texts. */
+/**
+ * How many of the elements lie inside the picture: drawn, and with their middle in
+ * the window, which is what the screenshot holds. An element below the fold counts
+ * for nothing, however present on the page.
+ */
+function inPicture(locator: Locator): Promise<number> {
+  return locator.evaluateAll(
+    (elements) =>
+      elements.filter((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          x >= 0 &&
+          x <= window.innerWidth &&
+          y >= 0 &&
+          y <= window.innerHeight
+        );
+      }).length,
+  );
+}
+
+/** What the picture shows now: busy indicators, empty texts, rows and missing texts. */
 async function inspect(page: Page, shot: Shot): Promise<Omit<ShotRecord, 'file' | 'purpose'>> {
-  const busy = await page.getByRole('progressbar').filter({ visible: true }).count();
+  const busy = await inPicture(page.getByRole('progressbar'));
   const emptyShown: string[] = [];
   for (const text of emptyTexts(shot.screen)) {
-    if ((await page.getByText(text).filter({ visible: true }).count()) > 0) emptyShown.push(text);
+    if ((await inPicture(page.getByText(text))) > 0) emptyShown.push(text);
   }
   const rows: Record<string, number> = {};
   for (const id of Object.keys(shot.rows)) {
-    rows[id] = await page.getByTestId(id).filter({ visible: true }).count();
+    rows[id] = await inPicture(page.getByTestId(id));
   }
   const missing: string[] = [];
   for (const text of shot.texts) {
-    if ((await shown(page, text).count()) === 0) missing.push(text);
+    if ((await inPicture(page.getByText(text, { exact: true }))) === 0) missing.push(text);
   }
   return { busy, emptyShown, rows, missing };
 }
@@ -293,9 +331,26 @@ function writeIcon(file: string): void {
   writeFileSync(file, PNG.sync.write(icon, { colorType: 6 }));
 }
 
+/** The listing's texts, one file each under `<locale>/`, as Play's upload tools read them. */
+function writeTexts(outDir: string): Listing['texts'] {
+  const written: Listing['texts'] = [];
+  for (const [locale, texts] of Object.entries(LISTING)) {
+    mkdirSync(join(outDir, locale), { recursive: true });
+    for (const name of Object.keys(TEXT_FILES) as ListingTextName[]) {
+      const file = join(locale, TEXT_FILES[name]);
+      writeFileSync(join(outDir, file), `${texts[name].trim()}\n`);
+      written.push({ locale, file, name, characters: characters(texts[name].trim()) });
+    }
+  }
+  return written;
+}
+
 async function main(): Promise<void> {
   const outDir = process.env.STORE_OUT;
   if (!outDir) throw new Error('STORE_OUT is not set: run `npm run store:assets`');
+  const wrong = listingProblems(LISTING);
+  if (wrong.length > 0) throw new Error(`the listing's texts: ${wrong.join('; ')}`);
+  const texts = writeTexts(outDir);
   const browser = await launchBrowser();
   try {
     const screenshots: ShotRecord[] = [];
@@ -304,6 +359,7 @@ async function main(): Promise<void> {
     await drawFeatureGraphic(browser, join(outDir, 'feature-graphic.png'));
     const listing: Listing = {
       screenshots,
+      texts,
       icon: { file: 'icon-512.png', purpose: "the store listing's app icon, 512 × 512" },
       featureGraphic: {
         file: 'feature-graphic.png',
@@ -311,7 +367,7 @@ async function main(): Promise<void> {
       },
     };
     writeFileSync(join(outDir, 'listing.json'), `${JSON.stringify(listing, null, 2)}\n`);
-    console.log(`[store] icon-512.png, feature-graphic.png, listing.json`);
+    console.log(`[store] icon-512.png, feature-graphic.png, listing.json and the texts`);
   } finally {
     await browser.close();
   }

@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   messageBox: { flexShrink: 1, marginBottom: 12 },
   message: { fontSize: 15, lineHeight: 22, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  // At least 48 by 48, the least a thumb takes.
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '700', color: palette.accentGreen },
   cancelText: { color: palette.mutedText },
 });

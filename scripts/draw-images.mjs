@@ -1,4 +1,5 @@
-// Draws the app's pictures (assets/images/icon.png, icon-512.png, logo.png,
+// Draws the app's pictures (assets/images/icon.png, icon-512.png, the launcher's
+// adaptive-icon.png and adaptive-monochrome.png, logo.png,
 // banner.jpeg, the top bar's pattern.png and the placeholder pictures
 // placeholder.png, profile-placeholder.png and director-placeholder.png) from simple
 // geometry, so the repository holds no pictures of unknown origin, and a build shows
@@ -139,6 +140,46 @@ function drawIcon(size = 1024) {
   ];
   // Drawn on 1024 units whatever its size.
   return { size, data: render(size, size, layers, 4, size / 1024) };
+}
+
+// ---------- adaptive-icon.png and adaptive-monochrome.png: the launcher's layers ----------
+// A launcher masks the adaptive icon's 108 dp layer to a circle, a squircle or a
+// rounded square, and shows whole only the circle of 66 dp in its middle: the safe
+// zone, a radius of 0.3056 of the layer (313 of 1024). The ring and the emblem are
+// drawn inside 300, so nothing of them is cut on any mask; the ground is the
+// layer's background colour (app.json).
+export const SAFE_ZONE_RADIUS = (66 / 108) * 512;
+const ADAPTIVE_SCALE = 300 / 336;
+
+function adaptiveLayers() {
+  const c = 512;
+  const k = ADAPTIVE_SCALE;
+  return [
+    { shape: ring(c, c, 330 * k, 12 * k), paint: [...GOLD, 0.85] },
+    { shape: ring(c, c, 305 * k, 3 * k), paint: [...GOLD, 0.5] },
+    ...emblem(c, c - 10 * k, 260 * k, GREEN),
+  ];
+}
+
+function drawAdaptiveIcon() {
+  return { size: 1024, data: render(1024, 1024, adaptiveLayers(), 4) };
+}
+
+/**
+ * The themed icon's layer: the gold of the foreground as one opaque colour, its green
+ * details (the book's page lines, the crescent's cut) left out, so the launcher's own
+ * tint shows the same drawing.
+ */
+function drawMonochromeIcon(foreground) {
+  const data = new Uint8Array(foreground.data.length);
+  for (let at = 0; at < data.length; at += 4) {
+    const gold = Math.min(1, Math.max(0, (foreground.data[at] - 60) / 100));
+    data[at] = 255;
+    data[at + 1] = 255;
+    data[at + 2] = 255;
+    data[at + 3] = Math.round(foreground.data[at + 3] * gold);
+  }
+  return { size: foreground.size, data };
 }
 
 // ---------- logo.png: 512², transparent, round gold-and-green badge ----------
@@ -408,6 +449,17 @@ function drawAll() {
   writePng(join(outDir, 'icon.png'), icon.size, icon.size, icon.data);
   const screenIcon = drawIcon(512);
   writePng(join(outDir, 'icon-512.png'), screenIcon.size, screenIcon.size, screenIcon.data);
+  const adaptive = drawAdaptiveIcon();
+  writePng(join(outDir, 'adaptive-icon.png'), adaptive.size, adaptive.size, adaptive.data);
+  const monochrome = drawMonochromeIcon(adaptive);
+  // Gray and alpha: the launcher takes only the alpha of a themed icon.
+  writePng(
+    join(outDir, 'adaptive-monochrome.png'),
+    monochrome.size,
+    monochrome.size,
+    monochrome.data,
+    4,
+  );
   const logo = drawLogo();
   writePng(join(outDir, 'logo.png'), logo.size, logo.size, logo.data);
   const banner = drawBanner();
@@ -418,7 +470,7 @@ function drawAll() {
   writeDrawing('profile-placeholder.png', placeholderLayers(150), 2);
   writeDrawing('director-placeholder.png', directorPlaceholderLayers(), 2);
   console.log(
-    `drew icon.png, icon-512.png, logo.png, banner.jpeg, pattern.png, placeholder.png, profile-placeholder.png and director-placeholder.png in ${outDir}`,
+    `drew icon.png, icon-512.png, adaptive-icon.png, adaptive-monochrome.png, logo.png, banner.jpeg, pattern.png, placeholder.png, profile-placeholder.png and director-placeholder.png in ${outDir}`,
   );
 }
 

@@ -1,7 +1,9 @@
 // Runs the app on the bundled local backend: starts the backend with the demo
 // data, waits until it answers, then starts the Expo dev server with the app's
-// settings pointing at it. `--lan` makes both reachable from a phone on the same
-// network (Expo Go) instead of only from this computer.
+// settings pointing at it. Both listen on the loopback address only; `--lan`
+// makes both reachable from a phone on the same network (Expo Go) instead.
+// A QR code is drawn only with `--lan`: without it the app points at 127.0.0.1,
+// which a phone that scanned the code could not reach.
 //
 // Ctrl-C (SIGINT), SIGTERM or a closed terminal stops the backend, the dev server
 // and everything they started, then this command exits. Without a terminal the
@@ -15,7 +17,11 @@ import { demoBuildSettings } from './demoBuildSettings.mjs';
 
 const args = process.argv.slice(2);
 const lan = args.includes('--lan');
-const expoArgs = args.filter((arg) => arg !== '--lan');
+// Where the dev server listens, unless the arguments say so themselves.
+const HOST_ARGS = ['--lan', '--localhost', '--tunnel', '--host', '-m'];
+const passed = args.filter((arg) => arg !== '--lan');
+const hostGiven = passed.some((arg) => HOST_ARGS.includes(arg) || arg.startsWith('--host='));
+const expoArgs = hostGiven ? passed : [...passed, lan ? '--lan' : '--localhost'];
 const port = process.env.BACKEND_PORT ?? '54321';
 // Expo draws its own menu and QR code only on a terminal (and never under CI).
 const interactive = Boolean(process.stdout.isTTY) && !process.env.CI;
@@ -150,6 +156,13 @@ createInterface({ input: backend.stdout }).on('line', (line) => {
   if (!line.startsWith('ready ') || expoStarted || stopping) return;
   expoStarted = true;
   console.log(`Local backend with demo data at ${backendUrl}`);
+  if (lan) {
+    console.log(
+      `A phone must reach ${backendUrl} (same network; let port ${port} through the firewall).`,
+    );
+  } else if (interactive) {
+    console.log('No QR code: the app points at 127.0.0.1. For a phone: `npm start -- --lan`.');
+  }
   startExpo();
 });
 
@@ -161,6 +174,7 @@ function startExpo() {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
+      ...(lan ? {} : { EXPO_NO_QR_CODE: '1' }),
       ...demoBuildSettings(backendUrl),
     },
     ownGroup: !interactive,

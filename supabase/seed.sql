@@ -101,14 +101,32 @@ insert into "Post" ("id", "title", "content", "coverImage", "category", "writerN
 -- Notices. The three newest all have a summary (the home strip shows them).
 -- notice-6 falls on the 5th of last month: always in the past, and at 10:00
 -- UTC it is still the 5th in every time zone a phone is likely to use.
+-- notice-1 announces a week's break that reads right on any day the backend
+-- starts: from the first Saturday at least a week ahead (Saturday opens the
+-- week here) to the Friday after it, classes again on the Saturday after that.
 -- ---------------------------------------------------------------------------
+create function pg_temp.break_start() returns date language sql stable as $$
+  select (current_date + 7 + ((6 - extract(isodow from current_date + 7)::int + 7) % 7))::date
+$$;
+-- A day as the notices write it: Bangla digits and the month's Bangla name.
+create function pg_temp.bn_day(d date) returns text language sql immutable as $$
+  select translate(to_char(d, 'FMDD'), '0123456789', '০১২৩৪৫৬৭৮৯') || ' ' ||
+         (array['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই',
+                'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'])[extract(month from d)::int]
+$$;
+
 insert into "Notice" ("id", "title", "description", "content", "category", "isActive", "isNew", "fileUrl", "createdAt") values
   ('notice-1',
-   'শীতকালীন ছুটির নোটিশ',
-   'আগামী ২৫ ডিসেম্বর থেকে ৩১ ডিসেম্বর পর্যন্ত মাদরাসার শীতকালীন ছুটি থাকবে।',
-   'সম্মানিত অভিভাবকবৃন্দের অবগতির জন্য জানানো যাচ্ছে যে, আগামী ২৫ ডিসেম্বর থেকে ৩১ ডিসেম্বর পর্যন্ত মাদরাসার শীতকালীন ছুটি থাকবে। এতিমখানার আবাসিক ছাত্রীদের জন্য ছুটির সময়েও খাবার ও তত্ত্বাবধানের ব্যবস্থা চালু থাকবে। ১ জানুয়ারি থেকে যথারীতি ক্লাস শুরু হবে।',
+   'পরীক্ষা-পরবর্তী ছুটির নোটিশ',
+   'আগামী ' || pg_temp.bn_day(pg_temp.break_start()) || ' থেকে ' ||
+     pg_temp.bn_day(pg_temp.break_start() + 6) || ' পর্যন্ত মাদরাসার ছুটি থাকবে।',
+   'সম্মানিত অভিভাবকবৃন্দের অবগতির জন্য জানানো যাচ্ছে যে, আগামী ' ||
+     pg_temp.bn_day(pg_temp.break_start()) || ' থেকে ' ||
+     pg_temp.bn_day(pg_temp.break_start() + 6) ||
+     ' পর্যন্ত মাদরাসার ছুটি থাকবে। এতিমখানার আবাসিক ছাত্রীদের জন্য ছুটির সময়েও খাবার ও তত্ত্বাবধানের ব্যবস্থা চালু থাকবে। ' ||
+     pg_temp.bn_day(pg_temp.break_start() + 7) || ' থেকে যথারীতি ক্লাস শুরু হবে।',
    'ছুটি', true, true,
-   'https://korvalenmadrasah.edu.bd/files/notice-winter-holiday.pdf',
+   'https://korvalenmadrasah.edu.bd/files/notice-holiday.pdf',
    now() - interval '3 hours'),
   ('notice-2',
    'বার্ষিক পরীক্ষার ফলাফল প্রকাশের তারিখ',
@@ -400,10 +418,7 @@ insert into "AcademicMaterial" ("id", "type", "title", "classId", "content", "fi
      {"day": "বৃহস্পতিবার", "periods": [
        {"time": "ফজরের পর", "kitab": "সাপ্তাহিক সবক শোনানো"},
        {"time": "সকাল ৯:০০ - ১১:০০", "kitab": "মাসআলা-মাসায়েল"},
-       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]},
-     {"day": "শুক্রবার", "periods": [
-       {"time": "ফজরের পর", "kitab": "আমুখতা শোনানো"},
-       {"time": "সকাল ৯:০০ - ১০:৩০", "kitab": "দরুদ ও জিকিরের মজলিস"}]}
+       {"time": "আসরের পর", "kitab": "নাত ও হামদ অনুশীলন"}]}
    ]'::jsonb,
    null, now() - interval '10 days'),
   ('routine-nazera', 'ROUTINE', 'নাজেরা বিভাগ — সাপ্তাহিক রুটিন', 'class-nazera',
@@ -507,15 +522,14 @@ insert into "Student" ("id", "userId", "name", "studentId", "studentRoll", "phot
    null, null, now() - interval '20 days');
 
 -- ---------------------------------------------------------------------------
--- Attendance, on school days only: Fridays are the weekly holiday, and the
--- winter break that notice-1 announces (25 to 31 December) has no classes.
+-- Attendance, on school days only: Fridays are the weekly holiday (the break
+-- that notice-1 announces lies ahead, so no record falls in it).
 -- Today is recorded when it is a school day. student-1 gets the last 54
 -- school days (reaching back past the 1st of last month): 48 present,
 -- 5 absent, 1 late, so 89%. student-2 gets 12 days, 10 present: 83%.
 -- ---------------------------------------------------------------------------
 create function pg_temp.school_day(d date) returns boolean language sql immutable as $$
   select extract(isodow from d) <> 5
-     and not (extract(month from d) = 12 and extract(day from d) between 25 and 31)
 $$;
 
 insert into "Attendance" ("id", "studentId", "date", "status")
@@ -542,3 +556,5 @@ where n < 12;
 
 drop function pg_temp.picture(text);
 drop function pg_temp.school_day(date);
+drop function pg_temp.break_start();
+drop function pg_temp.bn_day(date);

@@ -1,5 +1,5 @@
 import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import ProfilePage from '@/components/profile/ProfilePage';
 import CallOffice from '@/components/shared/CallOffice';
@@ -8,6 +8,7 @@ import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { centred, inRow, shadows, spacing, square } from '@/config/tokens';
 import { openWebAddress } from '@/platform/opener';
+import { Pressable } from '@/components/shared/Pressable';
 
 const ADMISSION_STEPS: readonly { number: string; title: string; description: string }[] = [
   {

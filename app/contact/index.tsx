@@ -1,12 +1,13 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { shadows } from '@/config/tokens';
 import { dialNumber } from '@/platform/opener';
+import { Pressable } from '@/components/shared/Pressable';
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'যোগাযোগ' };

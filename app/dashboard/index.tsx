@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clearStoredSignIn } from '@/components/portal/storedSignIn';
 import { palette } from '@/config/palette';
 import { centred } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 // Reached only by its path; the student's real dashboard is /student/dashboard.
 export default function Dashboard() {

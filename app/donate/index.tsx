@@ -5,7 +5,7 @@ import {
   MaterialCommunityGlyphs,
 } from '@/components/shared/iconSubsets';
 import { Stack } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import PaymentMethodCard from '@/components/profile/PaymentMethodCard';
 import ProfilePage from '@/components/profile/ProfilePage';
@@ -15,6 +15,7 @@ import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { inRow, spacing } from '@/config/tokens';
 import { showDialog } from '@/platform/dialog';
+import { Pressable } from '@/components/shared/Pressable';
 
 // Set by the screen itself, so its first frame already carries it.
 const SCREEN_OPTIONS = { title: 'অনুদান ও সদকা' };
@@ -107,7 +108,7 @@ export default function DonateScreen() {
           >
             <Text style={styles.accountNumber} testID="bank-account-number">
               {`${bank.accountNumber} `}
-              <IoniconGlyphs name="copy-outline" size={14} color={palette.goldBrown} />
+              <IoniconGlyphs name="copy-outline" size={14} color={palette.goldText} />
             </Text>
           </Pressable>
           <Text style={styles.detailLabel}>Branch:</Text>
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: 12, color: palette.mutedText, marginTop: 10 },
   detailValue: { fontSize: 14, color: palette.text, marginTop: 2 },
   accountNumberRow: { alignSelf: 'flex-start', marginTop: 2 },
-  accountNumber: { fontSize: 16, fontWeight: 'bold', color: palette.goldBrown },
+  accountNumber: { fontSize: 16, fontWeight: 'bold', color: palette.goldText },
 });

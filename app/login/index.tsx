@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import {
 import { routeParamText } from '@/lib/routeParam';
 import { showDialog } from '@/platform/dialog';
 import { setSecureItem } from '@/platform/secureStorage';
+import { Pressable } from '@/components/shared/Pressable';
 
 // The two fields, each under its label, which is also its spoken name.
 const FIELDS = {

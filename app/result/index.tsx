@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import BusyScreen from '@/components/shared/BusyScreen';
@@ -19,6 +19,7 @@ import { palette } from '@/config/palette';
 import { centred, shadows } from '@/config/tokens';
 import { isRecord, rowsOf } from '@/lib/rows';
 import { showDialog } from '@/platform/dialog';
+import { Pressable } from '@/components/shared/Pressable';
 
 interface LookupChoices {
   exams: PickerChoice[];
@@ -55,6 +56,13 @@ export default function ResultScreen() {
   const [selectedExam, setSelectedExam] = useState('');
   const [selectedClass, setSelectedClass] = useState('');
   const [result, setResult] = useState<ResultWithExamAndClass | null>(null);
+  const page = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  // A card that arrives below the fold (a small or a turned phone) is brought into
+  // view, so the search is seen to have answered.
+  const handleCardLayout = (event: LayoutChangeEvent) => {
+    page.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 12), animated: true });
+  };
 
   const searchResult = async () => {
     if (roll === '' || selectedExam === '' || selectedClass === '') {
@@ -81,7 +89,7 @@ export default function ResultScreen() {
   if (loading) return <BusyScreen />;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.searchBox}>
         <Text style={styles.searchTitle}>পরীক্ষার ফলাফল অনুসন্ধান</Text>
 
@@ -127,7 +135,11 @@ export default function ResultScreen() {
         </Pressable>
       </View>
 
-      {result ? <ResultCard result={result} /> : null}
+      {result ? (
+        <View onLayout={handleCardLayout}>
+          <ResultCard result={result} />
+        </View>
+      ) : null}
       <View style={styles.footGap} />
     </ScrollView>
   );

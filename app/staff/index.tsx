@@ -1,14 +1,6 @@
 import { FontAwesome5Glyphs, IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import BusyScreen from '@/components/shared/BusyScreen';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
@@ -22,6 +14,7 @@ import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
 import { dialNumber } from '@/platform/opener';
 import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
+import { Pressable } from '@/components/shared/Pressable';
 
 const TABS: readonly { label: string; type: MemberType }[] = [
   { label: 'পরিচালনা', type: 'DIRECTOR' },

@@ -1,9 +1,10 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { readRoutineContent } from '@/lib/routine';
 import RoutineWeek from '@/components/academic/RoutineWeek';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface RoutineCardProps {
   /** The class's name, or '' for a routine of no class. */
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   className: {
     fontSize: 11,
     fontWeight: 'bold',
-    color: palette.gold,
+    color: palette.goldText,
     textTransform: 'uppercase',
     letterSpacing: 1,
     marginBottom: 3,

@@ -1,8 +1,9 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { centred, inRow, square } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface SyllabusCardProps {
   /** The class's name, or '' for a syllabus of no class. */
@@ -27,7 +28,6 @@ export default function SyllabusCard({ className, title, onDownload }: SyllabusC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${title} ডাউনলোড করুন`}
-          hitSlop={6}
           style={styles.download}
           onPress={onDownload}
         >

@@ -1,12 +1,13 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { rowIdText } from '@/lib/keyedRows';
 import { textOf } from '@/lib/text';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface DeptCardProps {
   dept: AcademicDepartmentRow;
@@ -44,7 +45,7 @@ function DeptCard({ dept, onOpen }: DeptCardProps) {
         </Text>
         <View style={styles.footer}>
           <Text style={styles.more}>{MORE}</Text>
-          <IoniconGlyphs name="arrow-forward-circle" size={18} color={palette.goldBrown} />
+          <IoniconGlyphs name="arrow-forward-circle" size={18} color={palette.goldText} />
         </View>
       </View>
     </Pressable>
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '900', color: palette.accentGreen },
   description: { fontSize: 12, color: palette.mutedText, marginTop: 4, lineHeight: 18 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  more: { fontSize: 12, fontWeight: 'bold', color: palette.goldBrown },
+  more: { fontSize: 12, fontWeight: 'bold', color: palette.goldText },
 });

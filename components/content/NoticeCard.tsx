@@ -1,12 +1,13 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { bnShortMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeCardProps {
   notice: NoticeRow;

@@ -1,5 +1,15 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
@@ -8,6 +18,7 @@ import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
 import IconButton from '@/components/shared/IconButton';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeModalProps {
   visible: boolean;
@@ -19,8 +30,19 @@ export interface NoticeModalProps {
  * One notice in full over the current screen. The placing screen owns the flag and the
  * notice; the close icon, "ঠিক আছে" and the system back action all run `onClose`.
  */
+/** The fade over the body's foot while more text lies below: bands, faintest first. */
+const FADE_BANDS = [0.25, 0.5, 0.75, 0.92];
+
 export default function NoticeModal({ visible, notice, onClose }: NoticeModalProps) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
   if (typeof notice !== 'object' || notice === null) return null;
+
+  // Text cut at the card's foot fades out, so it reads as more to scroll to.
+  const moreBelow = textHeight - boxHeight - scrolled > 1;
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(event.nativeEvent.contentOffset.y);
 
   const title = textOf(notice.title);
   const description = textOf(notice.description);
@@ -46,22 +68,36 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
               <IoniconGlyphs name="close" size={24} color={palette.faintText} />
             </IconButton>
           </View>
-          <ScrollView
-            style={styles.body}
-            {...keyboardScrollProps}
-            showsVerticalScrollIndicator={false}
-            showsHorizontalScrollIndicator={false}
-          >
-            <Text style={styles.date}>{`প্রকাশিত: ${formatBnDate(notice.createdAt)}`}</Text>
-            <Text style={styles.title}>{title}</Text>
-            <View style={styles.rule} />
-            {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
-            {content !== '' ? (
-              <View style={styles.contentBox}>
-                <Text style={styles.content}>{content}</Text>
+          <View style={styles.body}>
+            <ScrollView
+              testID="notice-modal-body"
+              style={styles.scroller}
+              {...keyboardScrollProps}
+              showsVerticalScrollIndicator={false}
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={32}
+              onScroll={handleScroll}
+              onLayout={(event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height)}
+              onContentSizeChange={(_width, height) => setTextHeight(height)}
+            >
+              <Text style={styles.date}>{`প্রকাশিত: ${formatBnDate(notice.createdAt)}`}</Text>
+              <Text style={styles.title}>{title}</Text>
+              <View style={styles.rule} />
+              {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+              {content !== '' ? (
+                <View style={styles.contentBox}>
+                  <Text style={styles.content}>{content}</Text>
+                </View>
+              ) : null}
+            </ScrollView>
+            {moreBelow ? (
+              <View testID="notice-modal-more" pointerEvents="none" style={styles.fade}>
+                {FADE_BANDS.map((opacity) => (
+                  <View key={opacity} style={[styles.fadeBand, { opacity }]} />
+                ))}
               </View>
             ) : null}
-          </ScrollView>
+          </View>
           <Pressable accessibilityRole="button" style={styles.okButton} onPress={onClose}>
             <Text style={styles.okLabel}>ঠিক আছে</Text>
           </Pressable>
@@ -99,6 +135,9 @@ const styles = StyleSheet.create({
   },
   // Sized by its text, yet shrinks (and scrolls) once the card reaches its height cap.
   body: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28 },
+  fadeBand: { flex: 1, backgroundColor: palette.white },
   date: { fontSize: 12, color: palette.mutedText, fontWeight: 'bold' },
   title: {
     fontSize: 20,

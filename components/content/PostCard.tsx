@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostRow } from '@/backend/types';
 import CoverPicture from '@/components/shared/CoverPicture';
@@ -9,6 +9,7 @@ import { outlinedCard, spacing } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
 import { textOf, titleOrFallback } from '@/lib/text';
+import { Pressable } from '@/components/shared/Pressable';
 
 /** The label a post's card shows when it has no category. */
 export const DEFAULT_POST_CATEGORY = 'সংবাদ';

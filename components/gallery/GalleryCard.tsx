@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { centred } from '@/config/tokens';
 import type { GalleryItem } from '@/lib/gallery';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface GalleryCardProps {
   item: GalleryItem;

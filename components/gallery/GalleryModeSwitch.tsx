@@ -1,9 +1,10 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
 import type { GalleryMode } from '@/lib/gallery';
+import { Pressable } from '@/components/shared/Pressable';
 
 const MODES: readonly { mode: GalleryMode; icon: IoniconName; label: string }[] = [
   { mode: 'IMAGE', icon: 'images', label: 'ছবি' },

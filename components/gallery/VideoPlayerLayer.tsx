@@ -31,7 +31,7 @@ export default function VideoPlayerLayer({ videoId, onClose }: VideoPlayerLayerP
             <YouTubePlayer videoId={videoId} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
           )}
         </View>
-        <IconButton label="ভিডিও বন্ধ করুন" hitSlop={8} style={styles.close} onPress={onClose}>
+        <IconButton label="ভিডিও বন্ধ করুন" style={styles.close} onPress={onClose}>
           <IoniconGlyphs name="close-circle" size={40} color={palette.white} />
         </IconButton>
       </View>

@@ -36,6 +36,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
               size={30}
               color={palette.accentGreen}
               style={styles.quote}
+              testID="comment-quote"
             />
             <Text style={styles.comment} numberOfLines={4}>
               {content !== '' ? content : textOf(comment.text)}
@@ -82,7 +83,9 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   quote: { position: 'absolute', top: 15, right: 20, opacity: 0.4 },
+  // Clear of the quote mark over the card's top right corner (30 wide, 20 in).
   comment: {
+    paddingRight: 32,
     fontStyle: 'italic',
     fontSize: 14,
     lineHeight: 22,

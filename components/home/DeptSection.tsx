@@ -1,6 +1,6 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
@@ -8,6 +8,7 @@ import { centred, shadows, square } from '@/config/tokens';
 import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
+import { Pressable } from '@/components/shared/Pressable';
 
 const W = Dimensions.get('window').width;
 
@@ -50,6 +51,7 @@ export default function DeptSection({ depts }: DeptSectionProps) {
               ...badges,
             ])}
             disabled={!hasId}
+            testID="home-dept-card"
             style={styles.card}
             onPress={() =>
               router.push({ pathname: '/department/[id]', params: { id: String(dept.id) } })
@@ -94,7 +96,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '900', color: palette.accentGreen },
   description: { fontSize: 11, color: palette.mutedText, marginTop: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  // A long feature wraps inside the card, at its blanks.
   badge: {
+    maxWidth: '100%',
     backgroundColor: palette.lightGround,
     borderRadius: 8,
     paddingHorizontal: 8,

@@ -1,6 +1,6 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
@@ -9,6 +9,7 @@ import { bnMonthName, dayOfMonth } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import SectionHeader from '@/components/home/SectionHeader';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeSectionProps {
   notices: readonly NoticeRow[];
@@ -51,6 +52,7 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
                 title,
                 description,
               ])}
+              testID="home-notice-card"
               style={styles.card}
               onPress={() => onPressNotice(notice)}
             >

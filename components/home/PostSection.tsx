@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRow } from '@/backend/types';
 import CoverPicture from '@/components/shared/CoverPicture';
@@ -11,6 +11,7 @@ import { stripMarkup } from '@/lib/markup';
 import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
+import { Pressable } from '@/components/shared/Pressable';
 
 const W = Dimensions.get('window').width;
 

@@ -1,9 +1,10 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
 import { useRouter, type Href } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { centred, shadows, square } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface QuickAccessTile {
   icon: IoniconName;

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface SectionHeaderProps {
   title: string;
@@ -16,7 +17,7 @@ export default function SectionHeader({ title, link, style }: SectionHeaderProps
     <View style={[styles.header, style]}>
       <Text style={styles.heading}>{title}</Text>
       {link ? (
-        <Pressable accessibilityRole="link" testID={link.testID} hitSlop={8} onPress={link.onPress}>
+        <Pressable accessibilityRole="link" testID={link.testID} onPress={link.onPress}>
           <Text style={styles.link}>{link.label}</Text>
         </Pressable>
       ) : null}
@@ -29,6 +30,8 @@ const styles = StyleSheet.create({
     ...inRow,
     justifyContent: 'space-between',
     marginBottom: 12,
+    // The link's touch area reaches over the top of the cards below.
+    zIndex: 1,
   },
   heading: { fontSize: 18, fontWeight: '900', color: palette.text },
   link: { color: palette.accentGreen, fontWeight: 'bold', fontSize: 13 },

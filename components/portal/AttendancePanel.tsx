@@ -30,13 +30,13 @@ export default function AttendancePanel({
       <View style={styles.head}>
         <Text style={styles.title}>আপনার হাজিরা রেকর্ড</Text>
         <View style={styles.monthSelector}>
-          <IconButton label="আগের মাস" hitSlop={8} onPress={onPreviousMonth}>
+          <IconButton label="আগের মাস" onPress={onPreviousMonth}>
             <IoniconGlyphs name="chevron-back" size={20} color={palette.headerGreen} />
           </IconButton>
           <Text testID="selected-month" style={styles.monthText}>
             {monthLabel(month)}
           </Text>
-          <IconButton label="পরের মাস" hitSlop={8} onPress={onNextMonth}>
+          <IconButton label="পরের মাস" onPress={onNextMonth}>
             <IoniconGlyphs name="chevron-forward" size={20} color={palette.headerGreen} />
           </IconButton>
         </View>
@@ -64,7 +64,9 @@ export default function AttendancePanel({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: palette.white, borderRadius: 20, padding: 16 },
+  // Above the rows, which the month controls' touch areas reach over.
   head: {
+    zIndex: 1,
     ...inRow,
     justifyContent: 'space-between',
     marginBottom: 10,

@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { centred, square } from '@/config/tokens';
 import BottomSheet from '@/components/shared/BottomSheet';
 import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface FeeSheetProps {
   visible: boolean;

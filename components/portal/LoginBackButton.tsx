@@ -1,8 +1,9 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/config/palette';
+import { Pressable } from '@/components/shared/Pressable';
 
 /**
  * The sign-in screen's own header control: it replaces the sign-in screen with the
@@ -17,7 +18,6 @@ export function LoginBackButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="হোমে ফিরে যান"
-      hitSlop={10}
       style={styles.control}
       onPress={() => router.replace('/(tabs)')}
     >
@@ -27,5 +27,7 @@ export function LoginBackButton() {
 }
 
 const styles = StyleSheet.create({
-  control: { marginRight: 15 },
+  // 48 by 48 around the arrow, its right margin of 15 kept; the padding also keeps
+  // the arrow off the screen's edge, where the header puts the control.
+  control: { padding: 12, marginVertical: -12, marginRight: 15 - 12 },
 });

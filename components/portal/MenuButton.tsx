@@ -1,8 +1,9 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { IoniconName } from '@/components/shared/iconSubsets';
 import { centred } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface MenuButtonProps {
   title: string;

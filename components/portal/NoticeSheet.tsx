@@ -1,5 +1,5 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 
@@ -10,6 +10,7 @@ import { bnDayMonthYear } from '@/lib/dates';
 import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
 import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRow } from '@/backend/types';
 import IconButton from '@/components/shared/IconButton';
@@ -9,6 +9,7 @@ import { formatBnDate } from '@/lib/dates';
 import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
 import { keyedRows } from '@/lib/keyedRows';
+import { Pressable } from '@/components/shared/Pressable';
 
 /** The badge on a notice the office marked new. */
 const NEW_BADGE = 'নতুন';
@@ -25,7 +26,7 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
     <View style={dashboardStyles.section}>
       <View style={styles.head}>
         <Text style={dashboardStyles.sectionTitle}>সাম্প্রতিক নোটিশ</Text>
-        <IconButton label="নোটিশ আবার লোড করুন" hitSlop={8} onPress={onRefresh}>
+        <IconButton label="নোটিশ আবার লোড করুন" onPress={onRefresh}>
           <IoniconGlyphs name="refresh-circle" size={28} color={palette.headerGreen} />
         </IconButton>
       </View>
@@ -79,7 +80,8 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the cards, which the refresh control's touch area reaches over.
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   card: {
     ...inRow,
     backgroundColor: palette.white,

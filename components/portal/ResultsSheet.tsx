@@ -1,13 +1,5 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ResultWithExamTitle } from '@/backend/types';
 import { institution } from '@/config/institution';
@@ -19,6 +11,7 @@ import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
 import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface ResultsSheetProps {
   visible: boolean;
@@ -199,7 +192,8 @@ const styles = StyleSheet.create({
   },
   subject: { flex: 1, fontSize: 15, color: palette.text, marginRight: 12 },
   marks: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  footer: { ...inRow, justifyContent: 'space-between', marginTop: 16 },
+  // Above the rows, which the button's touch area reaches over.
+  footer: { ...inRow, justifyContent: 'space-between', marginTop: 16, zIndex: 1 },
   total: { fontSize: 15, fontWeight: 'bold', color: palette.headerGreen },
   saveButton: {
     ...inRow,

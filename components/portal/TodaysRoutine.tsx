@@ -1,10 +1,11 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
 import type { RoutinePeriod } from '@/lib/routine';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface TodaysRoutineProps {
   /** The routine's title; '' when there is none. */

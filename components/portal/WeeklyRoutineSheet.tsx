@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   },
   dayName: { fontSize: 15, fontWeight: 'bold', color: palette.headerGreen },
   period: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  time: { width: 110, fontSize: 13, color: palette.mutedText },
+  // Wide enough for a span such as "সকাল ১০:০০ - ১১:০০" on one line.
+  time: { width: 130, fontSize: 13, color: palette.mutedText },
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: palette.border, marginHorizontal: 12 },
   kitab: { flex: 1, fontSize: 14, fontWeight: '600', color: palette.text },
 });

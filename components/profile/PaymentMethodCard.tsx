@@ -1,9 +1,10 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Card from '@/components/shared/Card';
 import { palette } from '@/config/palette';
 import { centred, inRow, spacing, square } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface PaymentMethodCardProps {
   icon: IoniconName;

@@ -25,7 +25,13 @@ export default function CallOffice({ prompt, label }: CallOfficeProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', marginTop: spacing.section, paddingHorizontal: spacing.side },
+  // Above what follows on the page, which the pill's touch area reaches over.
+  block: {
+    alignItems: 'center',
+    marginTop: spacing.section,
+    paddingHorizontal: spacing.side,
+    zIndex: 1,
+  },
   prompt: {
     fontSize: 14,
     color: palette.mutedText,

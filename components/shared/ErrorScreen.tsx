@@ -1,10 +1,11 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import CentredScreen from '@/components/shared/CentredScreen';
 import { palette } from '@/config/palette';
 import { spacing } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface ErrorScreenProps {
   /** What the screen threw while it was drawn. */

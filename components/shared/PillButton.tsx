@@ -1,8 +1,9 @@
 import { IoniconGlyphs, type IoniconName } from '@/components/shared/iconSubsets';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/config/palette';
 import { inRow, spacing } from '@/config/tokens';
+import { Pressable } from '@/components/shared/Pressable';
 
 export interface PillButtonProps {
   icon: IoniconName;

@@ -1,11 +1,12 @@
 import { useState, type PropsWithChildren } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { themeColors } from '@/config/theme';
 import { IconSymbol } from '@/components/template/IconSymbol';
 import { ThemedText } from '@/components/template/ThemedText';
 import { ThemedView } from '@/components/template/ThemedView';
 import { useThemeName } from '@/components/template/useThemeColor';
+import { Pressable } from '@/components/shared/Pressable';
 
 /** A titled section whose body shows only while it is open; it starts closed. */
 export function Collapsible({ children, title }: PropsWithChildren<{ title: string }>) {
@@ -34,6 +35,8 @@ export function Collapsible({ children, title }: PropsWithChildren<{ title: stri
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Sections stand 16 apart; 5 above and below each heading give it a touch area
+  // 48 high with a pixel to spare.
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 5 },
   content: { marginTop: 6, marginLeft: 24 },
 });

@@ -22,11 +22,12 @@ import { libraryManifests, mainManifestPath } from './android.mjs';
 import backups from './rules/backups.mjs';
 import buildProfiles from './rules/buildProfiles.mjs';
 import cleartext from './rules/cleartext.mjs';
+import launcherIcon from './rules/launcherIcon.mjs';
 import permissions from './rules/permissions.mjs';
 import signing from './rules/signing.mjs';
 import splash from './rules/splash.mjs';
 
-const RULES = [cleartext, backups, permissions, splash, signing, buildProfiles];
+const RULES = [cleartext, backups, permissions, splash, launcherIcon, signing, buildProfiles];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: options } = parseArgs({

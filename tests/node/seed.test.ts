@@ -70,7 +70,9 @@ const QUERIES = {
     select "id", to_char("date", 'MM-DD') as "day", extract(isodow from "date")::int as "weekday",
            "status"
       from "Attendance"`,
-  holidayNotices: `select "id", "title", "content" from "Notice" where "category" = 'ছুটি'`,
+  holidayNotices: `
+    select "id", "title", "description", "content" from "Notice" where "category" = 'ছুটি'`,
+  today: `select to_char(current_date, 'YYYY-MM-DD') as "day"`,
   gradedResults: `select "id", "classId", "gpa", "subjects", "totalMarks" from "Result"`,
   directors: `select "name", "designation", "photoUrl" from "Member" where "type" = 'DIRECTOR'`,
   demoExamsById: `
@@ -119,15 +121,57 @@ const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
 const westernNumber = (bangla: string) =>
   Number([...bangla].map((digit) => BANGLA_DIGITS.indexOf(digit)).join(''));
 
-/** The December days of the winter break that the holiday notices announce, as "12-DD". */
-function announcedBreakDays(notices: Row[]): string[] {
+const BANGLA_MONTHS = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+const BANGLA_DAY = `([০-৯]+) (${BANGLA_MONTHS.join('|')})`;
+
+/** A day written as the notices write it ("১৪ মার্চ"), in the year ahead of `today`. */
+function dayAhead(day: string, month: string, today: Date): Date {
+  const monthIndex = BANGLA_MONTHS.indexOf(month);
+  const year = today.getUTCFullYear() + (monthIndex < today.getUTCMonth() ? 1 : 0);
+  return new Date(Date.UTC(year, monthIndex, westernNumber(day)));
+}
+
+const ONE_DAY = 86_400_000;
+
+/** The day the data was loaded, as the database saw it. */
+function today(): Date {
+  return new Date(`${String(answers.today[0].day)}T00:00:00Z`);
+}
+
+/** The break a holiday notice announces: its first and last day and the day classes resume. */
+function announcedBreak(notice: Row, today: Date) {
+  const text = `${String(notice.description)} ${String(notice.content)}`;
+  const range = new RegExp(`আগামী ${BANGLA_DAY} থেকে ${BANGLA_DAY} পর্যন্ত`).exec(text);
+  const resume = new RegExp(`${BANGLA_DAY} থেকে যথারীতি ক্লাস শুরু হবে`).exec(text);
+  if (!range || !resume) return null;
+  return {
+    first: dayAhead(range[1], range[2], today),
+    last: dayAhead(range[3], range[4], today),
+    resume: dayAhead(resume[1], resume[2], today),
+  };
+}
+
+/** The days of the breaks that the holiday notices announce, as "MM-DD". */
+function announcedBreakDays(notices: Row[], today: Date): string[] {
   const days: string[] = [];
   for (const notice of notices) {
-    const text = `${String(notice.title)} ${String(notice.content)}`;
-    const range = /([০-৯]+) ডিসেম্বর থেকে ([০-৯]+) ডিসেম্বর/.exec(text);
-    if (!range) continue;
-    for (let day = westernNumber(range[1]); day <= westernNumber(range[2]); day += 1) {
-      days.push(`12-${String(day).padStart(2, '0')}`);
+    const announced = announcedBreak(notice, today);
+    if (!announced) continue;
+    for (let day = announced.first.getTime(); day <= announced.last.getTime(); day += ONE_DAY) {
+      days.push(new Date(day).toISOString().slice(5, 10));
     }
   }
   return days;
@@ -252,19 +296,50 @@ test('every student signs in as a portal student with her student ID', () => {
   expect(answers.studentsWithoutPortalUser).toEqual([]);
 });
 
-test('the demo student has periods for every weekday in her newest routine', () => {
+test('the demo student has periods on every school day of her newest routine, none on Friday', () => {
   const [routine] = answers.demoRoutine;
   expect(routine.id).toBe('routine-hifz');
   const days = routineDays(routine.content) as { day: string; periods?: unknown[] }[];
   // the dashboard takes the first entry named after today
   const withoutPeriods = WEEKDAYS.filter(
-    (weekday) => !days.find((entry) => entry.day === weekday)?.periods?.length,
+    (weekday) =>
+      weekday !== 'শুক্রবার' && !days.find((entry) => entry.day === weekday)?.periods?.length,
   );
   expect(withoutPeriods).toEqual([]);
 });
 
+test('no routine has a class on Friday, the weekly holiday', () => {
+  const onFriday = answers.routines.flatMap(({ id, content }) => {
+    const days = routineDays(content);
+    return Array.isArray(days)
+      ? days
+          .filter((entry) => isPlainObject(entry) && entry.day === 'শুক্রবার')
+          .filter((entry) => Array.isArray(entry.periods) && entry.periods.length > 0)
+          .map(() => String(id))
+      : [];
+  });
+  expect(onFriday).toEqual([]);
+});
+
+test('the announced break lies ahead of the day the data is loaded: a week from a Saturday', () => {
+  const now = today();
+  const breaks = answers.holidayNotices.map((notice) => announcedBreak(notice, now));
+  expect(breaks.length).toBeGreaterThan(0);
+  for (const announced of breaks) {
+    expect(announced).not.toBeNull();
+    if (!announced) continue;
+    const daysAhead = (announced.first.getTime() - now.getTime()) / ONE_DAY;
+    expect(daysAhead).toBeGreaterThanOrEqual(7);
+    expect(daysAhead).toBeLessThan(14);
+    // Saturday opens the week; the break ends on the Friday and classes resume the next day
+    expect(announced.first.getUTCDay()).toBe(6);
+    expect((announced.last.getTime() - announced.first.getTime()) / ONE_DAY).toBe(6);
+    expect((announced.resume.getTime() - announced.last.getTime()) / ONE_DAY).toBe(1);
+  }
+});
+
 test('attendance is kept on school days only: no mark on a Friday or in the announced break', () => {
-  const breakDays = announcedBreakDays(answers.holidayNotices);
+  const breakDays = announcedBreakDays(answers.holidayNotices, today());
   expect(breakDays).toHaveLength(7);
   const onHolidays = answers.attendanceDays
     .filter((row) => row.weekday === FRIDAY || breakDays.includes(String(row.day)))
@@ -273,7 +348,7 @@ test('attendance is kept on school days only: no mark on a Friday or in the anno
 });
 
 test('the demo student has attendance on every school day of this month so far and results in three exams', () => {
-  const breakDays = announcedBreakDays(answers.holidayNotices);
+  const breakDays = announcedBreakDays(answers.holidayNotices, today());
   const schoolDays = answers.daysThisMonth.filter(
     (row) => row.weekday !== FRIDAY && !breakDays.includes(String(row.day)),
   );

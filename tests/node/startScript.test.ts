@@ -2,6 +2,7 @@
 // stopped by SIGTERM. It must say where the app is, and leave nothing behind.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { ROOT } from './support/localBackend';
 
@@ -16,9 +17,9 @@ function freePort(): Promise<number> {
   });
 }
 
-function listening(port: number): Promise<boolean> {
+function listening(port: number, host = '127.0.0.1'): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(port, host);
     socket.once('connect', () => {
       socket.destroy();
       resolve(true);
@@ -76,6 +77,14 @@ test('without a terminal it prints the addresses; SIGTERM stops everything and i
   await waitFor('the printed addresses', 30_000, () => output.includes('Expo Go'));
   expect(output).toContain(`The app in a browser: http://localhost:${expoPort}`);
   expect(output).toContain(`Local backend with demo data at http://127.0.0.1:${backendPort}`);
+  // Without --lan neither listens on the machine's network address.
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+  if (networkAddress !== undefined) {
+    expect(await listening(expoPort, networkAddress)).toBe(false);
+    expect(await listening(backendPort, networkAddress)).toBe(false);
+  }
 
   process.kill(child.pid as number, 'SIGTERM');
   await exited;

@@ -1,6 +1,6 @@
 import { IoniconGlyphs } from '@/components/shared/iconSubsets';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AttendancePanel from '@/components/portal/AttendancePanel';
 import BusyScreen from '@/components/shared/BusyScreen';
@@ -19,6 +19,7 @@ import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
 import { textOf } from '@/lib/text';
 import { openWebAddress } from '@/platform/opener';
+import { Pressable } from '@/components/shared/Pressable';
 
 type Sheet = 'fee' | 'notice' | 'weeklyRoutine' | 'results';
 

@@ -67,3 +67,16 @@ test.each([
   await renderModal(shown, visible);
   expect(screen.toJSON()).toBeNull();
 });
+
+test('a text taller than the card fades at its foot until it is scrolled to the end', async () => {
+  await renderModal(notice);
+  const body = screen.getByTestId('notice-modal-body');
+  await fireEvent(body, 'layout', { nativeEvent: { layout: { height: 300 } } });
+  await fireEvent(body, 'contentSizeChange', 320, 280);
+  expect(screen.queryByTestId('notice-modal-more')).toBeNull();
+
+  await fireEvent(body, 'contentSizeChange', 320, 900);
+  expect(screen.getByTestId('notice-modal-more')).toBeOnTheScreen();
+  await fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 600 } } });
+  expect(screen.queryByTestId('notice-modal-more')).toBeNull();
+});

@@ -73,7 +73,7 @@ describe('department detail', () => {
       ['eq', ['id', 'd1']],
       ['single', []],
     ]);
-    expect(shownHeaderTitle()).toBe('department/[id]');
+    expect(shownHeaderTitle()).toBe('');
 
     await act(async () =>
       queries[0].settle(rowsOutcome({ ...departments[1], description: LONG_TEXT })),
@@ -105,11 +105,11 @@ describe('department detail', () => {
   test.each([
     ['an unknown id', notFound],
     ['a failed read', failure],
-  ])('%s shows "তথ্য পাওয়া যায়নি" and keeps the router title', async (_case, outcome) => {
+  ])('%s shows "তথ্য পাওয়া যায়নি" and shows no title', async (_case, outcome) => {
     interceptQueries({ AcademicDepartment: outcome });
     await renderContent('/department/zzz');
     expect(await screen.findByText('তথ্য পাওয়া যায়নি')).toBeOnTheScreen();
-    expect(shownHeaderTitle()).toBe('department/[id]');
+    expect(shownHeaderTitle()).toBe('');
     expect(screen.queryByText(OFFICE_NOTE)).toBeNull();
   });
 

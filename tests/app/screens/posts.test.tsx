@@ -113,7 +113,7 @@ describe('post detail', () => {
       ['single', []],
     ]);
     // The router's own title while the row loads.
-    expect(shownHeaderTitle()).toBe('post/[id]');
+    expect(shownHeaderTitle()).toBe('');
 
     await act(async () =>
       queries[0].settle(
@@ -147,11 +147,11 @@ describe('post detail', () => {
     ['an unknown id', notFound],
     ['a failed read', failure],
     ['a reply that is a list', rowsOutcome([posts[0]])],
-  ])('%s shows "পোস্টটি পাওয়া যায়নি" and keeps the router title', async (_case, outcome) => {
+  ])('%s shows "পোস্টটি পাওয়া যায়নি" and shows no title', async (_case, outcome) => {
     interceptQueries({ Post: outcome });
     await renderContent('/post/zzz');
     expect(await screen.findByText('পোস্টটি পাওয়া যায়নি')).toBeOnTheScreen();
-    expect(shownHeaderTitle()).toBe('post/[id]');
+    expect(shownHeaderTitle()).toBe('');
   });
 
   test('another id reads again, keeps the post on a miss and drops a late reply', async () => {

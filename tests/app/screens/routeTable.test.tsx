@@ -104,7 +104,8 @@ function headersShown(): string[] {
 
 test.each(ROUTES)('$path', async (row) => {
   const titleOf = (shownTitle: string | undefined) => (row.header === 'hidden' ? [] : [shownTitle]);
-  const declaredTitle = row.declared ?? row.file;
+  // A route without a title of the app's own shows none, never its file name.
+  const declaredTitle = row.declared ?? '';
 
   // The navigator's own options, seen through a screen that sets nothing.
   stubBackend(BACKEND_ROWS).release();

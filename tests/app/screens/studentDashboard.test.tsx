@@ -204,13 +204,10 @@ describe('loading the student', () => {
     await renderDashboard();
     // The root stack hides its header for the route; the nested stack draws the only one.
     const headers = hostsOfType('RNSScreenStackHeaderConfig');
-    const dashboardHeaders = headers
-      .filter((node) => ['student/dashboard', 'ড্যাশবোর্ড'].includes(node.props.title))
-      .map((node) => [node.props.title, node.props.hidden ?? false]);
-    expect(dashboardHeaders).toEqual([
-      ['ড্যাশবোর্ড', false],
-      ['student/dashboard', true],
-    ]);
+    const shownHeaders = headers
+      .filter((node) => node.props.hidden !== true)
+      .map((node) => node.props.title);
+    expect(shownHeaders).toEqual(['ড্যাশবোর্ড']);
     expect(screen.getByText('উম্মে হাবিবা')).toBeOnTheScreen();
     expect(screen.getByText(' আইডিঃ 2601001')).toBeOnTheScreen();
     // 3 of 4 records are "PRESENT"; the one with an unreadable date counts too.

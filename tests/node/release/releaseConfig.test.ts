@@ -120,6 +120,17 @@ test.each<[string, (android: string) => void, RegExp]>([
     /not the logo: drawable-hdpi\/splashscreen_logo\.png/,
   ],
   [
+    'a launcher icon without its themed layer',
+    (android) =>
+      edit(
+        android,
+        'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+        '',
+      ),
+    /the launcher's ic_launcher\.xml has a foreground and a monochrome layer/,
+  ],
+  [
     'release builds signed with the debug key',
     (android) =>
       edit(
