@@ -6,6 +6,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 
 import { BAD_REQUEST, type LoginService } from './auth';
+import { clientKey } from './clientAddress';
 import { ANONYMOUS, checkToken, type TokenGrant, TokenRefused } from './jwt';
 import { logLimited } from './logLimit';
 import { ApiError, errors, fromDatabase } from './postgrest/errors';
@@ -233,12 +234,19 @@ async function route(
       sendRestError(req, res, errors.badMethod(method));
       return;
     }
-    const reply = await handleRead(ctx.rest, grant, third, url.query, {
-      accept: header(req, 'accept'),
-      range: header(req, 'range'),
-      profile: header(req, 'accept-profile'),
-      prefer: header(req, 'prefer'),
-    });
+    const reply = await handleRead(
+      ctx.rest,
+      grant,
+      third,
+      url.query,
+      {
+        accept: header(req, 'accept'),
+        range: header(req, 'range'),
+        profile: header(req, 'accept-profile'),
+        prefer: header(req, 'prefer'),
+      },
+      clientKey(req.socket.remoteAddress ?? ''),
+    );
     send(req, res, reply.status, reply.headers, reply.body);
     return;
   }
