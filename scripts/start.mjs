@@ -43,7 +43,11 @@ const backendArgs = [
   '--public-url',
   backendUrl,
 ];
-if (lan) backendArgs.push('--host', '0.0.0.0');
+// On the network the web build is opened at this machine's address: its page signs in too.
+if (lan) {
+  backendArgs.push('--host', '0.0.0.0');
+  backendArgs.push('--allow-origin', `http://${host}:*,http://localhost:*,http://127.0.0.1:*`);
+}
 
 // ---------- the children, and stopping them ----------
 const children = [];

@@ -126,6 +126,9 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
     delayMs: options.delayMs,
     picturesDir: options.picturesDir,
     maxConnections: options.maxConnections,
+    maxConnectionsPerClient: options.clientConnections ?? undefined,
+    requestsPerClient: options.clientRequests,
+    signInOrigins: options.signInOrigins ?? undefined,
   });
 
   let stopping = false;
