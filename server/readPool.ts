@@ -300,13 +300,11 @@ export class ReadPool {
       if (this.queue.length === 0) return;
       if (slot.job !== null) continue;
       // while a copy restarts, the costly lane still leaves one to the others
-      const costlyCap = Math.min(costlyShare(this.options.size), Math.max(live.length - 1, 1));
-      const at = pickNext(
-        this.queue,
-        running(),
-        live.length,
-        this.options.size > 1 && live.length < 2 ? 0 : costlyCap,
-      );
+      const costlyCap =
+        this.options.size > 1
+          ? Math.min(costlyShare(this.options.size), live.length - 1)
+          : costlyShare(1);
+      const at = pickNext(this.queue, running(), live.length, costlyCap);
       if (at < 0) break;
       const job = this.queue.splice(at, 1)[0];
       this.begin(slot, job);
