@@ -138,7 +138,8 @@ function printAddresses(expoPort) {
 // The demo runs on the embedded database, even where DATABASE_URL names a server.
 const backend = start(process.execPath, backendArgs, {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, DATABASE_URL: '' },
+  // fewer glibc arenas: memory comes back down after read copies are replaced
+  env: { MALLOC_ARENA_MAX: '2', ...process.env, DATABASE_URL: '' },
   ownGroup: true,
 });
 backend.on('exit', (code) => {
