@@ -14,6 +14,7 @@ import { APP_QUERIES, appQueryHeaders, appQueryPath, BENCH_JWT_SECRET } from './
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
 import { treeResidentMiB } from './support/memory';
+import { clientAt, loopbackAddress } from './support/fromAddress';
 import { ROOT } from './support/processes';
 
 const SEED = join(ROOT, 'supabase', 'seed.sql');
@@ -153,8 +154,8 @@ async function timeLimitFigures(): Promise<Figure[]> {
   const get = (path: string) => fetch(`${backend.url}/rest/v1/${path}`, { headers: HEADERS });
   try {
     const idle = await settledMiB(backend.pid);
-    // A read the backend has answered quickly before; one it has not met yet waits
-    // for a copy free of reads that may be slow (server/readPool.ts).
+    // The slow read embeds within an embed: the costly lane, which leaves the
+    // other copy to plain reads (server/readPool.ts).
     await (await get('Post?select=id&limit=2')).text();
     const slow = get('Exam?select=Result(Exam(Result(id)))&id=eq.exam-1');
     await sleep(50);
@@ -197,6 +198,85 @@ async function timeLimitFigures(): Promise<Figure[]> {
   }
 }
 
+const HOSTILE_SECONDS = Number(process.env.BENCH_HOSTILE_MEMORY_SECONDS ?? 300);
+const HOSTILE_CLIENTS = 4;
+const IDLE_AFTER_S = 60;
+
+/**
+ * Four clients, each from an address of its own, sending reads that run into the
+ * time limit back to back (every one ends a copy, which is started afresh), then
+ * a minute of quiet: memory must stay bounded and come back down.
+ */
+async function hostileMemoryFigures(): Promise<Figure[]> {
+  const reference = await startReference();
+  let referenceIdle: number;
+  try {
+    referenceIdle = await settledMiB(reference.pid);
+  } finally {
+    reference.stop();
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'bench-memory-'));
+  const backend = await startLocalBackend({
+    args: ['--seed', slowSeed(dir), '--statement-timeout', String(LIMIT_MS)],
+    echo: true,
+  });
+  const clients = Array.from({ length: HOSTILE_CLIENTS }, (_, i) => clientAt(loopbackAddress(i)));
+  try {
+    const idle = await settledMiB(backend.pid);
+    const deadline = performance.now() + HOSTILE_SECONDS * 1000;
+    const statuses = new Map<string, number>();
+    await Promise.all(
+      clients.map(async (client) => {
+        while (performance.now() < deadline) {
+          const reply = await client
+            .send(`${backend.url}/rest/v1/Exam?select=Result(Exam(Result(id)))&id=eq.exam-1`, {
+              headers: HEADERS,
+            })
+            .catch(() => ({ status: 0, body: '' }));
+          const code = /"code":"([^"]+)"/.exec(reply.body)?.[1] ?? '';
+          const key = `${reply.status} ${code}`.trim();
+          statuses.set(key, (statuses.get(key) ?? 0) + 1);
+        }
+      }),
+    );
+    const loaded = await settledMiB(backend.pid);
+    await sleep(IDLE_AFTER_S * 1000);
+    const rested = await settledMiB(backend.pid);
+    const replies = [...statuses].map(([key, n]) => `${n} × ${key}`).join(', ');
+    return [
+      ratioFigure(
+        {
+          benchmark: 'backend-memory',
+          figure: `resident after ${HOSTILE_SECONDS} s of reads into the limit from ${HOSTILE_CLIENTS} clients`,
+          value: round(loaded, 0),
+          unit: 'MiB',
+          goal: { kind: 'max', ratio: 1.5 },
+          note: `${round(idle, 0)} MiB before; ${replies}`,
+        },
+        round(referenceIdle, 0),
+      ),
+      ratioFigure(
+        {
+          benchmark: 'backend-memory',
+          figure: `resident ${IDLE_AFTER_S} s after they stopped`,
+          value: round(rested, 0),
+          unit: 'MiB',
+          goal: GOAL,
+        },
+        round(referenceIdle, 0),
+      ),
+    ];
+  } finally {
+    for (const client of clients) client.close();
+    await backend.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function benchBackendMemory(_ctx: BenchContext): Promise<Figure[]> {
-  return [...(await memoryFigures()), ...(await timeLimitFigures())];
+  return [
+    ...(await memoryFigures()),
+    ...(await timeLimitFigures()),
+    ...(await hostileMemoryFigures()),
+  ];
 }

@@ -196,7 +196,7 @@ async function run(settings: Settings, url: string) {
 type Result = Awaited<ReturnType<typeof run>>;
 
 /** A database of its own on the server, prepared by db:migrate with the seed. */
-async function scratchDatabase(server: string, seed: string) {
+export async function scratchDatabase(server: string, seed: string) {
   const name = `backend_bench_${randomBytes(6).toString('hex')}`;
   const admin = new Client({ connectionString: server });
   await admin.connect();

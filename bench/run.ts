@@ -11,6 +11,7 @@ import { benchBackend } from './backend';
 import { benchBackendMemory } from './backendMemory';
 import { benchBundle } from './bundle';
 import { benchCostlyReads } from './costlyReads';
+import { benchFairness } from './fairness';
 import { type BenchContext, createBenchContext } from './context';
 import { benchHomeQueries } from './home-queries';
 import { benchHomeLoad } from './homeLoad';
@@ -28,6 +29,7 @@ const BENCHMARKS: Record<string, (ctx: BenchContext) => Promise<Figure[]>> = {
   'backend-memory': benchBackendMemory,
   backend: benchBackend,
   'costly-reads': benchCostlyReads,
+  fairness: benchFairness,
   'home-queries': () => benchHomeQueries(),
 };
 

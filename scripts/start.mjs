@@ -49,7 +49,11 @@ const backendArgs = [
   '--public-url',
   backendUrl,
 ];
-if (lan) backendArgs.push('--host', '0.0.0.0');
+// On the network the web build is opened at this machine's address: its page signs in too.
+if (lan) {
+  backendArgs.push('--host', '0.0.0.0');
+  backendArgs.push('--allow-origin', `http://${host}:*,http://localhost:*,http://127.0.0.1:*`);
+}
 
 // ---------- the children, and stopping them ----------
 const children = [];
@@ -140,7 +144,8 @@ function printAddresses(expoPort) {
 // The demo runs on the embedded database, even where DATABASE_URL names a server.
 const backend = start(process.execPath, backendArgs, {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, DATABASE_URL: '' },
+  // fewer glibc arenas: memory comes back down after read copies are replaced
+  env: { MALLOC_ARENA_MAX: '2', ...process.env, DATABASE_URL: '' },
   ownGroup: true,
 });
 backend.on('exit', (code) => {

@@ -1,13 +1,13 @@
 // POST /api/auth/login: checks an identifier and password against the portal's
 // accounts and answers a signed token for the user (jwt.ts), which the REST
 // interface checks on every read that carries it. Unknown users cost the same
-// scrypt work as known ones, repeated failures are refused for a while, and
-// nothing about the attempt is logged.
+// scrypt work as known ones, repeated failures are refused for a while (per
+// address, per account across addresses), and nothing about the attempt is logged.
 import { randomBytes } from 'node:crypto';
 
 import type { Queryable } from './catalog';
 import { type Attempt, type LoginAttempts, LoginLimiter, localAttempts } from './loginLimit';
-import { hashPassword, verifyPassword } from './passwords';
+import { HashingBusy, hashPassword, verifyPassword } from './passwords';
 
 export { hashPassword, verifyPassword } from './passwords';
 
@@ -47,6 +47,8 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 const UNAVAILABLE: LoginReply = { status: 503, body: { error: CHECK_UNAVAILABLE } };
+/** Too many checks under way: come back in a moment. */
+const BUSY: LoginReply = { ...UNAVAILABLE, headers: { 'Retry-After': '1' } };
 
 function readCredentials(body: string): Credentials | null {
   let parsed: unknown;
@@ -102,10 +104,11 @@ export class LoginService {
     let reply: LoginReply;
     try {
       reply = await this.check(credentials);
-    } catch {
-      // the database could not be asked (down, cut off, too slow): no guess was judged
+    } catch (error) {
+      // the database could not be asked (down, cut off, too slow), or too many
+      // checks were under way: no guess was judged
       this.attempts.withdrawn(identifier, address, attempt.stamp);
-      return UNAVAILABLE;
+      return error instanceof HashingBusy ? BUSY : UNAVAILABLE;
     }
     if (reply.status === 200) this.attempts.succeeded(identifier, address, attempt.stamp);
     return reply;

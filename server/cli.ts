@@ -34,6 +34,12 @@ export interface Options {
   loginAttempts: number;
   /** The most client connections the server holds open at once. */
   maxConnections: number;
+  /** The most of them one client address may hold; null: a share of maxConnections. */
+  clientConnections: number | null;
+  /** Requests of one client address answered at once. */
+  clientRequests: number;
+  /** Web origins whose pages may read the sign-in's answer; null: the local web build's. */
+  signInOrigins: string[] | null;
   /** The address clients reach this backend at; null for its own listening address. */
   publicUrl: string | null;
   /** The folder of the demo pictures it serves. */
@@ -61,6 +67,13 @@ export const USAGE = `usage: npm run backend -- [options]
   --login-attempts N   failed sign-ins allowed per identifier and address in a
                        minute before 429 (default 10; five times as many per address)
   --max-connections N  client connections open at once, at most (default 1024)
+  --client-connections N  connections one client address may hold (default a
+                       quarter of --max-connections, at least 64)
+  --client-requests N  requests of one client address answered at once; more wait
+                       up to 2 s, then 429 (default 8)
+  --allow-origin LIST  web origins whose pages may sign in, comma-separated, each
+                       scheme://host:port or scheme://host:* (default: this
+                       machine's, http://localhost:*, http://127.0.0.1:*, http://[::1]:*)
   --public-url URL     the address phones and browsers reach this backend at; the
                        demo pictures' addresses in the seed begin with it (default
                        http://127.0.0.1:PORT)
@@ -96,8 +109,26 @@ const FLAGS = {
   'statement-timeout': { type: 'string' },
   'login-attempts': { type: 'string' },
   'max-connections': { type: 'string' },
+  'client-connections': { type: 'string' },
+  'client-requests': { type: 'string' },
+  'allow-origin': { type: 'string' },
   'public-url': { type: 'string' },
 } as const;
+
+/** The origins of --allow-origin; null when it is not given. */
+function readOrigins(raw: string | undefined): string[] | null {
+  if (raw === undefined) return null;
+  const origins = raw.split(',').map((origin) => origin.trim());
+  for (const origin of origins) {
+    // never `*`: any page could then make guesses from its visitors' browsers
+    if (!/^https?:\/\/(?:\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(?:\d{1,5}|\*))?$/.test(origin)) {
+      throw new UsageError(
+        `--allow-origin needs origins such as http://192.168.1.5:8081 or http://host:*, not "${origin}"`,
+      );
+    }
+  }
+  return origins;
+}
 
 /** A whole number flag from 1 to max; absent, the default. */
 function atLeastOne(flag: string, raw: string | undefined, max: number, fallback: number): number {
@@ -171,6 +202,12 @@ export function parseOptions(
     statementTimeoutMs,
     loginAttempts,
     maxConnections: atLeastOne('--max-connections', flags['max-connections'], 1_000_000, 1024),
+    clientConnections:
+      flags['client-connections'] === undefined
+        ? null
+        : atLeastOne('--client-connections', flags['client-connections'], 1_000_000, 1),
+    clientRequests: atLeastOne('--client-requests', flags['client-requests'], 10_000, 8),
+    signInOrigins: readOrigins(flags['allow-origin']),
     publicUrl,
     picturesDir: join(ROOT, 'supabase', 'pictures'),
   };

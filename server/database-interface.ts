@@ -4,9 +4,19 @@
 // catalogue, sign-in).
 import type { Queryable } from './catalog';
 import type { TokenGrant } from './jwt';
+import type { Lane } from './postgrest/lane';
 
 export interface Database extends Queryable {
-  /** Runs one statement as the granted role inside a read-only transaction. */
-  readAs<T>(grant: TokenGrant, sql: string, params: unknown[]): Promise<T>;
+  /**
+   * Runs one statement as the granted role inside a read-only transaction, in its
+   * lane; `client` is who sent it (`clientKey`), for the costly lane's share.
+   */
+  readAs<T>(
+    grant: TokenGrant,
+    sql: string,
+    params: unknown[],
+    lane?: Lane,
+    client?: string,
+  ): Promise<T>;
   close(): Promise<void>;
 }

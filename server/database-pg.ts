@@ -8,9 +8,11 @@ import { DatabaseError, escapeLiteral, Pool, type PoolClient } from 'pg';
 
 import type { Database } from './database-interface';
 import { ANONYMOUS, type TokenGrant } from './jwt';
+import { LaneGate } from './laneGate';
 import { logLimited } from './logLimit';
 import { missingMigrations, readPlan, StartupError } from './migrations';
 import { errors } from './postgrest/errors';
+import type { Lane } from './postgrest/lane';
 import { statementTimeoutProblem } from './statementTimeout';
 
 export interface ServerDatabaseOptions {
@@ -36,12 +38,14 @@ function reasonOf(error: unknown): string {
   return String(error);
 }
 
+const CONNECTION_WAIT_MS = 10000;
+
 export function createPool(url: string, max: number): Pool {
   const pool = new Pool({
     connectionString: url,
     max,
     application_name: 'korvalen-local-backend',
-    connectionTimeoutMillis: 10000,
+    connectionTimeoutMillis: CONNECTION_WAIT_MS,
   });
   // A connection that breaks while idle is dropped from the pool and replaced on
   // the next request; without a listener the fault would end the process.
@@ -133,7 +137,17 @@ export async function openServerDatabase(options: ServerDatabaseOptions): Promis
   const anonymousPreamble = readOnlyPreamble(options.statementTimeoutMs, ANONYMOUS);
   const pool = createPool(options.url, options.poolSize);
 
-  const readAs = async <T>(grant: TokenGrant, sql: string, params: unknown[]): Promise<T> => {
+  // what the pool itself waits for a free connection
+  const gate = new LaneGate(options.poolSize, CONNECTION_WAIT_MS);
+  const readAs = <T>(
+    grant: TokenGrant,
+    sql: string,
+    params: unknown[],
+    lane: Lane = 'plain',
+    client = '',
+  ): Promise<T> => gate.run({ lane, client }, () => readNow<T>(grant, sql, params));
+
+  const readNow = async <T>(grant: TokenGrant, sql: string, params: unknown[]): Promise<T> => {
     const preamble =
       grant === ANONYMOUS ? anonymousPreamble : readOnlyPreamble(options.statementTimeoutMs, grant);
     let client: PoolClient;

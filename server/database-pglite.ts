@@ -11,6 +11,7 @@ import { setFlagsFromString } from 'node:v8';
 import type { Database } from './database-interface';
 import { ANONYMOUS, type TokenGrant } from './jwt';
 import { applyPlan, onOneConnection, readPlan, StartupError } from './migrations';
+import type { Lane } from './postgrest/lane';
 import { ReadPool } from './readPool';
 import { statementTimeoutProblem } from './statementTimeout';
 
@@ -186,13 +187,20 @@ export async function openEmbeddedDatabase(options: EmbeddedDatabaseOptions): Pr
 
   return {
     // Lookups as owner (the catalogue, sign-in) are few and small: they go ahead of
-    // reads, and a copy is always left free of reads that may be slow (readPool.ts).
+    // reads, and a copy is always left free of costly reads (readPool.ts).
     query: async <T>(sql: string, params: unknown[] = []) => ({
-      rows: await copies.read<T>(sql, params, true),
+      rows: await copies.read<T>(sql, params, 'owner'),
     }),
-    async readAs<T>(grant: TokenGrant, sql: string, params: unknown[]) {
+    async readAs<T>(
+      grant: TokenGrant,
+      sql: string,
+      params: unknown[],
+      lane: Lane = 'plain',
+      client = '',
+    ) {
       // the copies' session is the anonymous key's; any other token brings its own
-      const rows = await copies.read<T>(sql, params, false, grant === ANONYMOUS ? null : grant);
+      const signedIn = grant === ANONYMOUS ? null : grant;
+      const rows = await copies.read<T>(sql, params, lane, signedIn, client);
       return rows[0];
     },
     close: () => copies.close(),

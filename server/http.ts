@@ -1,11 +1,14 @@
 // The HTTP side: routing, CORS, the key and token check, connection, time and body
-// limits, and replies. Broken or abandoned requests end quietly; only faults of the
-// service are logged.
+// limits, each client's fair share, and replies. Broken or abandoned requests end
+// quietly; only faults of the service are logged.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { BAD_REQUEST, type LoginService } from './auth';
+import { clientKey } from './clientAddress';
+import { ConnectionShare, defaultConnectionShare, RequestShare } from './clientShare';
 import { ANONYMOUS, checkToken, type TokenGrant, TokenRefused } from './jwt';
 import { logLimited } from './logLimit';
 import { ApiError, errors, fromDatabase } from './postgrest/errors';
@@ -29,6 +32,17 @@ export interface AppContext {
   maxConnections?: number;
   /** A request whose headers and body have not all arrived in this time is ended (408). */
   requestTimeoutMs?: number;
+  /** Open connections one client may hold; one more is closed at once. */
+  maxConnectionsPerClient?: number;
+  /** Requests of one client answered at once; the rest wait their turn. */
+  requestsPerClient?: number;
+  /** How long a request waits for its client's turn before 429. */
+  clientWaitMs?: number;
+  /**
+   * Web origins whose pages may read the sign-in's answer: `scheme://host:port`,
+   * or `scheme://host:*` for any port of that host.
+   */
+  signInOrigins?: readonly string[];
 }
 
 export const MAX_BODY_BYTES = 16 * 1024;
@@ -36,6 +50,15 @@ export const MAX_BODY_BYTES = 16 * 1024;
 export const DEFAULT_MAX_CONNECTIONS = 1024;
 /** A sign-in body is a few hundred bytes: even a poor mobile link sends it well within this. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+/** A screen of the app sends five reads at once; a browser opens six connections. */
+export const DEFAULT_REQUESTS_PER_CLIENT = 8;
+export const DEFAULT_CLIENT_WAIT_MS = 2000;
+/** The web build on this machine, whatever port it is served on (`npm start`, the browser tests). */
+export const DEFAULT_SIGN_IN_ORIGINS = [
+  'http://localhost:*',
+  'http://127.0.0.1:*',
+  'http://[::1]:*',
+];
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -44,13 +67,51 @@ const CORS_HEADERS: Record<string, string> = {
 
 const PREFLIGHT_HEADERS: Record<string, string> = {
   ...CORS_HEADERS,
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Allow-Headers':
     'apikey, authorization, content-type, accept, accept-profile, x-client-info, prefer, range, x-retry-count',
   'Access-Control-Max-Age': '86400',
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Whether `origin` is one of `allowed` (`*` standing for any port). */
+export function originAllowed(origin: string, allowed: readonly string[]): boolean {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9.-]+))(?::(\d{1,5}))?$/i.exec(
+    origin,
+  );
+  if (m === null) return false;
+  return allowed.some(
+    (entry) =>
+      entry.toLowerCase() === origin.toLowerCase() ||
+      (entry.endsWith(':*') && entry.slice(0, -2).toLowerCase() === m[1].toLowerCase()),
+  );
+}
+
+/** The sign-in's CORS headers: the asking origin, only when it is allowed; never `*`. */
+function signInCors(req: IncomingMessage, allowed: readonly string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !originAllowed(origin, allowed)) return { Vary: 'Origin' };
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+function signInPreflight(req: IncomingMessage, allowed: readonly string[]): Record<string, string> {
+  const cors = signInCors(req, allowed);
+  if (!('Access-Control-Allow-Origin' in cors)) return cors;
+  return {
+    ...cors,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'content-type, accept',
+    'Access-Control-Max-Age': '86400',
+  };
+}
+
+/** Whether the body is declared JSON, the one form the sign-in reads. */
+function declaresJson(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  if (typeof type !== 'string') return false;
+  return /^application\/json\s*(?:;.*)?$/i.test(type.trim());
+}
 
 class BodyTooLarge extends Error {}
 /** The body was cut off, badly framed or abandoned. */
@@ -62,9 +123,10 @@ function send(
   status: number,
   headers: Record<string, string>,
   body: string | Buffer,
+  cors: Record<string, string> = CORS_HEADERS,
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(bytes.length) });
+  res.writeHead(status, { ...cors, ...headers, 'Content-Length': String(bytes.length) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
@@ -74,8 +136,9 @@ function sendJson(
   status: number,
   value: unknown,
   headers = {},
+  cors: Record<string, string> = CORS_HEADERS,
 ): void {
-  send(req, res, status, { 'Content-Type': JSON_TYPE, ...headers }, JSON.stringify(value));
+  send(req, res, status, { 'Content-Type': JSON_TYPE, ...headers }, JSON.stringify(value), cors);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -197,9 +260,13 @@ async function route(
   const target = req.url ?? '/';
   const url = splitUrl(target);
   const [first, second, third, ...more] = url.segments;
+  const signIn = first === 'api' && second === 'auth' && third === 'login' && more.length === 0;
+  const origins = ctx.signInOrigins ?? DEFAULT_SIGN_IN_ORIGINS;
 
   if (method === 'OPTIONS') {
-    send(req, res, 204, PREFLIGHT_HEADERS, '');
+    req.resume();
+    if (signIn) send(req, res, 204, {}, '', signInPreflight(req, origins));
+    else send(req, res, 204, PREFLIGHT_HEADERS, '');
     return;
   }
 
@@ -233,12 +300,19 @@ async function route(
       sendRestError(req, res, errors.badMethod(method));
       return;
     }
-    const reply = await handleRead(ctx.rest, grant, third, url.query, {
-      accept: header(req, 'accept'),
-      range: header(req, 'range'),
-      profile: header(req, 'accept-profile'),
-      prefer: header(req, 'prefer'),
-    });
+    const reply = await handleRead(
+      ctx.rest,
+      grant,
+      third,
+      url.query,
+      {
+        accept: header(req, 'accept'),
+        range: header(req, 'range'),
+        profile: header(req, 'accept-profile'),
+        prefer: header(req, 'prefer'),
+      },
+      clientKey(req.socket.remoteAddress ?? ''),
+    );
     send(req, res, reply.status, reply.headers, reply.body);
     return;
   }
@@ -252,17 +326,34 @@ async function route(
   if (isPicturePath(url.segments)) {
     req.resume();
     const reply = await servePicture(ctx.picturesDir, url.segments, method);
-    if (reply.status === 200) send(req, res, 200, reply.headers, reply.body);
-    else if (reply.status === 405) {
+    if (reply.status === 200) {
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        ...reply.headers,
+        'Content-Length': String(reply.size),
+      });
+      if (method === 'HEAD' || reply.size === 0) {
+        res.end();
+        await reply.close();
+      } else reply.stream(res);
+    } else if (reply.status === 405) {
       sendJson(req, res, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD' });
+    } else if (reply.status === 400) {
+      sendJson(req, res, 400, { error: BAD_REQUEST });
     } else sendJson(req, res, 404, { error: 'not found' });
     return;
   }
 
-  if (first === 'api' && second === 'auth' && third === 'login' && more.length === 0) {
+  if (signIn) {
+    const cors = signInCors(req, origins);
     if (method !== 'POST') {
       req.resume();
-      sendJson(req, res, 405, { error: BAD_REQUEST }, { Allow: 'POST, OPTIONS' });
+      sendJson(req, res, 405, { error: BAD_REQUEST }, { Allow: 'POST, OPTIONS' }, cors);
+      return;
+    }
+    if (!declaresJson(req)) {
+      req.resume();
+      sendJson(req, res, 415, { error: BAD_REQUEST }, { Accept: 'application/json' }, cors);
       return;
     }
     let body: string;
@@ -270,24 +361,28 @@ async function route(
       body = await readBody(req);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        sendJson(req, res, 413, { error: BAD_REQUEST }, { Connection: 'close' });
+        sendJson(req, res, 413, { error: BAD_REQUEST }, { Connection: 'close' }, cors);
         return;
       }
       if (error instanceof BodyBroken) {
         // the client may still be listening (a stalled body); a dropped one is gone
         if (!res.writableEnded && !req.socket.destroyed) {
-          sendJson(req, res, 400, { error: BAD_REQUEST }, { Connection: 'close' });
+          sendJson(req, res, 400, { error: BAD_REQUEST }, { Connection: 'close' }, cors);
         }
         req.socket.destroySoon();
         return;
       }
       throw error;
     }
-    const reply = await ctx.login.login(body, req.socket.remoteAddress ?? '');
-    sendJson(req, res, reply.status, reply.body, {
-      'Cache-Control': 'no-store',
-      ...reply.headers,
-    });
+    const reply = await ctx.login.login(body, clientKey(req.socket.remoteAddress ?? ''));
+    sendJson(
+      req,
+      res,
+      reply.status,
+      reply.body,
+      { 'Cache-Control': 'no-store', ...reply.headers },
+      cors,
+    );
     return;
   }
 
@@ -317,9 +412,15 @@ export function createApp(ctx: AppContext): Server {
   const keyDigest = digest(ctx.anonKey);
   const requestTimeout = ctx.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const maxConnections = ctx.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const perClient = ctx.maxConnectionsPerClient ?? defaultConnectionShare(maxConnections);
+  const requestsPerClient = ctx.requestsPerClient ?? DEFAULT_REQUESTS_PER_CLIENT;
+  const clientWait = ctx.clientWaitMs ?? DEFAULT_CLIENT_WAIT_MS;
   for (const [name, value] of [
     ['requestTimeoutMs', requestTimeout],
     ['maxConnections', maxConnections],
+    ['maxConnectionsPerClient', perClient],
+    ['requestsPerClient', requestsPerClient],
+    ['clientWaitMs', clientWait],
   ] as const) {
     if (!Number.isSafeInteger(value) || value < 1) {
       throw new RangeError(`${name} must be a whole number of at least 1`);
@@ -338,8 +439,33 @@ export function createApp(ctx: AppContext): Server {
   // process, which offers it to the next worker, and so on while all are full:
   // the connection hangs. Dropped here, it is closed at once, as in one process.
   (server as Server & { dropMaxConnection: boolean }).dropMaxConnection = true;
+  // A client that ends its side once its request is sent still gets the reply.
+  (server as Server & { httpAllowHalfOpen: boolean }).httpAllowHalfOpen = true;
+  const connections = new ConnectionShare(perClient);
+  server.on('connection', (socket: Socket) => {
+    if (!connections.admit(clientKey(socket.remoteAddress ?? ''), socket)) socket.destroy();
+  });
+  const requests = new RequestShare(requestsPerClient, clientWait);
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const run = async () => {
+      let release: (() => void) | null = null;
+      let closed = false;
+      res.once('close', () => {
+        closed = true;
+        release?.();
+      });
+      release = await requests.enter(clientKey(req.socket.remoteAddress ?? ''));
+      // gone while it waited: its place is given back at once
+      if (closed) {
+        release?.();
+        return;
+      }
+      if (release === null) {
+        req.resume();
+        // its turn did not come: told when to come back, not served late
+        sendJson(req, res, 429, { error: 'too many requests at once' }, { 'Retry-After': '1' });
+        return;
+      }
       if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));
       await route(ctx, keyDigest, req, res);
     };

@@ -32,7 +32,10 @@ function signalGroup(child, signal) {
  */
 function startLocalBackend(options = {}) {
   const { port = 0, args = [], env = {}, databaseUrl, echo = false, timeoutMs = 90_000 } = options;
-  const childEnv = { ...process.env, ...env };
+  // Each read copy is a thread, and a copy that runs into the time limit is ended
+  // and started afresh; glibc gives threads arenas of their own and keeps them,
+  // so under hostile reads memory would stay high. Two arenas are enough for it.
+  const childEnv = { MALLOC_ARENA_MAX: '2', ...process.env, ...env };
   // The embedded database unless a server is named, whatever the caller's own
   // DATABASE_URL says; a server's address goes in the environment, out of `ps`.
   if (databaseUrl === undefined) delete childEnv.DATABASE_URL;

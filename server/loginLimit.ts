@@ -1,12 +1,27 @@
-// Counts failed sign-ins over the last minute, in this process's memory. An
-// identifier is counted together with the address the attempts come from, so a
+// Counts failed sign-ins, in this process's memory. An identifier is counted
+// together with the address the attempts come from over the last minute, so a
 // guesser elsewhere never locks the owner out; an address is also counted over
-// all identifiers, so one address cannot try its way through many accounts.
+// all identifiers, so one address cannot try its way through many accounts; and an
+// account is counted over all addresses for a quarter of an hour, so many
+// addresses cannot either: past its allowance each attempt on it waits twice as
+// long as the one before, up to a minute, so its owner is slowed, never shut out.
+// An address is the client's as `clientKey` gives it (IPv6 by its /64).
 import { createHash } from 'node:crypto';
 
 const WINDOW_MS = 60_000;
-/** An address may fail this many times the per-identifier allowance. */
-export const ADDRESS_FACTOR = 5;
+/**
+ * An address may fail this many times the per-identifier allowance: many phones
+ * share one address behind a carrier's NAT, and the account's own count stops a
+ * spread of guesses on one account.
+ */
+export const ADDRESS_FACTOR = 20;
+/** An account may fail this many times the per-identifier allowance, from all addresses. */
+export const ACCOUNT_FACTOR = 2;
+const ACCOUNT_WINDOW_MS = 15 * 60_000;
+/** The longest wait between attempts on an account past its allowance. */
+export const MAX_ACCOUNT_WAIT_S = 60;
+// Failures past the allowance kept per account: enough for the longest wait.
+const ACCOUNT_EXTRA_KEPT = Math.ceil(Math.log2(MAX_ACCOUNT_WAIT_S)) + 1;
 // Keys kept at most; past this, spent keys go first, then the oldest.
 const MAX_KEYS = 50_000;
 
@@ -26,12 +41,14 @@ export interface LoginAttempts {
 export class LoginLimiter {
   private readonly failures = new Map<string, number[]>();
   private readonly perAddress: number;
+  private readonly perAccount: number;
 
   constructor(
     private readonly perIdentifier: number,
     private readonly now: () => number = Date.now,
   ) {
     this.perAddress = perIdentifier * ADDRESS_FACTOR;
+    this.perAccount = perIdentifier * ACCOUNT_FACTOR;
   }
 
   /**
@@ -48,16 +65,31 @@ export class LoginLimiter {
       // below the limit again once the failure `limit` places from the end ages out
       if (times.length >= limit) until = Math.max(until, times[times.length - limit] + WINDOW_MS);
     }
-    if (until !== -Infinity) return { wait: Math.max(1, Math.ceil((until - this.now()) / 1000)) };
+    const account = this.recent(accountKey(identifier), ACCOUNT_WINDOW_MS);
+    const excess = account.length - this.perAccount;
+    if (excess >= 0) {
+      const waitS = Math.min(MAX_ACCOUNT_WAIT_S, 2 ** excess);
+      until = Math.max(until, account[account.length - 1] + waitS * 1000);
+    }
+    if (until > this.now()) {
+      return { wait: Math.max(1, Math.ceil((until - this.now()) / 1000)) };
+    }
     const stamp = this.now();
     this.record(pairKey(identifier, address), stamp);
     this.record(addressKey(address), stamp);
+    this.record(
+      accountKey(identifier),
+      stamp,
+      ACCOUNT_WINDOW_MS,
+      this.perAccount + ACCOUNT_EXTRA_KEPT,
+    );
     return { stamp };
   }
 
   /** The attempt begun at `stamp` succeeded: it and the identifier's failures are forgotten. */
   succeeded(identifier: string, address: string, stamp: number): void {
     this.failures.delete(pairKey(identifier, address));
+    this.failures.delete(accountKey(identifier));
     this.forget(addressKey(address), stamp);
   }
 
@@ -65,6 +97,7 @@ export class LoginLimiter {
   withdrawn(identifier: string, address: string, stamp: number): void {
     this.forget(pairKey(identifier, address), stamp);
     this.forget(addressKey(address), stamp);
+    this.forget(accountKey(identifier), stamp);
   }
 
   private forget(key: string, stamp: number): void {
@@ -73,27 +106,28 @@ export class LoginLimiter {
     if (times !== undefined && at >= 0) times.splice(at, 1);
   }
 
-  private recent(key: string): number[] {
+  private recent(key: string, windowMs = WINDOW_MS): number[] {
     const times = this.failures.get(key);
     if (times === undefined) return [];
-    const since = this.now() - WINDOW_MS;
+    const since = this.now() - windowMs;
     while (times.length > 0 && times[0] <= since) times.shift();
     if (times.length === 0) this.failures.delete(key);
     return times;
   }
 
-  private record(key: string, stamp: number): void {
-    const times = this.recent(key);
+  private record(key: string, stamp: number, windowMs = WINDOW_MS, kept = Infinity): void {
+    const times = this.recent(key, windowMs);
     times.push(stamp);
+    if (times.length > kept) times.shift();
     this.failures.delete(key);
     this.failures.set(key, times);
     if (this.failures.size > MAX_KEYS) this.prune();
   }
 
   private prune(): void {
-    const since = this.now() - WINDOW_MS;
     for (const [key, times] of this.failures) {
-      if (times[times.length - 1] <= since) this.failures.delete(key);
+      const windowMs = key.startsWith('u:') ? ACCOUNT_WINDOW_MS : WINDOW_MS;
+      if (times[times.length - 1] <= this.now() - windowMs) this.failures.delete(key);
     }
     for (const key of this.failures.keys()) {
       if (this.failures.size <= MAX_KEYS) break;
@@ -118,6 +152,10 @@ export function identifierDigest(identifier: string): string {
 
 function pairKey(identifier: string, address: string): string {
   return `i:${address}:${identifierDigest(identifier)}`;
+}
+
+function accountKey(identifier: string): string {
+  return `u:${identifierDigest(identifier)}`;
 }
 
 function addressKey(address: string): string {

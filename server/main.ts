@@ -109,7 +109,8 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
   const server = createApp({
     rest: {
       catalog,
-      readAs: (grant, sql, params) => database.readAs<ReadRow>(grant, sql, params),
+      readAs: (grant, sql, params, lane, client) =>
+        database.readAs<ReadRow>(grant, sql, params, lane, client),
     },
     // with workers the first process keeps the one count of failed sign-ins
     login: new LoginService(
@@ -125,6 +126,9 @@ async function serve(options: Options, onListening: (port: number) => void): Pro
     delayMs: options.delayMs,
     picturesDir: options.picturesDir,
     maxConnections: options.maxConnections,
+    maxConnectionsPerClient: options.clientConnections ?? undefined,
+    requestsPerClient: options.clientRequests,
+    signInOrigins: options.signInOrigins ?? undefined,
   });
 
   let stopping = false;

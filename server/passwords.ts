@@ -1,4 +1,8 @@
 // Portal password hashes: `scrypt$<N>$<r>$<p>$<salt base64>$<key base64>`.
+// Checks run a few at a time in a bounded queue of their own: scrypt runs on the
+// thread pool that file reads share, so a flood of sign-ins would otherwise hold
+// up every picture and the version file. A check that finds the queue full is
+// refused at once (HashingBusy) rather than waiting.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
 
@@ -21,6 +25,38 @@ function derive(
       error ? reject(error) : resolve(key),
     );
   });
+}
+
+/** Checks run at once: two of the four threads Node reads files with by default. */
+export const CHECKS_AT_ONCE = 2;
+/** Checks waiting at most; one more is refused. About a second of work at 25 ms each. */
+export const CHECKS_WAITING = 32;
+
+/** The queue of password checks was full: no check was made. */
+export class HashingBusy extends Error {
+  constructor() {
+    super('too many password checks at once');
+    this.name = 'HashingBusy';
+  }
+}
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs `work` when a place is free; refused at once when the queue is full. */
+async function inQueue<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= CHECKS_AT_ONCE) {
+    if (waiting.length >= CHECKS_WAITING) throw new HashingBusy();
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else running += 1;
+  try {
+    return await work();
+  } finally {
+    // the place passes straight to the next waiting check
+    const next = waiting.shift();
+    if (next !== undefined) next();
+    else running -= 1;
+  }
 }
 
 function memoryFor(N: number, r: number): number {
@@ -57,15 +93,21 @@ export function parseHash(stored: string): ParsedHash | null {
   return { N, r, p, salt, key };
 }
 
-/** True when `password` matches `stored`; a malformed hash never matches. */
+/**
+ * True when `password` matches `stored`; a malformed hash never matches. Rejects
+ * with HashingBusy when too many checks are under way.
+ */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parseHash(stored);
   if (parsed === null) return false;
   const { N, r, p, salt, key } = parsed;
-  try {
-    const derived = await derive(password, salt, key.length, { N, r, p, maxmem: memoryFor(N, r) });
-    return timingSafeEqual(derived, key);
-  } catch {
-    return false;
-  }
+  return inQueue(async () => {
+    try {
+      const options = { N, r, p, maxmem: memoryFor(N, r) };
+      const derived = await derive(password, salt, key.length, options);
+      return timingSafeEqual(derived, key);
+    } catch {
+      return false;
+    }
+  });
 }

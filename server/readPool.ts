@@ -7,18 +7,15 @@
 // goes on with it the moment it ends its read; one that waits there behind a read
 // that goes on is taken back for another copy.
 //
-// Reads that may be slow never hold every copy: a read is trusted once the same
-// statement with the same values has answered quickly, and the owner's lookups (the
-// catalogue, sign-in) always are; any other read (new, or one that ran slow) runs
-// only while another ready copy is left to the trusted ones, so a client sending
-// reads that run into the time limit back to back holds up at most one copy. Owner
-// lookups go ahead of reads. What is trusted is remembered for a bounded number of
-// reads, so a client sending thousands of distinct quick reads can push the app's
-// own out; until they answer quickly again they wait for the one untrusted copy.
+// Each read comes with its lane (lanes.ts), decided when it was parsed: costly
+// reads (patterns) take at most one copy, and one client at most one of those at
+// a time, so the other copy is always there for plain reads and sign-in. Owner
+// lookups go ahead of reads.
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { TokenGrant } from './jwt';
+import { costlyShare, type JobLane, pickNext } from './lanes';
 import { logLimited } from './logLimit';
 import { errors } from './postgrest/errors';
 import { unref } from './unref';
@@ -54,10 +51,9 @@ interface Job {
   asOwner: boolean;
   /** A signed-in read's role and claims; null for the session's anonymous role. */
   grant: TokenGrant | null;
-  /** Trusted (`trusts`) when it began; cleared once it has run long. */
-  trusted: boolean;
-  /** What trust is learnt under: the statement with its values; null when too long. */
-  key: string | null;
+  lane: JobLane;
+  /** The client it came from, for the costly lane's one read per client. */
+  client: string;
   sql: string;
   params: unknown[];
   resolve: (rows: unknown) => void;
@@ -99,71 +95,13 @@ const RESTART_PAUSE_MS = 1000;
 // than this, so the copy goes on at once instead of waiting for the main thread's
 // next turn; after this long behind a read that has not ended, it goes to another copy.
 const PIPELINE_STALL_MS = 20;
-// A read that answered within this is trusted to be quick when it comes again with
-// the same values (a `match` pattern is a value: the same statement with another one
-// may cost anything); the app's reads take a few milliseconds and repeat their
-// values. One that runs longer is not, until it answers quickly again; one that runs
-// longer than SLOW_MS, or into the time limit, is not trusted again while it is
-// remembered.
-const QUICK_MS = 100;
-const SLOW_MS = 1000;
-// Reads remembered as quick (and as slow), the least recently used dropped first,
-// at most this many and this many characters in all; longer reads are not
-// remembered at all and stay untrusted.
-const MAX_REMEMBERED = 2048;
-const MAX_REMEMBERED_CHARS = 2 * 1024 * 1024;
-const MAX_REMEMBERED_KEY = 16384;
-
 const WORKER_FILE = join(__dirname, 'readWorker.mjs');
-
-/** The statement with its values, or null past the size remembered. */
-function trustKey(sql: string, params: unknown[]): string | null {
-  if (sql.length > MAX_REMEMBERED_KEY) return null;
-  let values: string;
-  try {
-    values = JSON.stringify(params, (_, value: unknown) =>
-      typeof value === 'bigint' ? `${value}n` : value,
-    );
-  } catch {
-    return null;
-  }
-  const key = `${sql}\0${values}`;
-  return key.length > MAX_REMEMBERED_KEY ? null : key;
-}
-
-/** Keys in least recently used order, within MAX_REMEMBERED and MAX_REMEMBERED_CHARS. */
-class Remembered {
-  private readonly keys = new Set<string>();
-  private chars = 0;
-
-  has(key: string): boolean {
-    return this.keys.has(key);
-  }
-
-  /** Adds `key` as the newest, dropping the oldest past the bounds. */
-  add(key: string): void {
-    this.delete(key);
-    this.keys.add(key);
-    this.chars += key.length;
-    while (this.keys.size > MAX_REMEMBERED || this.chars > MAX_REMEMBERED_CHARS) {
-      this.delete(this.keys.values().next().value!);
-    }
-  }
-
-  delete(key: string): void {
-    if (this.keys.delete(key)) this.chars -= key.length;
-  }
-}
 
 export class ReadPool {
   private readonly slots: Slot[] = [];
   private readonly queue: Job[] = [];
   private nextId = 1;
   private closing = false;
-  /** Reads that answered quickly, oldest use first. */
-  private readonly quick = new Remembered();
-  /** Reads that ran past SLOW_MS or into the time limit, oldest first. */
-  private readonly slow = new Remembered();
 
   constructor(private readonly options: ReadPoolOptions) {}
 
@@ -175,22 +113,25 @@ export class ReadPool {
 
   /**
    * Runs `sql` on a free copy under the session's role, a signed-in read's `grant`,
-   * or as the database's owner (still read-only); answers the rows.
+   * or as the database's owner (still read-only); answers the rows. `lane` 'owner'
+   * is the owner's lookup.
    */
   read<T>(
     sql: string,
     params: unknown[],
-    asOwner = false,
+    lane: JobLane,
     grant: TokenGrant | null = null,
+    client = '',
   ): Promise<T[]> {
+    const asOwner = lane === 'owner';
     if (this.closing) return Promise.reject(new Error('the database is closed'));
     return new Promise<T[]>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
         asOwner,
         grant: asOwner ? null : grant,
-        trusted: false,
-        key: asOwner ? null : trustKey(sql, params),
+        lane,
+        client,
         sql,
         params,
         resolve: resolve as (rows: unknown) => void,
@@ -204,10 +145,7 @@ export class ReadPool {
           reject(errors.poolTimeout());
         }
       }, this.options.queueTimeoutMs);
-      // owner lookups go ahead of reads, in their own order
-      const firstRead = asOwner ? this.queue.findIndex((queued) => !queued.asOwner) : -1;
-      if (firstRead >= 0) this.queue.splice(firstRead, 0, job);
-      else this.queue.push(job);
+      this.queue.push(job);
       this.dispatch();
     });
   }
@@ -267,7 +205,6 @@ export class ReadPool {
         }
         const job = slot.job;
         if (job === null || job.id !== message.id) return;
-        this.learn(job, message.ms);
         this.finish(slot);
         if (slot.next !== null) {
           // the read sent on ahead is running now
@@ -314,30 +251,11 @@ export class ReadPool {
     this.queue.unshift(next);
   }
 
-  /** A statement that may run on any free copy. */
-  private trusts(job: Job): boolean {
-    return job.asOwner || (job.key !== null && this.quick.has(job.key));
-  }
-
-  /** Remembers how long `job` ran, in the copy's own time; Infinity: into the limit. */
-  private learn(job: Job, ms: number): void {
-    const { key } = job;
-    if (job.asOwner || key === null) return;
-    this.quick.delete(key);
-    if (ms > QUICK_MS || this.slow.has(key)) {
-      if (ms > SLOW_MS) this.slow.add(key);
-      return;
-    }
-    this.quick.add(key);
-  }
-
   /** `job` is running on `slot` from now: its time limit starts. */
   private begin(slot: Slot, job: Job): void {
-    job.trusted = this.trusts(job);
     slot.job = job;
     slot.startedAt = performance.now();
     slot.timer = setTimeout(() => {
-      this.learn(job, Infinity);
       this.takeBack(slot);
       this.replace(slot, 0);
       job.reject(STATEMENT_TIMEOUT);
@@ -373,55 +291,33 @@ export class ReadPool {
     else restart();
   }
 
-  /**
-   * The next read for a free copy: the first trusted one, else, while another ready
-   * copy stays free of untrusted reads, the first untrusted one, new statements before
-   * those that ran slow.
-   */
-  private nextFor(untrustedAllowed: boolean): Job | null {
-    let untrusted = -1;
-    let slow = -1;
-    for (let i = 0; i < this.queue.length; i++) {
-      const job = this.queue[i];
-      if (this.trusts(job)) return this.queue.splice(i, 1)[0];
-      if (!untrustedAllowed) continue;
-      if (job.key === null || !this.slow.has(job.key)) {
-        if (untrusted < 0) untrusted = i;
-      } else if (slow < 0) slow = i;
-    }
-    const at = untrusted >= 0 ? untrusted : slow;
-    return at >= 0 ? this.queue.splice(at, 1)[0] : null;
-  }
-
   private dispatch(): void {
-    const now = performance.now();
     const live = this.slots.filter((slot) => slot.ready && !slot.gone);
     const usable = live.filter((slot) => slot.abandoned === null);
-    // a trusted read running long holds its copy like an untrusted one (what it is
-    // learnt from is the copy's own time, when it ends)
-    for (const slot of live) {
-      const job = slot.job;
-      if (job?.trusted && !job.asOwner && now - slot.startedAt > QUICK_MS) job.trusted = false;
-    }
-    let untrusted = live.filter((slot) => slot.job !== null && !slot.job.trusted).length;
-    const untrustedCap = this.options.size > 1 ? live.length - 1 : 1;
+    // a copy still running a read given up on holds its place in the lanes
+    const running = (): Job[] => live.flatMap((slot) => (slot.job !== null ? [slot.job] : []));
     for (const slot of usable) {
       if (this.queue.length === 0) return;
       if (slot.job !== null) continue;
-      const job = this.nextFor(untrusted < untrustedCap);
-      if (job === null) break;
+      // while a copy restarts, the costly lane still leaves one to the others
+      const costlyCap =
+        this.options.size > 1
+          ? Math.min(costlyShare(this.options.size), live.length - 1)
+          : costlyShare(1);
+      const at = pickNext(this.queue, running(), live.length, costlyCap);
+      if (at < 0) break;
+      const job = this.queue.splice(at, 1)[0];
       this.begin(slot, job);
-      if (!job.trusted) untrusted += 1;
       this.send(slot, job);
     }
-    // only trusted reads are sent on ahead, and only behind trusted ones
+    // only owner lookups and plain reads are sent on ahead, and only behind those
     const later = performance.now();
     for (const slot of usable) {
       if (this.queue.length === 0) return;
       const ran = later - slot.startedAt;
-      if (slot.job === null || !slot.job.trusted || slot.next !== null) continue;
+      if (slot.job === null || slot.job.lane === 'costly' || slot.next !== null) continue;
       if (ran >= PIPELINE_STALL_MS) continue;
-      const at = this.queue.findIndex((job) => this.trusts(job));
+      const at = this.queue.findIndex((job) => job.lane !== 'costly');
       if (at < 0) return;
       const job = this.queue.splice(at, 1)[0];
       slot.next = job;

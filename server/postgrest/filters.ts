@@ -2,6 +2,7 @@
 // `limit`/`offset`, parsed into plain data. Nothing here touches SQL.
 import { errors, shorten } from './errors';
 import { MAX_JSON_PATH, MAX_LOGIC_DEPTH } from './limits';
+import { checkPattern } from './patternCost';
 import { hasControlCharacter, type JsonStep } from './select';
 
 export type Operator =
@@ -135,156 +136,6 @@ function unquote(item: string): string {
 }
 
 /**
- * Patterns of `match`/`imatch` larger than this are refused before they reach the
- * database. The database builds a pattern's automaton with a copy of the repeated
- * part for every count a bound allows, so nested bounds multiply: "(a{1,170}){1,170}"
- * is 28,900 states, and compiling it takes the embedded database about 100 ms, again
- * for every row once a read holds more patterns than it keeps compiled. Ordinary
- * patterns ("^01[3-9][0-9]{8}$", ".{0,255}", "(ab|cd){2,5}") are a few hundred.
- */
-export const MAX_PATTERN_SIZE = 2000;
-/** Groups nested in groups, beyond which a pattern is refused the same way. */
-const MAX_PATTERN_DEPTH = 32;
-
-/**
- * About how many states the database's automaton for `pattern` holds: every atom
- * counts once for each copy its enclosing bounds make. A repeated part that can
- * match nothing counts the square of its bound, as its empty ways through are
- * joined pairwise. Nothing is checked here: the database reports a broken pattern.
- */
-export function patternSize(pattern: string): number {
-  let i = 0;
-  let depth = 0;
-  // `*** =` and `***:` directors take the rest as a literal or as an ARE
-  if (pattern.startsWith('***=')) return pattern.length - 4;
-  if (pattern.startsWith('***:')) i = 4;
-  // Leading options: `q` takes the rest as a literal; `b` (basic syntax, where `\(`
-  // and `\{` are groups and bounds), `e` (extended) and `x` (spaces and comments
-  // ignored) change how the rest reads, which is not counted here, so they are refused.
-  const options = /^\(\?([a-z]+)\)/.exec(pattern.slice(i));
-  if (options !== null) {
-    if (/[bex]/.test(options[1])) return Infinity;
-    if (options[1].includes('q')) return pattern.length - i - options[0].length;
-    i += options[0].length;
-  }
-
-  interface Part {
-    size: number;
-    /** It can match the empty text. */
-    empty: boolean;
-  }
-
-  const alternation = (): Part => {
-    let size = 0;
-    let empty = false;
-    for (;;) {
-      const branch = sequence();
-      size += branch.size;
-      empty ||= branch.empty;
-      if (pattern[i] !== '|') return { size, empty };
-      i++;
-    }
-  };
-
-  const atom = (): Part => {
-    const c = pattern[i];
-    if (c === '(') {
-      i++;
-      // (?:...), (?=...), (?!...), (?<=...), (?<!...), and embedded options (?i)
-      if (pattern[i] === '?') {
-        i++;
-        if (pattern[i] === '<') i++;
-        if (/[:=!]/.test(pattern[i] ?? '')) i++;
-        else {
-          // options anywhere but at the start are the database's to report
-          const start = i;
-          while (i < pattern.length && pattern[i] !== ')') i++;
-          if (/[bex]/.test(pattern.slice(start, i))) return { size: Infinity, empty: false };
-          i++;
-          return { size: 0, empty: true };
-        }
-      }
-      // groups nested past any use would only run this count deep into the stack
-      if (++depth > MAX_PATTERN_DEPTH) return { size: Infinity, empty: false };
-      const inner = alternation();
-      depth--;
-      if (pattern[i] === ')') i++;
-      return { size: inner.size + 1, empty: inner.empty };
-    }
-    if (c === '[') {
-      i++;
-      if (pattern[i] === '^') i++;
-      if (pattern[i] === ']') i++;
-      while (i < pattern.length && pattern[i] !== ']') {
-        // [:alpha:], [.x.], [=x=]
-        if (pattern[i] === '[' && /[:.=]/.test(pattern[i + 1] ?? '')) {
-          const close = pattern.indexOf(`${pattern[i + 1]}]`, i + 2);
-          i = close < 0 ? pattern.length : close + 2;
-        } else i++;
-      }
-      i++;
-      return { size: 1, empty: false };
-    }
-    if (c === '\\') {
-      i += 2;
-      return { size: 1, empty: false };
-    }
-    if (c === '^' || c === '$') {
-      i++;
-      return { size: 1, empty: true };
-    }
-    i++;
-    return { size: 1, empty: false };
-  };
-
-  /** The most copies a quantifier at `i` makes, or null when none is there. */
-  const quantifier = (): { copies: number; empty: boolean } | null => {
-    const c = pattern[i];
-    let result: { copies: number; empty: boolean } | null = null;
-    if (c === '*' || c === '?') {
-      i++;
-      result = { copies: 2, empty: true };
-    } else if (c === '+') {
-      i++;
-      result = { copies: 2, empty: false };
-    } else if (c === '{') {
-      const bound = /^\{(\d+)(,(\d*))?\}/.exec(pattern.slice(i));
-      if (bound === null) return null;
-      i += bound[0].length;
-      const low = Number(bound[1]);
-      const high = bound[2] === undefined ? low : bound[3] === '' ? low + 1 : Number(bound[3]);
-      result = { copies: Math.max(low, high, 1), empty: low === 0 };
-    }
-    // a non-greedy quantifier
-    if (result !== null && pattern[i] === '?') i++;
-    return result;
-  };
-
-  const sequence = (): Part => {
-    let size = 0;
-    let empty = true;
-    while (i < pattern.length && pattern[i] !== '|' && pattern[i] !== ')') {
-      let { size: partSize, empty: partEmpty } = atom();
-      for (let q = quantifier(); q !== null; q = quantifier()) {
-        partSize *= partEmpty && q.copies > 2 ? q.copies * q.copies : q.copies;
-        partEmpty ||= q.empty;
-      }
-      size += partSize;
-      empty &&= partEmpty;
-    }
-    return { size, empty };
-  };
-
-  let size = 0;
-  while (i < pattern.length) {
-    size += alternation().size;
-    // a stray ")": the database refuses it; count on past it
-    i++;
-  }
-  return size;
-}
-
-/**
  * A filter's or an order's left side, `col` or `col->a->>b`: the column and the path.
  * Keys may be double-quoted.
  */
@@ -382,11 +233,7 @@ export function parseCondition(field: string, expression: string, inLogic = fals
   if (quantified) {
     const values = parseBraceList(original, inLogic ? unquote(value) : value);
     const listOp = quantified[1] as QuantifiedOperator;
-    if (listOp === 'match' || listOp === 'imatch') {
-      for (const pattern of values) {
-        if (patternSize(pattern) > MAX_PATTERN_SIZE) throw errors.patternTooComplex();
-      }
-    }
+    for (const pattern of values) checkPattern(listOp, pattern);
     return {
       kind: 'quantified',
       column,
@@ -412,9 +259,7 @@ export function parseCondition(field: string, expression: string, inLogic = fals
   if (!SIMPLE_OPS.has(op))
     throw errors.parse('filter', original, `unknown operator "${shorten(op)}"`);
   if (inLogic) value = unquote(value);
-  if ((op === 'match' || op === 'imatch') && patternSize(value) > MAX_PATTERN_SIZE) {
-    throw errors.patternTooComplex();
-  }
+  checkPattern(op, value);
   return { kind: 'condition', column, path, negate, op: op as ConditionOperator, value };
 }
 

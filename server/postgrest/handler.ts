@@ -4,6 +4,7 @@ import type { Catalog } from '../catalog';
 import type { TokenGrant } from '../jwt';
 import { ApiError, errors, forRole, fromDatabase } from './errors';
 import type { Filter } from './filters';
+import { type Lane, readLane } from './lane';
 import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
 import type { BodyFormat, EmbedParams, ReadRequest } from './query';
 import { buildRead } from './query';
@@ -19,8 +20,17 @@ export interface ReadRow {
 
 export interface RestContext {
   catalog: Catalog;
-  /** Runs one read as the role the request's token grants, under the time limit of every read. */
-  readAs(grant: TokenGrant, sql: string, params: unknown[]): Promise<ReadRow>;
+  /**
+   * Runs one read as the role the request's token grants, under the time limit of
+   * every read, in its lane; `client` is who sent it.
+   */
+  readAs(
+    grant: TokenGrant,
+    sql: string,
+    params: unknown[],
+    lane: Lane,
+    client: string,
+  ): Promise<ReadRow>;
 }
 
 export interface RestReply {
@@ -177,6 +187,7 @@ export async function handleRead(
   table: string,
   query: URLSearchParams,
   headers: { accept?: string; range?: string; profile?: string; prefer?: string },
+  client = '',
 ): Promise<RestReply> {
   try {
     if (headers.profile !== undefined && headers.profile !== '' && headers.profile !== 'public') {
@@ -191,10 +202,11 @@ export async function handleRead(
       wantsCount(headers.prefer),
       media.type === 'csv' || media.type === 'geojson' ? media.type : 'json',
     );
+    const lane = readLane(request);
     const built = buildRead(ctx.catalog, request);
     let row: ReadRow;
     try {
-      row = await ctx.readAs(grant, built.sql, built.params);
+      row = await ctx.readAs(grant, built.sql, built.params, lane, client);
     } catch (failure) {
       throw forRole(fromDatabase(failure), grant.role !== 'anon');
     }

@@ -28,6 +28,17 @@ test.each([
     'unexpected argument without an option before it',
   ],
   ['no connections at all', ['--max-connections', '0'], '--max-connections needs at least 1'],
+  ['no requests at once', ['--client-requests', '0'], '--client-requests needs at least 1'],
+  [
+    'any origin',
+    ['--allow-origin', '*'],
+    '--allow-origin needs origins such as http://192.168.1.5:8081 or http://host:*, not "*"',
+  ],
+  [
+    'an origin with a path',
+    ['--allow-origin', 'http://a.example/x'],
+    '--allow-origin needs origins such as http://192.168.1.5:8081 or http://host:*, not "http://a.example/x"',
+  ],
 ])('%s: one line, then where the options are', async (_name, args, line) => {
   const run = await runScript('server/main.ts', ['--port', '0', ...args]);
   expect(run.code).toBe(2);
@@ -57,6 +68,13 @@ test.each([
 test.each([
   ['the defaults', [], { maxConnections: 1024, port: 54321, workers: 1 }],
   ['--max-connections N', ['--max-connections', '64'], { maxConnections: 64 }],
+  ['--client-connections N', ['--client-connections', '16'], { clientConnections: 16 }],
+  ['--client-requests N', ['--client-requests', '3'], { clientRequests: 3 }],
+  [
+    '--allow-origin LIST',
+    ['--allow-origin', 'http://192.168.1.5:8081, https://portal.example'],
+    { signInOrigins: ['http://192.168.1.5:8081', 'https://portal.example'] },
+  ],
   ['a flag=value', ['--port=8080', '--delay=5'], { port: 8080, delayMs: 5 }],
   ['-h', ['-h'], null],
 ])('%s', (_name, args, expected) => {

@@ -5,12 +5,10 @@
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import { ApiError, fromDatabase } from '@/server/postgrest/errors';
-import {
-  MAX_PATTERN_SIZE,
-  parseCondition,
-  parseLogic,
-  patternSize,
-} from '@/server/postgrest/filters';
+import { parseCondition, parseLogic } from '@/server/postgrest/filters';
+import { parseReadRequest } from '@/server/postgrest/handler';
+import { MAX_PATTERN_TERMS, readLane } from '@/server/postgrest/lane';
+import { MAX_PATTERN_LENGTH, MAX_PATTERN_SIZE, patternSize } from '@/server/postgrest/patternCost';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
 import { startBackendWithManyResults } from '@/tests/node/support/localBackend';
 
@@ -55,6 +53,13 @@ describe('match patterns', () => {
     // options that leave the syntax as it is
     '(?inw)^abc',
     '***:(?c)a{1,255}',
+    // brackets read as the database reads them: escapes, a `]` first, classes
+    '[\\]a-z]{1,50}',
+    '[]\\[]+x',
+    '[\\u0980-\\u09ff]{1,255}',
+    '[ঀ-৿]+',
+    '[[:alpha:][:digit:]]{1,100}',
+    '[[.hyphen.]a]b',
   ];
   const refused = [
     '(a{1,170}){1,170}b{0}',
@@ -71,6 +76,16 @@ describe('match patterns', () => {
     '(?ix)a',
     '***:(?x)a',
     'a(?x)b',
+    // an escaped bracket inside a bracket does not open a class that hides the rest
+    '[\\[:](a{0,160}){0,160}:]x',
+    '[\\[.](a{0,160}){0,160}.]x',
+    '[\\[=](a{0,160}){0,160}=]x',
+    // wide ranges count by their width
+    `[${'\\u0001-\\uffff'.repeat(60)}]`,
+    `[${'\u0100-\uffff'.repeat(40)}]{1,10}`,
+    // back references are matched by trying every split
+    '(a*)*\\1',
+    '(a|b)\\1{1,20}',
   ];
 
   test.each(accepted)('%s is sent to the database', (pattern) => {
@@ -100,6 +115,58 @@ describe('match patterns', () => {
   test('other operators take such a value as it is', () => {
     for (const op of ['like', 'ilike', 'eq']) {
       expect(refusal(() => parseCondition('title', `${op}.(a{1,170}){1,170}`))).toBeNull();
+    }
+  });
+});
+
+describe('pattern lengths and counts', () => {
+  const request = (query: string) =>
+    parseReadRequest('Post', new URLSearchParams(query), undefined, false);
+  const refusedBy = (query: string) =>
+    refusal(() => readLane(request(query))) as { body: { code: string } } | null;
+
+  test.each([
+    ['select=id&order=id', 'plain'],
+    ['select=*,exam:examId(title)&id=eq.1', 'plain'],
+    ['select=id&title=like.*a*', 'costly'],
+    ['select=id&or=(id.eq.1,title.imatch.x)', 'costly'],
+    ['select=id&and=(id.eq.1,or(title.ilike.x,id.eq.2))', 'costly'],
+    ['select=Result(Exam(id))', 'costly'],
+    ['select=id&title=like(any).{*a*,*b*}', 'costly'],
+    ['select=id&title=fts.word', 'costly'],
+    // a pattern on an embedded resource costs as much as one on the top
+    ['select=id,Comment(id)&Comment.content=imatch.x', 'costly'],
+    ['select=id,Comment(id)&Comment.or=(content.like.*x*,id.eq.1)', 'costly'],
+  ])('%s runs in the %s lane', (query, lane) => {
+    expect(readLane(request(query))).toBe(lane);
+  });
+
+  test('a read may hold a few pattern terms, not more', () => {
+    const terms = (n: number) =>
+      `or=(${Array.from({ length: n }, (_, i) => `title.match.x${i}`).join(',')})`;
+    expect(refusedBy(terms(MAX_PATTERN_TERMS))).toBeNull();
+    expect(refusedBy(terms(MAX_PATTERN_TERMS + 1))).toMatchObject({
+      status: 400,
+      body: { code: 'PGRST100' },
+    });
+    expect(refusedBy(`${terms(MAX_PATTERN_TERMS)}&title=like.x`)?.body.code).toBe('PGRST100');
+    // each value of a list is a term, and so is each term on an embed
+    const list = `{${Array.from({ length: MAX_PATTERN_TERMS + 1 }, (_, i) => `x${i}`).join(',')}}`;
+    expect(refusedBy(`title=like(any).${list}`)?.body.code).toBe('PGRST100');
+    expect(
+      refusedBy(`select=id,Comment(id)&${terms(MAX_PATTERN_TERMS)}&Comment.content=like.x`)?.body
+        .code,
+    ).toBe('PGRST100');
+  });
+
+  test('a pattern longer than allowed is refused for every pattern operator', () => {
+    for (const op of ['like', 'ilike', 'match', 'imatch']) {
+      expect(
+        refusal(() => parseCondition('title', `${op}.${'a'.repeat(MAX_PATTERN_LENGTH)}`)),
+      ).toBeNull();
+      expect(
+        refusal(() => parseCondition('title', `${op}.${'a'.repeat(MAX_PATTERN_LENGTH + 1)}`)),
+      ).toMatchObject({ status: 400, body: { code: 'PGRST100' } });
     }
   });
 });
@@ -182,19 +249,12 @@ describe('over HTTP, beside reads that run into the time limit', () => {
     for (const reply of await Promise.all(slow)) expect(reply).toEqual([500, '57014']);
   });
 
-  test('a read answered quickly with cheap patterns is not trusted with costly ones', async () => {
-    // the same statement each time: only the bound patterns differ
-    const read = (patterns: string[]) =>
-      get(
-        `Post?select=id&or=(${patterns.map((p) => `title.match.${encodeURIComponent(`"${p}"`)}`).join(',')})`,
-      );
-    const cheap = Array.from({ length: 40 }, (_, i) => `x${i}`);
-    const costly = Array.from({ length: 40 }, (_, i) => `(a{1,40}){1,40}b{0}${'c'.repeat(i)}`);
-    expect(costly.every((p) => patternSize(p) <= MAX_PATTERN_SIZE)).toBe(true);
-    for (let i = 0; i < 2; i++) expect((await read(cheap)).status).toBe(200);
+  test('costly reads of one client take one copy in turn, never the last', async () => {
+    // slow by their joins, and costly by their pattern: the costly lane, never both copies
+    const costly = `Exam?select=Result(Exam(Result(id)))&id=eq.exam-1&title=like.${encodeURIComponent('*')}`;
     const order: string[] = [];
-    const slow = [1, 2].map(() =>
-      read(costly).then(async (res) => {
+    const slow = [1, 2, 3].map(() =>
+      get(costly).then(async (res) => {
         order.push('costly');
         return [res.status, ((await res.json()) as { code: string }).code];
       }),

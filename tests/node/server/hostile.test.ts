@@ -6,6 +6,7 @@ import { connect } from 'node:net';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { RunningBackend } from '@/tests/node/support/localBackend';
+import { freshRequest } from '@/tests/node/support/ownCluster';
 import { startBackendWithManyResults } from '@/tests/node/support/localBackend';
 
 const ATTEMPTS = 3;
@@ -262,6 +263,24 @@ describe('sign-in under hostile input', () => {
       ...Array<number>(ATTEMPTS).fill(401),
       ...Array<number>(ATTEMPTS).fill(429),
     ]);
+  });
+
+  test('300 wrong guesses on one account from 30 addresses: only its allowance is judged', async () => {
+    const statuses = new Map<number, number>();
+    for (let i = 0; i < 300; i++) {
+      const answer = await freshRequest(backend.url, '/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier: 'accounts@example.org', password: `guess-${i}` }),
+        localAddress: `127.0.3.${1 + (i % 30)}`,
+      });
+      statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+    }
+    // twice the allowance, then one each time the growing wait has passed
+    const judged = statuses.get(401) ?? 0;
+    expect(judged).toBeGreaterThanOrEqual(2 * ATTEMPTS);
+    expect(judged).toBeLessThanOrEqual(2 * ATTEMPTS + 4);
+    expect(statuses.get(429)).toBe(300 - judged);
   });
 
   test('nothing about the attempts reached the log', () => {

@@ -13,6 +13,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ import { ROOT, type RunningBackend, startBackend } from '@/tests/node/support/lo
 
 const PUBLIC_URL = 'http://192.0.2.7:54321';
 const PICTURES = '/storage/v1/object/public/demo';
+const BIG = 300 * 1024 * 1024;
 
 let backend: RunningBackend;
 
@@ -69,6 +71,16 @@ test.each([
   expect(await reply.json()).toEqual({ error: 'not found' });
 });
 
+test.each([
+  ['a control character first', `${PICTURES}/%01pattern.png`],
+  ['a line break inside', `${PICTURES}/pattern%0A.png`],
+  ['a delete character', `${PICTURES}/%7F.png`],
+  ['a C1 control character', `${PICTURES}/pattern%C2%85.png`],
+])('%s in the name is a bad request', async (_, path) => {
+  const reply = await fetch(`${backend.url}${path}`);
+  expect(reply.status).toBe(400);
+});
+
 test('only GET and HEAD', async () => {
   const reply = await fetch(`${backend.url}${PICTURES}/pattern.png`, { method: 'POST', body: 'x' });
   expect([reply.status, reply.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
@@ -85,9 +97,12 @@ describe('what lies in the folder besides pictures', () => {
     mkdirSync(folder);
     copyFileSync(join(ROOT, 'supabase', 'pictures', 'pattern.png'), join(folder, 'pattern.png'));
     writeFileSync(join(dir, 'secret.txt'), 'not a picture');
+    writeFileSync(join(folder, 'big.jpg'), '');
     symlinkSync(join(dir, 'secret.txt'), join(folder, 'outside.png'));
     symlinkSync('pattern.png', join(folder, 'inside.png'));
     mkdirSync(join(folder, 'folder.png'));
+    // sparse: it takes no room on the disk, yet reads as 300 MB
+    truncateSync(join(folder, 'big.jpg'), BIG);
     fifo = join(folder, 'pipe.png');
     execFileSync('mkfifo', [fifo]);
     app = await startApp({ picturesDir: folder });
@@ -125,6 +140,33 @@ describe('what lies in the folder besides pictures', () => {
   test('the picture itself is served', async () => {
     const reply = await fetch(`${app.url}${PICTURES}/pattern.png`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  test('a large picture is streamed, and a HEAD reads none of it', async () => {
+    const grown = async (run: () => Promise<unknown>) => {
+      const before = process.memoryUsage().rss;
+      await run();
+      return process.memoryUsage().rss - before;
+    };
+    const heads = await grown(async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, () => fetch(`${app.url}${PICTURES}/big.jpg`, { method: 'HEAD' })),
+      );
+      for (const reply of replies) expect(reply.headers.get('content-length')).toBe(String(BIG));
+    });
+    expect(heads).toBeLessThan(64 * 1024 * 1024);
+    const get = await grown(async () => {
+      const reply = await fetch(`${app.url}${PICTURES}/big.jpg`);
+      const reader = reply.body!.getReader();
+      const first = await reader.read();
+      expect(first.value?.length).toBeGreaterThan(0);
+      await reader.cancel();
+    });
+    expect(get).toBeLessThan(64 * 1024 * 1024);
+    // the folder's other pictures still answer whole
+    const small = await fetch(`${app.url}${PICTURES}/pattern.png`);
+    const stored = readFileSync(join(ROOT, 'supabase', 'pictures', 'pattern.png'));
+    expect(Buffer.from(await small.arrayBuffer()).equals(stored)).toBe(true);
   });
 
   test('requests for a FIFO leave the version endpoint answering', async () => {

@@ -31,10 +31,13 @@ eachEngine((engine) => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  function login(body: string, method = 'POST') {
+  /** The web build served on this machine, as `npm start` serves it. */
+  const WEB_BUILD = 'http://localhost:8081';
+
+  function login(body: string, method = 'POST', headers: Record<string, string> = {}) {
     return fetch(`${backend.url}/api/auth/login`, {
       method,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Origin: WEB_BUILD, ...headers },
       body: method === 'GET' ? undefined : body,
     });
   }
@@ -48,7 +51,7 @@ eachEngine((engine) => {
     ])('%s with the right password', async (identifier, password, role, userId) => {
       const res = await login(JSON.stringify({ identifier, password }));
       expect(res.status).toBe(200);
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('access-control-allow-origin')).toBe(WEB_BUILD);
       const body = (await res.json()) as Record<string, string>;
       expect(body).toEqual({ token: expect.any(String), role, userId });
       // a token of the user, signed with the backend's secret, for the lifetime it was given
@@ -121,6 +124,35 @@ eachEngine((engine) => {
       expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
       expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
     });
+
+    test('a page of another origin may neither preflight nor read the answer', async () => {
+      const other = { Origin: 'https://guesses.example' };
+      const preflight = await fetch(`${backend.url}/api/auth/login`, {
+        method: 'OPTIONS',
+        headers: { ...other, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+      const body = JSON.stringify({ identifier: '2601001', password: 'wrong' });
+      for (const origin of [other, { Origin: 'null' }, { Origin: 'http://localhost.example:1' }]) {
+        const res = await login(body, 'POST', origin);
+        expect(res.status).toBe(401);
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      }
+      const loopback = await login(body, 'POST', { Origin: 'http://127.0.0.1:40123' });
+      expect(loopback.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:40123');
+    });
+
+    test.each([['text/plain'], ['application/x-www-form-urlencoded'], ['application/jsonx'], ['']])(
+      'a body sent as %p is refused unread (415)',
+      async (type) => {
+        const res = await login(JSON.stringify({ identifier: '2601001', password: 'x' }), 'POST', {
+          'Content-Type': type,
+        });
+        expect(res.status).toBe(415);
+        expect(res.headers.get('access-control-allow-origin')).toBe(WEB_BUILD);
+      },
+    );
 
     test('passwords and hashes never reach the log', () => {
       expect(backend.stderr()).not.toMatch(/pass|scrypt/);

@@ -11,6 +11,7 @@ import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import type { Database } from '@/server/database';
 import { checkoutFailure, openServerDatabase } from '@/server/database-pg';
 import { ANONYMOUS } from '@/server/jwt';
+import { ADDRESS_FACTOR } from '@/server/loginLimit';
 import {
   createScratchDatabase,
   describeOnServer,
@@ -184,6 +185,28 @@ describeOnServer('reads through the pool', (server) => {
     expect(await readError(sql)).toBe(code);
   });
 
+  test('costly reads hold half the pool, one per client; plain reads and lookups go on', async () => {
+    // statements that run into the time limit (200 ms), as a hostile pattern would
+    const started = performance.now();
+    const costly = Array.from({ length: 8 }, (_, i) =>
+      db.readAs(ANONYMOUS, 'select pg_sleep(1)', [], 'costly', `client-${i % 4}`).then(
+        () => null,
+        (error: { code?: string }) => [error.code, performance.now() - started],
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const t0 = performance.now();
+    const plain = await db.readAs<{ n: number }>(ANONYMOUS, 'select 7 as "n"', [], 'plain', 'c');
+    expect(plain.n).toBe(7);
+    const lookup = await db.query<{ n: number }>('select 8 as "n"');
+    expect(lookup.rows[0].n).toBe(8);
+    expect(performance.now() - t0).toBeLessThan(150);
+    // one place of the two: the eight run one after another, each into the limit
+    const ended = (await Promise.all(costly)) as [string, number][];
+    expect(ended.map(([code]) => code)).toEqual(Array<string>(8).fill('57014'));
+    expect(Math.max(...ended.map(([, at]) => at))).toBeGreaterThan(8 * 200);
+  });
+
   test('values are bound, never spliced in', async () => {
     const row = await db.readAs<{ n: number }>(
       ANONYMOUS,
@@ -290,9 +313,15 @@ describeOnServer('several workers', (server) => {
       ]);
       expect(Number(guesses[15].headers['retry-after'])).toBeGreaterThan(0);
       // another address trying one guess on many identifiers
+      const allowance = 10 * ADDRESS_FACTOR;
       const sprayed = [];
-      for (let i = 0; i < 55; i++) sprayed.push((await signIn(`user-${i}`, '127.0.0.3')).status);
-      expect(sprayed).toEqual([...Array<number>(50).fill(401), ...Array<number>(5).fill(429)]);
+      for (let i = 0; i < allowance + 5; i++) {
+        sprayed.push((await signIn(`user-${i}`, '127.0.0.3')).status);
+      }
+      expect(sprayed).toEqual([
+        ...Array<number>(allowance).fill(401),
+        ...Array<number>(5).fill(429),
+      ]);
     } finally {
       expect(await backend.stop()).toBe(0);
     }
