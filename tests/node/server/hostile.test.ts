@@ -88,7 +88,7 @@ describe('reads beyond the bounds', () => {
     bound('a JSON path 40 steps deep in an order', `Post?order=content${'->>a'.repeat(40)}`),
     [
       'one costly pattern among many cheap ones',
-      `/rest/v1/Post?title=match(any).{${list('a', 500)},(a{1,170}){1,170}}`,
+      `/rest/v1/Post?title=match(any).{${list('a', 9)},"(a{1,170}){1,170}"}`,
       KEY,
       400,
       '2201B',
@@ -112,11 +112,14 @@ describe('reads beyond the bounds', () => {
     expect(await res.json()).toEqual([{ id: 'result-2', s: null }]);
   });
 
-  test('an (any) list of 2,000 terms answers at once', async () => {
+  test('an (any) list of 2,000 terms is refused at once; one within the cap answers', async () => {
     const started = Date.now();
-    const res = await get(`/rest/v1/Post?select=id&title=like(any).{${list('x*', 2000)},প্র*}`);
-    expect([res.status, await res.json()]).toEqual([200, [{ id: 'post-1' }]]);
+    const long = await get(`/rest/v1/Post?select=id&title=like(any).{${list('x*', 2000)},প্র*}`);
+    expect(long.status).toBe(400);
+    expect(await long.json()).toMatchObject({ code: 'PGRST100' });
     expect(Date.now() - started).toBeLessThan(1000);
+    const short = await get(`/rest/v1/Post?select=id&title=like(any).{${list('x*', 9)},প্র*}`);
+    expect([short.status, await short.json()]).toEqual([200, [{ id: 'post-1' }]]);
   });
 
   test('a long CSV has one line per row and the header', async () => {
