@@ -3,7 +3,7 @@
 import { appReads, type AppReads } from './queryCatalog';
 import { supabase } from './supabase';
 
-export { HOME_READS } from './queryCatalog';
+export { HOME_READS, type HomeStrip } from './queryCatalog';
 
 /** The reads on the app's one client. */
 export const reads: AppReads = appReads(supabase);

@@ -149,10 +149,12 @@ export function appReads(client: QueryClient) {
 
 export type AppReads = ReturnType<typeof appReads>;
 
-/** The home's four reads, in the order the home takes their results. */
-export const HOME_READS = [
-  'fetchLatestPosts',
-  'fetchLatestNotices',
-  'fetchAllDepartments',
-  'fetchHomeComments',
-] as const satisfies readonly (keyof AppReads)[];
+/** The home's four reads, by the strip that takes each one's rows, in the order they are sent. */
+export const HOME_READS = {
+  posts: 'fetchLatestPosts',
+  notices: 'fetchLatestNotices',
+  departments: 'fetchAllDepartments',
+  comments: 'fetchHomeComments',
+} as const satisfies Record<string, keyof AppReads>;
+
+export type HomeStrip = keyof typeof HOME_READS;

@@ -140,7 +140,7 @@ const unmeasured = Object.keys(appReads({} as QueryClient)).filter(
 if (unmeasured.length > 0) throw new Error(`reads not measured: ${unmeasured.join(', ')}`);
 
 /** The home screen's four reads, in the order the home sends them. */
-export const HOME_APP_QUERIES: AppQuery[] = HOME_READS.map((read) =>
+export const HOME_APP_QUERIES: AppQuery[] = Object.values(HOME_READS).map((read) =>
   APP_QUERIES.find((query) => query.read === read)!,
 );
 

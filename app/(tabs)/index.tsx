@@ -36,12 +36,12 @@ const NO_HOME_ROWS: HomeRows = { posts: [], notices: [], departments: [], commen
  */
 async function fetchAllData(): Promise<HomeRows | null> {
   try {
-    const [postResult, noticeResult, departmentResult, commentResult] = await takeHomeQueries();
+    const results = await takeHomeQueries();
     return {
-      posts: rowsOf<PostRow>(postResult) ?? [],
-      notices: rowsOf<NoticeRow>(noticeResult) ?? [],
-      departments: rowsOf<AcademicDepartmentRow>(departmentResult) ?? [],
-      comments: rowsOf<CommentRow>(commentResult) ?? [],
+      posts: rowsOf<PostRow>(results.posts) ?? [],
+      notices: rowsOf<NoticeRow>(results.notices) ?? [],
+      departments: rowsOf<AcademicDepartmentRow>(results.departments) ?? [],
+      comments: rowsOf<CommentRow>(results.comments) ?? [],
     };
   } catch (failure) {
     console.error('Data fetch error:', failure);

@@ -24,7 +24,7 @@ test('the first home takes the launch load; later homes and later prefetches sta
   const first = takeHomeQueries();
   expect(backend.tables).toEqual(HOME_TABLES);
   backend.release();
-  const [posts] = await first;
+  const { posts } = await first;
   expect(posts).toEqual({ data: [{ id: 'p1' }], error: null });
 
   await takeHomeQueries();
@@ -57,4 +57,24 @@ test('a launch load that fails reaches the home that takes it', async () => {
   // Left untaken for a while, it is not reported as an unhandled rejection.
   await new Promise((resolve) => setTimeout(resolve, 0));
   await expect(takeHomeQueries()).rejects.toBe(failure);
+});
+
+test("each strip's result comes back under its name, from its own table", async () => {
+  const backend = stubBackend({
+    Post: [{ id: 'post' }],
+    Notice: [{ id: 'notice' }],
+    AcademicDepartment: [{ id: 'department' }],
+    Comment: [{ id: 'comment' }],
+  });
+  backend.release();
+  const { takeHomeQueries } = await loadModule();
+  const results = await takeHomeQueries();
+  expect(
+    Object.fromEntries(
+      Object.entries(results).map(([strip, result]) => [
+        strip,
+        (result.data as { id: string }[])[0].id,
+      ]),
+    ),
+  ).toEqual({ posts: 'post', notices: 'notice', departments: 'department', comments: 'comment' });
 });
