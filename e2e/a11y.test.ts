@@ -17,7 +17,12 @@ import {
   PHONE_VIEWPORT,
   withFailureScreenshot,
 } from './browser';
-import { screens, signInStudent, staticScreens } from './screens';
+import {
+  type ScreenState as AppScreenState,
+  screenStates,
+  signInStudent,
+  waitScreenReady,
+} from './screens';
 
 const LOAD_TIMEOUT = 15_000;
 const SCREENSHOTS_DIR = join(ARTIFACTS_DIR, 'screenshots');
@@ -39,16 +44,7 @@ const KNOWN_EXCEPTIONS: { selector: string; rule: string; why: string }[] = [
   },
 ];
 
-interface ScreenState {
-  name: string;
-  path: string;
-  /** Shown once the screen is ready to check. */
-  ready: readonly string[];
-  reach?: (page: Page) => Promise<void>;
-  act?: (page: Page) => Promise<void>;
-  version?: object;
-  /** Checked right away, before anything hands over (the splash). */
-  quick?: boolean;
+interface ScreenState extends AppScreenState {
   /** Tables answered with these rows instead of the backend's (a row alone for a single read). */
   answers?: Record<string, object>;
 }
@@ -62,27 +58,7 @@ const manyOf = <T>(count: number, make: (index: number) => T): T[] =>
   Array.from({ length: count }, (_, index) => make(index));
 
 const states: ScreenState[] = [
-  ...staticScreens.map((screen) => ({
-    name: screen.name,
-    path: screen.path,
-    ready: screen.frame,
-    quick: true,
-  })),
-  ...screens.map((screen) => ({
-    name: screen.name,
-    path: screen.path,
-    ready: [...screen.frame, ...screen.rows],
-    reach: screen.reach,
-    act: screen.act,
-  })),
-  {
-    name: 'home, notice open',
-    path: '/(tabs)',
-    ready: ['ঠিক আছে'],
-    act: async (page) => {
-      await page.getByRole('button', { name: 'ই২ই পরীক্ষার নোটিশ' }).filter({ visible: true }).tap();
-    },
-  },
+  ...screenStates(() => true),
   {
     name: 'gallery, video playing',
     path: '/gallery',
@@ -390,20 +366,6 @@ function mergeViolations(first: AxeViolation[], second: AxeViolation[]): AxeViol
   return [...byRule.values()];
 }
 
-async function waitReady(page: Page, state: ScreenState): Promise<void> {
-  for (const text of state.ready) {
-    const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
-    const asOption = page.locator('option', { hasText: text }).first();
-    await shown.or(asOption).waitFor({ state: 'attached', timeout: LOAD_TIMEOUT });
-  }
-  const busy = page.getByRole('progressbar').filter({ visible: true });
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await busy.count()) > 0) {
-    if (Date.now() > deadline) throw new Error('still busy');
-    await sleep(100);
-  }
-}
-
 /** Controls that show only icons (glyphs of an icon font), with their name and role. */
 function findIconControls(): { html: string; label: string; role: string }[] {
   // Icon fonts draw from the Private Use Areas.
@@ -458,10 +420,10 @@ async function checkState(state: ScreenState): Promise<Outcome> {
       await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
       if (state.reach) await state.reach(page);
       if (state.act) {
-        await waitReady(page, { ...state, ready: [] });
+        await waitScreenReady(page, [], LOAD_TIMEOUT);
         await state.act(page);
       }
-      await waitReady(page, state);
+      await waitScreenReady(page, state.ready, LOAD_TIMEOUT);
       // Let fades end (the splash takes 1.5 s, well before its 5 s hand-over).
       await sleep(state.quick ? 1800 : 600);
       await page.screenshot({

@@ -345,3 +345,74 @@ export const staticScreens: readonly { name: string; path: string; frame: readon
   },
   { name: 'modal', path: '/modal', frame: ['This is a modal'] },
 ];
+
+/** A screen as a check of the whole app finds it, opened, reached and ready. */
+export interface ScreenState {
+  name: string;
+  path: string;
+  /** Shown once the screen is ready to check. */
+  ready: readonly string[];
+  reach?: (page: Page) => Promise<void>;
+  act?: (page: Page) => Promise<void>;
+  /** Checked right away, before anything hands over (the splash). */
+  quick?: boolean;
+  /** The version endpoint's reply; the current version when absent. */
+  version?: object;
+}
+
+/**
+ * Every screen once ready: those that read nothing, those with their seed rows, and
+ * the home with a notice open. `quick` tells which static screens are checked right
+ * away.
+ */
+export function screenStates(quick: (path: string) => boolean): ScreenState[] {
+  return [
+    ...staticScreens.map((screen) => ({
+      name: screen.name,
+      path: screen.path,
+      ready: screen.frame,
+      quick: quick(screen.path),
+    })),
+    ...screens.map((screen) => ({
+      name: screen.name,
+      path: screen.path,
+      ready: [...screen.frame, ...screen.rows],
+      reach: screen.reach,
+      act: screen.act,
+    })),
+    {
+      name: 'home, notice open',
+      path: '/(tabs)',
+      ready: ['ঠিক আছে'],
+      act: async (page) => {
+        await page
+          .getByRole('button', { name: 'ই২ই পরীক্ষার নোটিশ' })
+          .filter({ visible: true })
+          .first()
+          .tap();
+      },
+    },
+  ];
+}
+
+/**
+ * Waits until each of `ready` shows (or is an option of a picker) and no busy
+ * indicator is left, for at most `timeoutMs` each.
+ */
+export async function waitScreenReady(
+  page: Page,
+  ready: readonly string[],
+  timeoutMs: number,
+): Promise<void> {
+  for (const text of ready) {
+    const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    const asOption = page.locator('option', { hasText: text }).first();
+    await shown.or(asOption).waitFor({ state: 'attached', timeout: timeoutMs });
+  }
+  const busy = page.getByRole('progressbar').filter({ visible: true });
+  const deadline = Date.now() + timeoutMs;
+  while ((await busy.count()) > 0) {
+    if (Date.now() > deadline) throw new Error('still busy');
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}

@@ -8,23 +8,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, newPhonePage, withFailureScreenshot } from './browser';
-import { screens, signInStudent, staticScreens } from './screens';
+import { screenStates, signInStudent, type ScreenState, waitScreenReady } from './screens';
 
 const SMALL_PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
 const LOAD_TIMEOUT = 15_000;
 /** Android's least touch target, in dp (CSS pixels here). */
 const TARGET = 48;
-
-interface TouchState {
-  name: string;
-  path: string;
-  ready: readonly string[];
-  reach?: (page: Page) => Promise<void>;
-  act?: (page: Page) => Promise<void>;
-  /** Checked before anything hands over (the splash). */
-  quick?: boolean;
-  version?: object;
-}
 
 const tapButton = (page: Page, name: string | RegExp) =>
   page
@@ -33,26 +22,8 @@ const tapButton = (page: Page, name: string | RegExp) =>
     .first()
     .tap();
 
-const states: TouchState[] = [
-  ...staticScreens.map((screen) => ({
-    name: screen.name,
-    path: screen.path,
-    ready: screen.frame,
-    quick: screen.path === '/',
-  })),
-  ...screens.map((screen) => ({
-    name: screen.name,
-    path: screen.path,
-    ready: [...screen.frame, ...screen.rows],
-    reach: screen.reach,
-    act: screen.act,
-  })),
-  {
-    name: 'home, notice open',
-    path: '/(tabs)',
-    ready: ['ঠিক আছে'],
-    act: (page) => tapButton(page, /ই২ই পরীক্ষার নোটিশ/),
-  },
+const states: ScreenState[] = [
+  ...screenStates((path) => path === '/'),
   {
     name: 'student, notice sheet',
     path: '/login',
@@ -98,20 +69,6 @@ const states: TouchState[] = [
 ];
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function waitReady(page: Page, ready: readonly string[]): Promise<void> {
-  for (const text of ready) {
-    const shownText = page.getByText(text, { exact: true }).filter({ visible: true }).first();
-    const asOption = page.locator('option', { hasText: text }).first();
-    await shownText.or(asOption).waitFor({ state: 'attached', timeout: LOAD_TIMEOUT });
-  }
-  const busy = page.getByRole('progressbar').filter({ visible: true });
-  const deadline = Date.now() + LOAD_TIMEOUT;
-  while ((await busy.count()) > 0) {
-    if (Date.now() > deadline) throw new Error('still busy');
-    await sleep(100);
-  }
-}
 
 interface Measured {
   label: string;
@@ -224,10 +181,10 @@ describe('every pressable takes a thumb at 360x640', () => {
           await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
           if (state.reach) await state.reach(page);
           if (state.act) {
-            await waitReady(page, []);
+            await waitScreenReady(page, [], LOAD_TIMEOUT);
             await state.act(page);
           }
-          await waitReady(page, state.ready);
+          await waitScreenReady(page, state.ready, LOAD_TIMEOUT);
           // Fades and sheets settle; touch layers take their size after the first layout.
           await sleep(state.quick ? 1800 : 800);
           // The test runner names inner functions through a helper the page lacks.
