@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { GalleryRow } from '@/backend/types';
 import { institution } from '@/config/institution';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
+import { BN_MONTH_NAMES } from '@/lib/attendance';
 import { galleryItems } from '@/lib/gallery';
 import { ROLES_SQL } from '@/server/migrations';
 
@@ -121,25 +122,11 @@ const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
 const westernNumber = (bangla: string) =>
   Number([...bangla].map((digit) => BANGLA_DIGITS.indexOf(digit)).join(''));
 
-const BANGLA_MONTHS = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
-const BANGLA_DAY = `([০-৯]+) (${BANGLA_MONTHS.join('|')})`;
+const BANGLA_DAY = `([০-৯]+) (${BN_MONTH_NAMES.join('|')})`;
 
 /** A day written as the notices write it ("১৪ মার্চ"), in the year ahead of `today`. */
 function dayAhead(day: string, month: string, today: Date): Date {
-  const monthIndex = BANGLA_MONTHS.indexOf(month);
+  const monthIndex = (BN_MONTH_NAMES as readonly string[]).indexOf(month);
   const year = today.getUTCFullYear() + (monthIndex < today.getUTCMonth() ? 1 : 0);
   return new Date(Date.UTC(year, monthIndex, westernNumber(day)));
 }

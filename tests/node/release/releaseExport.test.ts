@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { environmentWithoutAppSettings } from '@/tests/node/support/environment';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'release-export-test-'));
@@ -31,9 +32,7 @@ function releaseExport(name: string, env: Record<string, string>) {
       cwd: ROOT,
       encoding: 'utf8',
       env: {
-        ...(Object.fromEntries(
-          Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
-        ) as NodeJS.ProcessEnv),
+        ...environmentWithoutAppSettings(),
         ...env,
         EXPO_OFFLINE: '1',
         CI: '1',

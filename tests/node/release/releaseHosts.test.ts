@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { RELEASE_SETTINGS, releaseHosts } from '@/scripts/releaseSettings';
+import { environmentWithoutAppSettings } from '@/tests/node/support/environment';
 
 const ROOT = join(__dirname, '..', '..', '..');
 
@@ -157,9 +158,7 @@ test('the check prints the hosts when the settings are ready', () => {
     cwd: ROOT,
     encoding: 'utf8',
     env: {
-      ...(Object.fromEntries(
-        Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
-      ) as NodeJS.ProcessEnv),
+      ...environmentWithoutAppSettings(),
       ...READY,
       EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://korvalenmadrasah.edu.bd/placeholder.png',
     },
