@@ -34,9 +34,13 @@ export function demoStudentClaims() {
   return signInClaims(DEMO_USER, Math.floor(Date.now() / 1000), 86400);
 }
 
+// Signed once for the run (it is valid for a day), not for every request a load sends.
+let demoToken: string | null = null;
+
 /** The headers one read of the app goes with: the anonymous key, or the demo student's token. */
 export function appQueryHeaders(query: AppQuery): Record<string, string> {
-  const token = query.signedIn ? signToken(demoStudentClaims(), BENCH_JWT_SECRET) : LOCAL_ANON_KEY;
+  demoToken ??= signToken(demoStudentClaims(), BENCH_JWT_SECRET);
+  const token = query.signedIn ? demoToken : LOCAL_ANON_KEY;
   return {
     apikey: LOCAL_ANON_KEY,
     Authorization: `Bearer ${token}`,
