@@ -6,12 +6,11 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   answerTable,
   ARTIFACTS_DIR,
-  appUrl,
   launchBrowser,
   newPhonePage,
   PHONE_VIEWPORT,
@@ -19,9 +18,9 @@ import {
 } from './browser';
 import {
   type ScreenState as AppScreenState,
+  openScreenState,
   screenStates,
   signInStudent,
-  waitScreenReady,
 } from './screens';
 
 const LOAD_TIMEOUT = 15_000;
@@ -404,26 +403,12 @@ async function checkState(state: ScreenState): Promise<Outcome> {
   const phone = await newPhonePage(browser);
   const { page } = phone;
   try {
-    await page.route('**/api/app-version', (route: Route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify(state.version ?? { latestVersion: '1.0.0' }),
-      }),
-    );
     for (const [table, body] of Object.entries(state.answers ?? {})) {
       await answerTable(page, table, body);
     }
     let outcome: Outcome | undefined;
     await withFailureScreenshot(phone, `a11y-${state.name}`, async () => {
-      await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
-      if (state.reach) await state.reach(page);
-      if (state.act) {
-        await waitScreenReady(page, [], LOAD_TIMEOUT);
-        await state.act(page);
-      }
-      await waitScreenReady(page, state.ready, LOAD_TIMEOUT);
+      await openScreenState(page, state, LOAD_TIMEOUT);
       // Let fades end (the splash takes 1.5 s, well before its 5 s hand-over).
       await sleep(state.quick ? 1800 : 600);
       await page.screenshot({

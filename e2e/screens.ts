@@ -4,6 +4,7 @@
 // the accessibility check and the screenshots all walk this one table, so a new
 // screen is one entry here.
 import type { Page } from 'playwright-core';
+import { appUrl } from './browser';
 
 /** What a column holds, which decides the bad values it is tried with. */
 export type ColumnKind = 'id' | 'text' | 'date' | 'list' | 'object' | 'address';
@@ -415,4 +416,30 @@ export async function waitScreenReady(
     if (Date.now() > deadline) throw new Error('still busy');
     await new Promise((done) => setTimeout(done, 100));
   }
+}
+
+/**
+ * Opens `state` as a person would reach it: the version check answered with its
+ * reply, the path opened, then its steps, until it is ready.
+ */
+export async function openScreenState(
+  page: Page,
+  state: ScreenState,
+  timeoutMs: number,
+): Promise<void> {
+  await page.route('**/api/app-version', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(state.version ?? { latestVersion: '1.0.0' }),
+    }),
+  );
+  await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
+  if (state.reach) await state.reach(page);
+  if (state.act) {
+    await waitScreenReady(page, [], timeoutMs);
+    await state.act(page);
+  }
+  await waitScreenReady(page, state.ready, timeoutMs);
 }

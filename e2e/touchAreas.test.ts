@@ -5,10 +5,10 @@
 // missing, as it would on the phone.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, newPhonePage, withFailureScreenshot } from './browser';
-import { screenStates, signInStudent, type ScreenState, waitScreenReady } from './screens';
+import { launchBrowser, newPhonePage, withFailureScreenshot } from './browser';
+import { openScreenState, screenStates, signInStudent, type ScreenState } from './screens';
 
 const SMALL_PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
 const LOAD_TIMEOUT = 15_000;
@@ -168,23 +168,9 @@ describe('every pressable takes a thumb at 360x640', () => {
       const phone = await newPhonePage(browser, SMALL_PHONE);
       const { page } = phone;
       try {
-        await page.route('**/api/app-version', (route: Route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body: JSON.stringify(state.version ?? { latestVersion: '1.0.0' }),
-          }),
-        );
         let result: { count: number; short: Measured[] } | undefined;
         await withFailureScreenshot(phone, `touch-${state.name}`, async () => {
-          await page.goto(appUrl(state.path), { waitUntil: 'domcontentloaded' });
-          if (state.reach) await state.reach(page);
-          if (state.act) {
-            await waitScreenReady(page, [], LOAD_TIMEOUT);
-            await state.act(page);
-          }
-          await waitScreenReady(page, state.ready, LOAD_TIMEOUT);
+          await openScreenState(page, state, LOAD_TIMEOUT);
           // Fades and sheets settle; touch layers take their size after the first layout.
           await sleep(state.quick ? 1800 : 800);
           // The test runner names inner functions through a helper the page lacks.
