@@ -50,10 +50,10 @@ def signing = android.buildTypes.release.signingConfig
 def debugStore = android.signingConfigs.findByName('debug')?.storeFile
 def missing = uploadKeySettings.findAll { !System.getenv(it) }
 if (signing == null || signing.name == 'debug' || signing.storeFile == null || signing.storeFile == debugStore) {
-    throw new GradleException("Release builds are signed with the upload key, never the debug key: set \${missing ?: uploadKeySettings} (README, \\"Release\\").")
+    throw new GradleException("Release builds are signed with the upload key, never the debug key: set \${missing ?: uploadKeySettings} (docs/release.md, \\"With Gradle on your own machine\\").")
 }
 if (signing.name == 'upload' && missing) {
-    throw new GradleException("Release signing: \${missing} not set (README, \\"Release\\").")
+    throw new GradleException("Release signing: \${missing} not set (docs/release.md, \\"With Gradle on your own machine\\").")
 }`)}`;
 
 /**

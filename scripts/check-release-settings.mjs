@@ -51,7 +51,7 @@ export function reportReleaseSettings(what) {
   console.error(`${what} stopped: the release settings are not ready.`);
   for (const problem of problems) console.error(`  - ${problem}`);
   console.error(
-    '  Set them in the environment of the build, a .env file, or the build profile in eas.json (README, "Release").',
+    '  Set them in the environment of the build, a .env file, or the build profile in eas.json (docs/release.md, "Release settings").',
   );
   return false;
 }

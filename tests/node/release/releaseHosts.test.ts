@@ -1,5 +1,6 @@
-// The release check lists every host a release contacts, and the README's "What leaves
-// the phone" table, which the Play Console answers are read from, names the same ones.
+// The release check lists every host a release contacts, and the "What leaves the phone"
+// table of docs/play-store.md, which the Play Console answers are read from, names the same
+// ones.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -78,11 +79,11 @@ interface TableHost {
   fallback?: string;
 }
 
-/** The hosts the README's "What leaves the phone" table names, from its Host column. */
-function readmeHosts(readme: string): TableHost[] {
-  const start = readme.indexOf('**What leaves the phone**');
-  if (start === -1) throw new Error('README.md has no "What leaves the phone" table');
-  const rows = readme.slice(start).split('\n\n')[1].split('\n');
+/** The hosts the "What leaves the phone" table names, from its Host column. */
+function tableHosts(guide: string): TableHost[] {
+  const start = guide.indexOf('**What leaves the phone**');
+  if (start === -1) throw new Error('docs/play-store.md has no "What leaves the phone" table');
+  const rows = guide.slice(start).split('\n\n')[1].split('\n');
   const header = rows[0].split('|').map((cell) => cell.trim());
   const column = header.indexOf('Host');
   if (column === -1) throw new Error('the "What leaves the phone" table has no Host column');
@@ -116,10 +117,10 @@ const distinct = (hosts: TableHost[]) =>
     a.source.localeCompare(b.source),
   );
 
-const README = readFileSync(join(ROOT, 'README.md'), 'utf8');
+const GUIDE = readFileSync(join(ROOT, 'docs', 'play-store.md'), 'utf8');
 
-test('the README names every host the release check lists, and no other', () => {
-  expect(distinct(readmeHosts(README))).toEqual(distinct(checkedHosts()));
+test('the Play guide names every host the release check lists, and no other', () => {
+  expect(distinct(tableHosts(GUIDE))).toEqual(distinct(checkedHosts()));
 });
 
 test.each([
@@ -147,10 +148,10 @@ test.each([
     'with another default thumbnail host',
     (table: string) => table.replace('(default `img.youtube.com`)', '(default `i.ytimg.com`)'),
   ],
-])('a README table %s is caught', (_, edit) => {
-  const edited = edit(README);
-  expect(edited).not.toBe(README);
-  expect(distinct(readmeHosts(edited))).not.toEqual(distinct(checkedHosts()));
+])('a table %s is caught', (_, edit) => {
+  const edited = edit(GUIDE);
+  expect(edited).not.toBe(GUIDE);
+  expect(distinct(tableHosts(edited))).not.toEqual(distinct(checkedHosts()));
 });
 
 test('the check prints the hosts when the settings are ready', () => {
