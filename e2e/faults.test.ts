@@ -427,7 +427,7 @@ function versionCells(): Cell[] {
           if (page.url() !== before) throw new Error(`the download navigated to ${page.url()}`);
         }
       }
-      if (logs) await expectConsole(page, 'Update Check Error:');
+      if (logs) await expectConsole(page, FAILURE_LINES.updateCheck);
     },
   }));
 }
