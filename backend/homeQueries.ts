@@ -1,17 +1,19 @@
 // The home screen's one parallel load, which a launch may start before the home
 // mounts: at launch the home lies beneath the splash and mounts a frame later, and
 // its data can be on its way by then.
-import type { HomeStrip, ReadResult } from './queryCatalog';
-import { HOME_READS, reads } from './queries';
+import type { HomeStrip } from './queryCatalog';
+import { HOME_READS, rowReads, type TypedReads } from './queries';
 
-/** Each strip's result, by its name: reordering the reads cannot swap the strips. */
-export type HomeQueryResults = Record<HomeStrip, ReadResult>;
+/** Each strip's typed result, by its name: reordering the reads cannot swap the strips. */
+export type HomeQueryResults = {
+  [Strip in HomeStrip]: Awaited<ReturnType<TypedReads[(typeof HOME_READS)[Strip]]>>;
+};
 
 // Async, so that a client that throws while the queries are built fails the load
 // instead of the caller.
 async function startHomeQueries(): Promise<HomeQueryResults> {
   const strips = Object.keys(HOME_READS) as HomeStrip[];
-  const results = await Promise.all(strips.map((strip) => reads[HOME_READS[strip]]()));
+  const results = await Promise.all(strips.map((strip) => rowReads[HOME_READS[strip]]()));
   return Object.fromEntries(strips.map((strip, at) => [strip, results[at]])) as HomeQueryResults;
 }
 

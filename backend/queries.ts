@@ -1,12 +1,95 @@
-// The app's reads (backend/queryCatalog.ts) on its one client. Screens and hooks
-// call these; their own `fetch…` handlers turn the results into rows.
-import { appReads, type AppReads } from './queryCatalog';
+// The app's reads (backend/queryCatalog.ts) on its one client, each with its rows
+// checked once by its table's schema (backend/schemas.ts): screens and hooks get
+// typed rows, never the reply's raw JSON.
+import type { Cast } from 'banditypes';
+
+import { appReads, type AppReads, type ReadFailure, type ReadResult } from './queryCatalog';
+import {
+  academicDepartmentRow,
+  academicMaterialRow,
+  classRow,
+  commentRow,
+  examRow,
+  galleryRow,
+  memberRow,
+  noticeRow,
+  oneRow,
+  postRow,
+  resultWithExamAndClassRow,
+  resultWithExamTitleRow,
+  routineOfClassRow,
+  rowList,
+  studentWithClassAndAttendanceRow,
+} from './schemas';
 import { supabase } from './supabase';
 
-export { HOME_READS, type HomeStrip } from './queryCatalog';
+export { HOME_READS, type HomeStrip, type ReadFailure } from './queryCatalog';
 
-/** The reads on the app's one client. */
+/** A list read: its rows, or null when the reply carried no list (then `error` says why). */
+export interface RowsRead<Row> {
+  rows: Row[] | null;
+  error: ReadFailure | null;
+  /** The reply's HTTP status; 0 or absent when there was none. */
+  status?: number;
+}
+
+/** A single-row read: its row, or null when none came back (then `error` says why). */
+export interface RowRead<Row> {
+  row: Row | null;
+  error: ReadFailure | null;
+  status?: number;
+}
+
+type RawRead<Args extends unknown[]> = (...args: Args) => PromiseLike<ReadResult>;
+
+// A failure the client reports stays in `error`; one it throws rejects, as before.
+function listRead<Args extends unknown[], Row>(read: RawRead<Args>, schema: Cast<Row>) {
+  return async (...args: Args): Promise<RowsRead<Row>> => {
+    const { data, error, status } = await read(...args);
+    return { rows: rowList(schema, data), error, status };
+  };
+}
+
+function singleRead<Args extends unknown[], Row>(read: RawRead<Args>, schema: Cast<Row>) {
+  return async (...args: Args): Promise<RowRead<Row>> => {
+    const { data, error, status } = await read(...args);
+    return { row: oneRow(schema, data), error, status };
+  };
+}
+
+/** The reads of `raw`, each returning its typed rows. */
+export function typedReads(raw: AppReads) {
+  return {
+    fetchLatestPosts: listRead(raw.fetchLatestPosts, postRow),
+    fetchLatestNotices: listRead(raw.fetchLatestNotices, noticeRow),
+    fetchAllDepartments: listRead(raw.fetchAllDepartments, academicDepartmentRow),
+    fetchHomeComments: listRead(raw.fetchHomeComments, commentRow),
+    fetchPublishedExams: listRead(raw.fetchPublishedExams, examRow),
+    fetchClassesByName: listRead(raw.fetchClassesByName, classRow),
+    fetchResult: singleRead(raw.fetchResult, resultWithExamAndClassRow),
+    fetchClassRoutines: listRead(raw.fetchClassRoutines, academicMaterialRow),
+    fetchSyllabi: listRead(raw.fetchSyllabi, academicMaterialRow),
+    fetchNoticeBoard: listRead(raw.fetchNoticeBoard, noticeRow),
+    fetchAllPosts: listRead(raw.fetchAllPosts, postRow),
+    fetchPostById: singleRead(raw.fetchPostById, postRow),
+    fetchDepartmentById: singleRead(raw.fetchDepartmentById, academicDepartmentRow),
+    fetchGalleryItems: listRead(raw.fetchGalleryItems, galleryRow),
+    fetchAllComments: listRead(raw.fetchAllComments, commentRow),
+    fetchStaffMembers: listRead(raw.fetchStaffMembers, memberRow),
+    fetchStudentOfUser: singleRead(raw.fetchStudentOfUser, studentWithClassAndAttendanceRow),
+    fetchNewestRoutineOfClass: listRead(raw.fetchNewestRoutineOfClass, routineOfClassRow),
+    fetchStudentResults: listRead(raw.fetchStudentResults, resultWithExamTitleRow),
+    fetchActiveNotices: listRead(raw.fetchActiveNotices, noticeRow),
+  } satisfies Record<keyof AppReads, unknown>;
+}
+
+export type TypedReads = ReturnType<typeof typedReads>;
+
+/** The reads on the app's one client, as the backend answers them (for the backend's tests). */
 export const reads: AppReads = appReads(supabase);
+
+/** The same reads, each returning its typed rows: what the screens call. */
+export const rowReads: TypedReads = typedReads(reads);
 
 export const {
   fetchLatestPosts,
@@ -29,4 +112,4 @@ export const {
   fetchNewestRoutineOfClass,
   fetchStudentResults,
   fetchActiveNotices,
-} = reads;
+} = rowReads;

@@ -1,12 +1,13 @@
 // Every read the app makes, one function each, on any client: backend/queries.ts
-// gives them on the app's one client to the screens, the hooks and the home's early
-// load; the backend's tests and the benchmarks run the same ones, so what is tested
-// and measured is what the screens send. Nothing of the app is imported here, so
+// gives them on the app's one client, with their rows checked by their schemas, to
+// the screens, the hooks and the home's early load; the backend's tests and the
+// benchmarks run the same ones, so what is tested and measured is what the screens
+// send. Nothing of the app is imported here, so
 // the benchmarks can load it outside the bundler.
 //
 // Each resolves with the client's result (`data` or `error`) and never rejects for
-// a failure the backend or the network reports. `data` stays unknown: the screens
-// read it through `lib/rows`, which copes with any row.
+// a failure the backend or the network reports. `data` stays unknown here: the
+// schemas in backend/schemas.ts make it rows.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 export interface ReadFailure {

@@ -1,153 +1,45 @@
-// Rows as the backend sends them. Any column may be absent or null on a given
-// row, so readers treat every field as optional.
+// The rows the reads return, as their schemas (backend/schemas.ts) make them: every
+// field is present and of its kind, empty where the backend sent nothing usable.
+import type { Infer } from 'banditypes';
 
+import type {
+  academicDepartmentRow,
+  academicMaterialRow,
+  attendanceRow,
+  classRow,
+  commentRow,
+  examRow,
+  galleryRow,
+  memberRow,
+  noticeRow,
+  postRow,
+  resultWithExamAndClassRow,
+  resultWithExamTitleRow,
+  routineOfClassRow,
+  studentWithClassAndAttendanceRow,
+} from './schemas';
+
+/** A row key: text or a finite number; null on a row that has none. */
 export type Identifier = string | number;
-/** ISO 8601 text. */
-export type Timestamp = string;
+/** A date or timestamp as sent (ISO 8601 text, or a number); null when it is neither. */
+export type Timestamp = string | number | null;
 
-export interface PostRow {
-  id: Identifier;
-  title?: string | null;
-  content?: string | null;
-  coverImage?: string | null;
-  category?: string | null;
-  writerName?: string | null;
-  writerPic?: string | null;
-  createdAt?: Timestamp | null;
-}
-
-export interface NoticeRow {
-  id: Identifier;
-  title?: string | null;
-  description?: string | null;
-  content?: string | null;
-  createdAt?: Timestamp | null;
-  isActive?: boolean | null;
-  category?: string | null;
-  isNew?: boolean | null;
-  fileUrl?: string | null;
-}
-
-export interface AcademicDepartmentRow {
-  id: Identifier;
-  title?: string | null;
-  description?: string | null;
-  features?: string[] | null;
-}
-
-export interface CommentRow {
-  id: Identifier;
-  content?: string | null;
-  text?: string | null;
-  name?: string | null;
-  userName?: string | null;
-  designation?: string | null;
-  location?: string | null;
-  photoUrl?: string | null;
-  createdAt?: Timestamp | null;
-}
-
-export interface GalleryRow {
-  id: Identifier;
-  url: string;
-  title?: string | null;
-  description?: string | null;
-  createdAt?: Timestamp | null;
-}
-
-export interface ExamRow {
-  id: Identifier;
-  title?: string | null;
-  year?: string | number | null;
-  isPublished?: boolean | null;
-  createdAt?: Timestamp | null;
-}
-
-export interface ClassRow {
-  id: Identifier;
-  name?: string | null;
-  section?: string | null;
-}
-
-/** Subject name to marks obtained, in the order the backend sends them. */
-export type ResultSubjects = Record<string, string | number>;
-
-export interface ResultRow {
-  id?: Identifier;
-  studentRoll?: string | number | null;
-  examId?: Identifier | null;
-  classId?: Identifier | null;
-  studentName?: string | null;
-  gpa?: string | number | null;
-  subjects?: ResultSubjects | null;
-  totalMarks?: number | null;
-  createdAt?: Timestamp | null;
-}
-
-/** A result with its exam and class embedded, as the lookup reads it. */
-export interface ResultWithExamAndClass extends ResultRow {
-  exam?: Pick<ExamRow, 'title' | 'year'> | null;
-  class?: Pick<ClassRow, 'name'> | null;
-}
-
-/** A result with its exam's title embedded, as the student dashboard reads it. */
-export interface ResultWithExamTitle extends ResultRow {
-  exam?: Pick<ExamRow, 'title' | 'isPublished'> | null;
-}
+export type PostRow = Infer<typeof postRow>;
+export type NoticeRow = Infer<typeof noticeRow>;
+export type AcademicDepartmentRow = Infer<typeof academicDepartmentRow>;
+export type CommentRow = Infer<typeof commentRow>;
+export type GalleryRow = Infer<typeof galleryRow>;
+export type ExamRow = Infer<typeof examRow>;
+export type ClassRow = Infer<typeof classRow>;
+/** Subject name to marks, in the order the backend sends them. */
+export type ResultSubjects = Record<string, string>;
+export type ResultWithExamAndClass = Infer<typeof resultWithExamAndClassRow>;
+export type ResultWithExamTitle = Infer<typeof resultWithExamTitleRow>;
+export type AcademicMaterialRow = Infer<typeof academicMaterialRow>;
+export type MemberRow = Infer<typeof memberRow>;
+export type AttendanceRow = Infer<typeof attendanceRow>;
+export type StudentWithClassAndAttendance = Infer<typeof studentWithClassAndAttendanceRow>;
+export type RoutineOfClass = Infer<typeof routineOfClassRow>;
 
 export type AcademicMaterialType = 'ROUTINE' | 'SYLLABUS';
-
-export interface RoutinePeriod {
-  time?: string;
-  kitab?: string;
-}
-
-export interface RoutineDay {
-  day?: string;
-  periods?: RoutinePeriod[];
-}
-
-export interface AcademicMaterialRow {
-  id: Identifier;
-  type?: AcademicMaterialType | string | null;
-  title?: string | null;
-  classId?: Identifier | null;
-  /** A routine's week: the list itself, or text holding it as JSON. */
-  content?: RoutineDay[] | string | null;
-  fileUrl?: string | null;
-  createdAt?: Timestamp | null;
-  class?: Pick<ClassRow, 'name'> | null;
-}
-
 export type MemberType = 'DIRECTOR' | 'TEACHER' | 'EMPLOYEE';
-
-export interface MemberRow {
-  id: Identifier;
-  type?: MemberType | string | null;
-  name?: string | null;
-  designation?: string | null;
-  bio?: string | null;
-  phone?: string | null;
-  photoUrl?: string | null;
-}
-
-export interface AttendanceRow {
-  date?: string | null;
-  /** "PRESENT"; every other value counts as absent. */
-  status?: string | null;
-}
-
-export interface StudentRow {
-  userId?: Identifier | null;
-  name?: string | null;
-  studentId?: string | null;
-  studentRoll?: string | number | null;
-  photoUrl?: string | null;
-  classId?: Identifier | null;
-}
-
-/** A student with her class and attendance embedded, as the dashboard reads her. */
-export interface StudentWithClassAndAttendance extends StudentRow {
-  class?: Pick<ClassRow, 'name' | 'section'> | null;
-  Attendance?: AttendanceRow[] | null;
-}

@@ -9,6 +9,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, newPhonePage, withFailureScreenshot } from './browser';
 import { screens, type ColumnCase, type ColumnKind, type ScreenCase } from './screens';
+import { FAILURE_LINES } from '@/lib/consoleLines';
 
 const LOAD_TIMEOUT = 15_000;
 // Longer than the bundle takes to paint its first frame, so the busy state shows first.
@@ -426,21 +427,14 @@ function versionCells(): Cell[] {
           if (page.url() !== before) throw new Error(`the download navigated to ${page.url()}`);
         }
       }
-      if (logs) await expectConsole(page, 'Update Check Error:');
+      if (logs) await expectConsole(page, FAILURE_LINES.updateCheck);
     },
   }));
 }
 
 // ---------- console and page errors ----------
 // The app's own failure lines; nothing else of the app's may reach the console.
-const APP_LINES = [
-  'Update Check Error:',
-  'Data fetch error:',
-  'Profile Fetch Error:',
-  'Routine Fetch Error',
-  'Fetch Error Details:',
-  'Result Data Load Error:',
-];
+const APP_LINES: readonly string[] = Object.values(FAILURE_LINES);
 // The browser's own lines about requests it could not complete.
 const BROWSER_LINES = [/^Failed to load resource/, /blocked by CORS policy/, /net::ERR_/];
 

@@ -1,5 +1,6 @@
 // The start-up update check: ask the web site for the latest version and offer
 // (or, when the reply says so, force) the download.
+import { FAILURE_LINES } from './consoleLines';
 import { isRecord } from './rows';
 import { stringOf } from './text';
 
@@ -73,7 +74,7 @@ export async function checkAppUpdate(deps: AppUpdateCheckDeps): Promise<void> {
     const response = await deps.fetch(deps.url);
     offer = readUpdateOffer(await response.json(), deps.currentVersion);
   } catch (failure) {
-    deps.log('Update Check Error:', failure);
+    deps.log(FAILURE_LINES.updateCheck, failure);
     return;
   }
   if (offer === null) return;

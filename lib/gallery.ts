@@ -2,7 +2,6 @@
 // a unique list key, worked out once per fetch rather than on every render.
 import type { GalleryRow } from '@/backend/types';
 import { keyedRows } from './keyedRows';
-import { stringOf } from './text';
 import { isVideoLink, thumbnailUrl, videoIdFromUrl, type YouTubeDomains } from './youtube';
 
 export type GalleryMode = 'IMAGE' | 'VIDEO';
@@ -11,7 +10,7 @@ export interface GalleryItem {
   /** Unique among the items: the row's id, made unique if the backend repeats one. */
   key: string;
   row: GalleryRow;
-  /** The row's link when it is text, else "". */
+  /** The row's link; "" when it had none. */
   url: string;
   title: string;
   description: string;
@@ -29,14 +28,14 @@ export interface GallerySplit {
 /** The rows as list items, in the fetched order. */
 export function galleryItems(rows: readonly GalleryRow[], domains: YouTubeDomains): GalleryItem[] {
   return keyedRows<GalleryRow>(rows).map(({ key, row }) => {
-    const url = stringOf(row.url);
+    const { url } = row;
     const videoId = videoIdFromUrl(url, domains);
     return {
       key,
       row,
       url,
-      title: stringOf(row.title),
-      description: stringOf(row.description),
+      title: row.title,
+      description: row.description,
       isVideo: isVideoLink(url, domains),
       videoId,
       picture: videoId !== null ? thumbnailUrl(videoId, domains) : url.trim() !== '' ? url : null,

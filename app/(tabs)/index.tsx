@@ -16,8 +16,8 @@ import { takeHomeQueries } from '@/backend/homeQueries';
 import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
+import { FAILURE_LINES } from '@/lib/consoleLines';
 import { prepareBnDates } from '@/lib/dates';
-import { rowsOf } from '@/lib/rows';
 
 const W = Dimensions.get('window').width;
 
@@ -38,13 +38,13 @@ async function fetchAllData(): Promise<HomeRows | null> {
   try {
     const results = await takeHomeQueries();
     return {
-      posts: rowsOf<PostRow>(results.posts) ?? [],
-      notices: rowsOf<NoticeRow>(results.notices) ?? [],
-      departments: rowsOf<AcademicDepartmentRow>(results.departments) ?? [],
-      comments: rowsOf<CommentRow>(results.comments) ?? [],
+      posts: results.posts.rows ?? [],
+      notices: results.notices.rows ?? [],
+      departments: results.departments.rows ?? [],
+      comments: results.comments.rows ?? [],
     };
   } catch (failure) {
-    console.error('Data fetch error:', failure);
+    console.error(FAILURE_LINES.homeLoad, failure);
     return null;
   }
 }

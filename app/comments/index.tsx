@@ -3,14 +3,13 @@ import RowListScreen from '@/components/shared/RowListScreen';
 import { fetchAllComments } from '@/backend/queries';
 import type { CommentRow } from '@/backend/types';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
-import { rowsOf } from '@/lib/rows';
 
 type CommentEntry = KeyedRow<CommentRow>;
 
 /** Every published comment, newest first. */
 async function fetchFeedbacks(): Promise<CommentEntry[] | null> {
   const result = await fetchAllComments();
-  const rows = rowsOf<CommentRow>(result);
+  const { rows } = result;
   return rows && keyedRows(rows);
 }
 

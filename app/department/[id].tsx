@@ -11,7 +11,6 @@ import { fetchDepartmentById } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, square } from '@/config/tokens';
-import { textOf } from '@/lib/text';
 import { routeParamText } from '@/lib/routeParam';
 
 const OFFICE_NOTE =
@@ -27,7 +26,7 @@ export default function DeptDetails() {
   const id = routeParamText(useLocalSearchParams<{ id: string }>().id);
   const { row: dept, loading } = useRowOfId<AcademicDepartmentRow>(id, fetchDept);
 
-  const title = dept ? textOf(dept.title) : '';
+  const title = dept?.title ?? '';
   useEffect(() => {
     if (dept) navigation.setOptions({ title });
   }, [dept, title, navigation]);
@@ -37,7 +36,7 @@ export default function DeptDetails() {
   if (!dept) return <NotFoundScreen message="তথ্য পাওয়া যায়নি" />;
 
   // Any list, even an empty one, gets its section; a missing one gets none.
-  const features = Array.isArray(dept.features) ? dept.features.map(textOf) : null;
+  const { features } = dept;
 
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
@@ -49,7 +48,7 @@ export default function DeptDetails() {
       </View>
       <View style={styles.body}>
         <Text style={styles.heading}>বিভাগ পরিচিতি</Text>
-        <Text style={styles.description}>{textOf(dept.description)}</Text>
+        <Text style={styles.description}>{dept.description}</Text>
         {features !== null ? (
           <View testID="dept-features">
             <Text style={styles.heading}>বিভাগের বৈশিষ্ট্যসমূহ</Text>

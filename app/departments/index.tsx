@@ -7,13 +7,12 @@ import { fetchAllDepartments } from '@/backend/queries';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
-import { rowsOf } from '@/lib/rows';
 
 type DeptEntry = KeyedRow<AcademicDepartmentRow>;
 
 /** Every department, in the backend's own order: the list does not sort. */
 async function fetchDepartments(): Promise<DeptEntry[] | null> {
-  const rows = rowsOf<AcademicDepartmentRow>(await fetchAllDepartments());
+  const { rows } = await fetchAllDepartments();
   return rows && keyedRows(rows);
 }
 

@@ -12,12 +12,11 @@ import type { GalleryRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { galleryItems, splitGallery, type GalleryItem, type GalleryMode } from '@/lib/gallery';
-import { rowsOf } from '@/lib/rows';
 import { keyOfEntry } from '@/lib/keyedRows';
 
 /** Every picture and video, newest first. */
 async function fetchGallery(): Promise<GalleryRow[] | null> {
-  return rowsOf<GalleryRow>(await fetchGalleryItems());
+  return (await fetchGalleryItems()).rows;
 }
 
 export default function GalleryScreen() {

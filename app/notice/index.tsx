@@ -10,14 +10,13 @@ import { fetchNoticeBoard } from '@/backend/queries';
 import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { keyedRows, keyOfEntry, type KeyedRow } from '@/lib/keyedRows';
-import { rowsOf } from '@/lib/rows';
 
 type NoticeEntry = KeyedRow<NoticeRow>;
 
 /** Every notice, newest first, inactive ones too: the public board hides none. */
 async function fetchNotices(): Promise<NoticeEntry[] | null> {
   const result = await fetchNoticeBoard();
-  const rows = rowsOf<NoticeRow>(result);
+  const { rows } = result;
   return rows && keyedRows(rows);
 }
 

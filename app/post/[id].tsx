@@ -12,7 +12,7 @@ import { fetchPostById } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { formatBnDate } from '@/lib/dates';
-import { textOf, titleOrFallback } from '@/lib/text';
+import { titleOrFallback } from '@/lib/text';
 import { routeParamText } from '@/lib/routeParam';
 
 const DEFAULT_DETAIL_TITLE = 'সংবাদ বিস্তারিত';
@@ -27,7 +27,7 @@ export default function PostDetails() {
   const id = routeParamText(useLocalSearchParams<{ id: string }>().id);
   const { row: post, loading } = useRowOfId<PostRow>(id, fetchPost);
 
-  const category = post ? textOf(post.category) : '';
+  const category = post?.category ?? '';
   useEffect(() => {
     if (post) navigation.setOptions({ title: titleOrFallback(category, DEFAULT_DETAIL_TITLE) });
   }, [post, category, navigation]);
@@ -36,18 +36,17 @@ export default function PostDetails() {
 
   if (!post) return <NotFoundScreen message="পোস্টটি পাওয়া যায়নি" />;
 
-  const cover = textOf(post.coverImage);
-  const writerPic = textOf(post.writerPic);
+  const { coverImage: cover, writerPic } = post;
 
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false} {...keyboardScrollProps}>
       <CoverPicture uri={cover} height={250} testID="post-cover" />
       <View style={styles.panel}>
-        <Text style={styles.title}>{textOf(post.title)}</Text>
+        <Text style={styles.title}>{post.title}</Text>
         <WriterRow
           style={styles.meta}
           picture={{ uri: writerPic, size: 30, testID: 'post-writer-picture' }}
-          name={textOf(post.writerName)}
+          name={post.writerName}
           nameStyle={styles.writerName}
           whenIcon={{ name: 'calendar-outline', size: 12 }}
           when={` ${formatBnDate(post.createdAt)}`}
@@ -56,7 +55,7 @@ export default function PostDetails() {
         <View style={styles.divider} />
         {/* Shown exactly as stored: tags in the text stay text. */}
         <Text testID="post-content" style={styles.content}>
-          {textOf(post.content)}
+          {post.content}
         </Text>
       </View>
     </ScrollView>

@@ -7,14 +7,13 @@ import { fetchAllPosts } from '@/backend/queries';
 import type { PostRow } from '@/backend/types';
 import { keyedRows, type KeyedRow } from '@/lib/keyedRows';
 import { detailPath } from '@/lib/routeParam';
-import { rowsOf } from '@/lib/rows';
 
 type PostEntry = KeyedRow<PostRow>;
 
 /** Every post, newest first. */
 async function fetchNews(): Promise<PostEntry[] | null> {
   const result = await fetchAllPosts();
-  const rows = rowsOf<PostRow>(result);
+  const { rows } = result;
   return rows && keyedRows(rows);
 }
 

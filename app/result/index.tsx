@@ -14,10 +14,10 @@ import ChoicePicker, { choicesOf, type PickerChoice } from '@/components/academi
 import ResultCard from '@/components/academic/ResultCard';
 import { useScreenRows } from '@/components/shared/useScreenRows';
 import { fetchClassesByName, fetchPublishedExams, fetchResult } from '@/backend/queries';
-import type { ClassRow, ExamRow, ResultWithExamAndClass } from '@/backend/types';
+import type { ResultWithExamAndClass } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, shadows } from '@/config/tokens';
-import { isRecord, rowsOf } from '@/lib/rows';
+import { FAILURE_LINES } from '@/lib/consoleLines';
 import { showDialog } from '@/platform/dialog';
 import { Pressable } from '@/components/shared/Pressable';
 
@@ -39,11 +39,11 @@ async function fetchInitialData(): Promise<LookupChoices | null> {
       fetchClassesByName(),
     ]);
     return {
-      exams: choicesOf(rowsOf<ExamRow>(examResult) ?? [], (exam) => exam.title),
-      classes: choicesOf(rowsOf<ClassRow>(classResult) ?? [], (klass) => klass.name),
+      exams: choicesOf(examResult.rows ?? [], (exam) => exam.title),
+      classes: choicesOf(classResult.rows ?? [], (klass) => klass.name),
     };
   } catch (failure) {
-    console.error('Result Data Load Error:', failure);
+    console.error(FAILURE_LINES.resultChoices, failure);
     showDialog({ title: 'ত্রুটি', message: 'ডাটা লোড করতে সমস্যা হয়েছে।' });
     return null;
   }
@@ -73,11 +73,11 @@ export default function ResultScreen() {
     setResult(null);
     try {
       // The roll goes as typed: a blank or another digit form is a different roll.
-      const { data, error } = await fetchResult(selectedExam, selectedClass, roll);
-      if (error || !isRecord(data)) {
+      const { row, error } = await fetchResult(selectedExam, selectedClass, roll);
+      if (error || row === null) {
         showDialog({ title: 'দুঃখিত', message: 'ফলাফল পাওয়া যায়নি বা রোল নম্বরটি ভুল।' });
       } else {
-        setResult(data as ResultWithExamAndClass);
+        setResult(row);
       }
     } catch {
       showDialog({ title: 'ত্রুটি', message: 'সার্ভার থেকে তথ্য আনতে সমস্যা হয়েছে।' });

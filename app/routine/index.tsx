@@ -9,13 +9,11 @@ import { fetchClassRoutines } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, square } from '@/config/tokens';
-import { textOf } from '@/lib/text';
-import { classNameOf, rowsOf } from '@/lib/rows';
 import { keyedRows } from '@/lib/keyedRows';
 
 /** Every class routine, with its class's name. */
 async function fetchRoutines(): Promise<AcademicMaterialRow[] | null> {
-  return rowsOf<AcademicMaterialRow>(await fetchClassRoutines());
+  return (await fetchClassRoutines()).rows;
 }
 
 export default function RoutineScreen() {
@@ -39,8 +37,8 @@ export default function RoutineScreen() {
         return (
           <RoutineCard
             key={key}
-            className={classNameOf(routine)}
-            title={textOf(routine.title)}
+            className={routine.class.name}
+            title={routine.title}
             content={routine.content}
             open={openRoutine === key}
             onToggle={() => handleToggle(key)}

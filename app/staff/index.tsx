@@ -9,8 +9,6 @@ import { fetchStaffMembers } from '@/backend/queries';
 import type { MemberRow, MemberType } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, shadows, square } from '@/config/tokens';
-import { rowsOf } from '@/lib/rows';
-import { textOf } from '@/lib/text';
 import { webAddressOrNull } from '@/lib/webAddress';
 import { dialNumber } from '@/platform/opener';
 import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
@@ -26,7 +24,7 @@ const ICON_PICTURE: ImageSourcePropType = require('@/assets/images/icon-512.png'
 
 /** Every member, by name. */
 async function fetchMembers(): Promise<MemberRow[] | null> {
-  return rowsOf<MemberRow>(await fetchStaffMembers());
+  return (await fetchStaffMembers()).rows;
 }
 
 /** Dials the stored phone text exactly as it is; a blank one is not dialled. */
@@ -61,10 +59,7 @@ function TabButton({
 }
 
 function MemberCard({ member }: { member: MemberRow }) {
-  const name = textOf(member.name);
-  const designation = textOf(member.designation);
-  const bio = textOf(member.bio);
-  const phone = textOf(member.phone);
+  const { name, designation, bio, phone } = member;
   const photoUrl = webAddressOrNull(member.photoUrl);
   // A photo that fails to load falls back to the icon picture, like one that is missing.
   const [photoFailed, setPhotoFailed] = useState(false);

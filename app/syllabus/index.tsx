@@ -11,14 +11,12 @@ import { fetchSyllabi } from '@/backend/queries';
 import type { AcademicMaterialRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred } from '@/config/tokens';
-import { textOf } from '@/lib/text';
-import { classNameOf, rowsOf } from '@/lib/rows';
 import { openWebAddress } from '@/platform/opener';
 import { keyedRows } from '@/lib/keyedRows';
 
 /** Every syllabus, with its class's name. */
 async function fetchSyllabus(): Promise<AcademicMaterialRow[] | null> {
-  return rowsOf<AcademicMaterialRow>(await fetchSyllabi());
+  return (await fetchSyllabi()).rows;
 }
 
 export default function SyllabusScreen() {
@@ -44,12 +42,12 @@ export default function SyllabusScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollProps}>
       {keyedRows<AcademicMaterialRow>(syllabi).map(({ key, row: syllabus }) => {
-        const fileUrl = textOf(syllabus.fileUrl);
+        const { fileUrl } = syllabus;
         return (
           <SyllabusCard
             key={key}
-            className={classNameOf(syllabus)}
-            title={textOf(syllabus.title)}
+            className={syllabus.class.name}
+            title={syllabus.title}
             // Only a web address reaches the opener; anything else does nothing.
             onDownload={fileUrl.trim() !== '' ? () => void openWebAddress(fileUrl) : undefined}
           />

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/backend/types';
 import { palette } from '@/config/palette';
-import { textOf } from '@/lib/text';
 
 export interface PickerChoice {
   value: string;
@@ -18,18 +17,14 @@ export interface ChoicePickerProps {
   choices: readonly PickerChoice[];
 }
 
-function isIdentifier(value: unknown): value is Identifier {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
 /** Picker items for rows that carry an id; the pickers hand values back as text. */
-export function choicesOf<Row extends { id: Identifier }>(
+export function choicesOf<Row extends { id: Identifier | null }>(
   rows: readonly Row[],
-  labelOf: (row: Row) => unknown,
+  labelOf: (row: Row) => string,
 ): PickerChoice[] {
-  return rows
-    .filter((row) => isIdentifier(row.id))
-    .map((row) => ({ value: String(row.id), label: textOf(labelOf(row)) }));
+  return rows.flatMap((row) =>
+    row.id === null ? [] : [{ value: String(row.id), label: labelOf(row) }],
+  );
 }
 
 /** A picker that starts on a grey prompt item (value ''), then the choices in order. */

@@ -4,8 +4,6 @@ import type { ResultWithExamAndClass } from '@/backend/types';
 import { institution } from '@/config/institution';
 import { palette } from '@/config/palette';
 import { subjectRows } from '@/lib/resultMarks';
-import { isRecord } from '@/lib/rows';
-import { textOf } from '@/lib/text';
 import InfoItem from '@/components/academic/InfoItem';
 import MarksTable from '@/components/academic/MarksTable';
 
@@ -15,21 +13,20 @@ export interface ResultCardProps {
 
 /** The result that a lookup found: the exam, the student, the grade and the marks. */
 export default function ResultCard({ result }: ResultCardProps) {
-  const exam = isRecord(result.exam) ? result.exam : null;
-  const klass = isRecord(result.class) ? result.class : null;
+  const { exam, class: klass } = result;
   return (
     <View style={styles.card} testID="result-card">
       <View style={styles.head}>
         <Text style={styles.institution}>{institution.banglaShortName}</Text>
-        <Text style={styles.examLine}>{`${textOf(exam?.title)} - ${textOf(exam?.year)}`}</Text>
+        <Text style={styles.examLine}>{`${exam.title} - ${exam.year}`}</Text>
       </View>
       <View style={styles.grid}>
-        <InfoItem label="নাম" value={textOf(result.studentName)} />
-        <InfoItem label="রোল" value={textOf(result.studentRoll)} />
-        <InfoItem label="ক্লাস" value={textOf(klass?.name)} />
-        <InfoItem label="বিভাগ" value={textOf(result.gpa)} isGold />
+        <InfoItem label="নাম" value={result.studentName} />
+        <InfoItem label="রোল" value={result.studentRoll} />
+        <InfoItem label="ক্লাস" value={klass.name} />
+        <InfoItem label="বিভাগ" value={result.gpa} isGold />
       </View>
-      <MarksTable subjects={subjectRows(result.subjects)} total={textOf(result.totalMarks)} />
+      <MarksTable subjects={subjectRows(result.subjects)} total={result.totalMarks} />
     </View>
   );
 }

@@ -6,7 +6,6 @@ import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { rowIdText } from '@/lib/keyedRows';
-import { textOf } from '@/lib/text';
 import { Pressable } from '@/components/shared/Pressable';
 
 export interface DeptCardProps {
@@ -19,8 +18,7 @@ const MORE = 'বিস্তারিত দেখুন';
 
 /** One department of the department list; a tap opens its detail. */
 function DeptCard({ dept, onOpen }: DeptCardProps) {
-  const title = textOf(dept.title);
-  const description = textOf(dept.description);
+  const { title, description } = dept;
   const id = rowIdText(dept);
   return (
     <Pressable

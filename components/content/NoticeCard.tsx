@@ -6,7 +6,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, square } from '@/config/tokens';
 import { bnShortMonthName, dayOfMonth } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel } from '@/lib/text';
 import { Pressable } from '@/components/shared/Pressable';
 
 export interface NoticeCardProps {
@@ -16,10 +16,9 @@ export interface NoticeCardProps {
 
 /** One notice of the notice board: date badge, title and summary; a tap opens it. */
 function NoticeCard({ notice, onPress }: NoticeCardProps) {
-  const title = textOf(notice.title);
+  const { title, description } = notice;
   const day = dayOfMonth(notice.createdAt);
   const month = bnShortMonthName(notice.createdAt);
-  const description = textOf(notice.description);
   return (
     <Pressable
       testID="notice-card"

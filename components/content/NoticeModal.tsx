@@ -15,7 +15,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, square } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, titleOrFallback, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, titleOrFallback } from '@/lib/text';
 import IconButton from '@/components/shared/IconButton';
 import { keyboardScrollProps } from '@/components/shared/keyboardScroll';
 import { Pressable } from '@/components/shared/Pressable';
@@ -44,9 +44,7 @@ export default function NoticeModal({ visible, notice, onClose }: NoticeModalPro
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(event.nativeEvent.contentOffset.y);
 
-  const title = textOf(notice.title);
-  const description = textOf(notice.description);
-  const content = textOf(notice.content);
+  const { title, description, content } = notice;
 
   return (
     <Modal

@@ -8,7 +8,7 @@ import { palette } from '@/config/palette';
 import { outlinedCard, spacing } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
 import { rowIdText } from '@/lib/keyedRows';
-import { textOf, titleOrFallback } from '@/lib/text';
+import { titleOrFallback } from '@/lib/text';
 import { Pressable } from '@/components/shared/Pressable';
 
 /** The label a post's card shows when it has no category. */
@@ -21,11 +21,9 @@ export interface PostCardProps {
 
 /** One post of the post list: cover, category, title and a footer; a tap opens the post. */
 function PostCard({ post, onOpen }: PostCardProps) {
-  const title = textOf(post.title);
-  const category = titleOrFallback(textOf(post.category), DEFAULT_POST_CATEGORY);
-  const writerName = textOf(post.writerName);
+  const { title, writerName, coverImage: cover } = post;
+  const category = titleOrFallback(post.category, DEFAULT_POST_CATEGORY);
   const date = formatBnDate(post.createdAt);
-  const cover = textOf(post.coverImage);
   const id = rowIdText(post);
   return (
     <Pressable

@@ -5,7 +5,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { inRow, outlinedCard } from '@/config/tokens';
-import { textOf } from '@/lib/text';
 
 const APP_ICON = require('@/assets/images/icon-512.png');
 
@@ -15,8 +14,7 @@ export interface CommentCardProps {
 
 /** One comment of the feedback screen, for reading only. */
 function CommentCard({ comment }: CommentCardProps) {
-  const content = textOf(comment.content);
-  const photoUrl = textOf(comment.photoUrl);
+  const { content, photoUrl } = comment;
   return (
     <View testID="comment-card" style={styles.card}>
       <IoniconGlyphs
@@ -25,7 +23,7 @@ function CommentCard({ comment }: CommentCardProps) {
         color={palette.accentGreen}
         style={styles.quote}
       />
-      <Text style={styles.comment}>{content !== '' ? content : textOf(comment.text)}</Text>
+      <Text style={styles.comment}>{content !== '' ? content : comment.text}</Text>
       <View style={styles.userRow}>
         <Image
           testID="comment-picture"
@@ -34,10 +32,8 @@ function CommentCard({ comment }: CommentCardProps) {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.userTexts}>
-          <Text style={styles.name}>{textOf(comment.userName)}</Text>
-          <Text style={styles.detail}>
-            {`${textOf(comment.designation)} • ${textOf(comment.location)}`}
-          </Text>
+          <Text style={styles.name}>{comment.userName}</Text>
+          <Text style={styles.detail}>{`${comment.designation} • ${comment.location}`}</Text>
         </View>
       </View>
     </View>

@@ -5,7 +5,6 @@ import type { CommentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow } from '@/config/tokens';
 import { avatarLetter } from '@/lib/avatar';
-import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 
@@ -26,9 +25,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
   return (
     <HorizontalStrip title="অভিভাবকদের মতামত" gap={15}>
       {rows.map(({ key, row: comment }) => {
-        const content = textOf(comment.content);
-        const name = textOf(comment.name);
-        const photoUrl = textOf(comment.photoUrl);
+        const { content, name, photoUrl } = comment;
         return (
           <View key={key} style={styles.card}>
             <IoniconGlyphs
@@ -39,7 +36,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
               testID="comment-quote"
             />
             <Text style={styles.comment} numberOfLines={4}>
-              {content !== '' ? content : textOf(comment.text)}
+              {content !== '' ? content : comment.text}
             </Text>
             <View style={styles.userRow}>
               {photoUrl !== '' ? (
@@ -57,7 +54,7 @@ export default function CommentSection({ comments }: CommentSectionProps) {
               <View style={styles.userTexts}>
                 <Text style={styles.name} numberOfLines={1}>{`${name} `}</Text>
                 <Text style={styles.role} numberOfLines={1}>
-                  {`${textOf(comment.designation)} • ${textOf(comment.location)}`}
+                  {`${comment.designation} • ${comment.location}`}
                 </Text>
                 <View style={styles.stars}>
                   {STARS.map((star) => (

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { AcademicDepartmentRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, shadows, square } from '@/config/tokens';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 import { Pressable } from '@/components/shared/Pressable';
@@ -33,13 +33,10 @@ export default function DeptSection({ depts }: DeptSectionProps) {
       gap={15}
     >
       {rows.map(({ key, row: dept }) => {
-        const title = textOf(dept.title);
-        const description = textOf(dept.description);
-        const badges = (Array.isArray(dept.features) ? dept.features : [])
-          .slice(0, BADGES_SHOWN)
-          .map(textOf);
+        const { title, description } = dept;
+        const badges = (dept.features ?? []).slice(0, BADGES_SHOWN);
         // Without an id there is no detail screen to open.
-        const hasId = dept.id !== null && dept.id !== undefined;
+        const hasId = dept.id !== null;
         return (
           <Pressable
             key={key}

@@ -6,7 +6,7 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { centred, inRow, outlinedCard, shadows } from '@/config/tokens';
 import { bnMonthName, dayOfMonth } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import SectionHeader from '@/components/home/SectionHeader';
 import { Pressable } from '@/components/shared/Pressable';
@@ -38,10 +38,9 @@ export default function NoticeSection({ notices, onPressNotice }: NoticeSectionP
       />
       <View style={styles.list}>
         {rows.map(({ key, row: notice }) => {
-          const title = textOf(notice.title);
+          const { title, description } = notice;
           const day = dayOfMonth(notice.createdAt);
           const month = bnMonthName(notice.createdAt);
-          const description = textOf(notice.description);
           return (
             <Pressable
               key={key}

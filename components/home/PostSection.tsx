@@ -8,7 +8,6 @@ import { palette } from '@/config/palette';
 import { outlinedCard, shadows } from '@/config/tokens';
 import { PLACEHOLDER_PICTURE } from '@/config/settings';
 import { stripMarkup } from '@/lib/markup';
-import { textOf } from '@/lib/text';
 import { keyedRows } from '@/lib/keyedRows';
 import HorizontalStrip from '@/components/home/HorizontalStrip';
 import { Pressable } from '@/components/shared/Pressable';
@@ -36,14 +35,9 @@ export default function PostSection({ posts }: PostSectionProps) {
       gap={18}
     >
       {rows.map(({ key, row: post }) => {
-        const title = textOf(post.title);
-        const category = textOf(post.category);
-        const cover = textOf(post.coverImage);
-        const writerPic = textOf(post.writerPic);
-        const content = textOf(post.content);
+        const { title, category, coverImage: cover, writerPic, content, writerName } = post;
         const extract = content !== '' ? `${stripMarkup(content)} ` : '';
-        const writerName = textOf(post.writerName);
-        const hasId = post.id !== null && post.id !== undefined;
+        const hasId = post.id !== null;
         return (
           <Pressable
             key={key}

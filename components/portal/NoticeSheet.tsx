@@ -7,7 +7,6 @@ import type { NoticeRow } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
 import { bnDayMonthYear } from '@/lib/dates';
-import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
 import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 import { Pressable } from '@/components/shared/Pressable';
@@ -22,7 +21,7 @@ export interface NoticeSheetProps {
 
 /** One notice in full, sliding up to 70 % of the screen. */
 export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: NoticeSheetProps) {
-  const fileUrl = textOf(notice?.fileUrl);
+  const fileUrl = notice?.fileUrl ?? '';
   return (
     <BottomSheet {...SHEETS.notice} label={SHEET_TITLES.notice} visible={visible} onClose={onClose}>
       <SheetHeader title={SHEET_TITLES.notice} onClose={onClose} />
@@ -33,16 +32,16 @@ export default function NoticeSheet({ visible, notice, onClose, onOpenFile }: No
           {...keyboardScrollProps}
         >
           <View style={styles.metaRow}>
-            {textOf(notice.category) !== '' ? (
+            {notice.category !== '' ? (
               <View style={styles.tag}>
-                <Text style={styles.tagText}>{textOf(notice.category)}</Text>
+                <Text style={styles.tagText}>{notice.category}</Text>
               </View>
             ) : null}
             <Text style={styles.date}>{bnDayMonthYear(notice.createdAt)}</Text>
           </View>
-          <Text style={styles.title}>{textOf(notice.title)}</Text>
+          <Text style={styles.title}>{notice.title}</Text>
           <View style={styles.rule} />
-          <Text style={styles.content}>{textOf(notice.content)}</Text>
+          <Text style={styles.content}>{notice.content}</Text>
           {fileUrl !== '' ? (
             <Pressable
               accessibilityRole="button"

@@ -6,7 +6,7 @@ import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
 import { centred, inRow, square } from '@/config/tokens';
 import { formatBnDate } from '@/lib/dates';
-import { CARD_FALLBACK_NAMES, cardLabel, textOf } from '@/lib/text';
+import { CARD_FALLBACK_NAMES, cardLabel } from '@/lib/text';
 import { dashboardStyles } from '@/components/portal/dashboardStyles';
 import { keyedRows } from '@/lib/keyedRows';
 import { Pressable } from '@/components/shared/Pressable';
@@ -32,9 +32,8 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
       </View>
       {notices.length > 0 ? (
         keyedRows<NoticeRow>(notices).map(({ key, row: notice }) => {
-          const title = textOf(notice.title);
-          const category = textOf(notice.category);
-          const isNew = notice.isNew === true;
+          const { title, category } = notice;
+          const { isNew } = notice;
           const date = formatBnDate(notice.createdAt);
           return (
             <Pressable

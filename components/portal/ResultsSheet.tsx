@@ -7,7 +7,6 @@ import IconButton from '@/components/shared/IconButton';
 import { palette } from '@/config/palette';
 import { inRow, outlinedCard } from '@/config/tokens';
 import { subjectRows } from '@/lib/marksSheet';
-import { textOf } from '@/lib/text';
 import BottomSheet, { SheetHeader } from '@/components/shared/BottomSheet';
 import { SHEETS, SHEET_TITLES } from '@/components/portal/dashboardSheets';
 import { keyedRows, keyOfEntry } from '@/lib/keyedRows';
@@ -80,8 +79,8 @@ export default function ResultsSheet({
 }
 
 function ExamCard({ result, onPress }: { result: ResultWithExamTitle; onPress: () => void }) {
-  const title = textOf(result.exam?.title);
-  const gpa = textOf(result.gpa);
+  const { title } = result.exam;
+  const { gpa } = result;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.examCard}>
       <View style={styles.examText}>
@@ -109,9 +108,9 @@ function ResultDetail({
     <ScrollView showsVerticalScrollIndicator={false}>
       <View style={styles.detailCard}>
         <View style={styles.detailHead}>
-          <Text style={styles.detailTitle}>{textOf(result.exam?.title)}</Text>
+          <Text style={styles.detailTitle}>{result.exam.title}</Text>
           <View style={styles.darkBadge}>
-            <Text style={styles.darkBadgeText}>{textOf(result.gpa)}</Text>
+            <Text style={styles.darkBadgeText}>{result.gpa}</Text>
           </View>
         </View>
         <View style={styles.rule} />
@@ -122,7 +121,7 @@ function ResultDetail({
           </View>
         ))}
         <View style={styles.footer}>
-          <Text style={styles.total}>{`মোট নম্বর: ${textOf(result.totalMarks)}`}</Text>
+          <Text style={styles.total}>{`মোট নম্বর: ${result.totalMarks}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="সংগ্রহ করুন"

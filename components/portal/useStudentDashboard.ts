@@ -32,8 +32,8 @@ import {
   type RoutineDay,
   type RoutinePeriod,
 } from '@/lib/routine';
-import { isRecord, objectRows, rowsOf } from '@/lib/rows';
-import { textOf } from '@/lib/text';
+import { FAILURE_LINES } from '@/lib/consoleLines';
+import { isRecord } from '@/lib/rows';
 import { savePrintableSheet } from '@/platform/printSheet';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useScreenRows } from '@/components/shared/useScreenRows';
@@ -49,6 +49,7 @@ export interface ClassRoutine {
 }
 
 const NO_ROUTINE: ClassRoutine = { title: '', week: [], today: [] };
+const NO_ATTENDANCE: AttendanceRow[] = [];
 
 /** The message a failure carries, for the console. */
 function messageOf(failure: unknown): string {
@@ -62,25 +63,25 @@ class SignInEnded extends Error {}
 
 /** The five newest active notices. */
 async function fetchNotices(): Promise<NoticeRow[] | null> {
-  return rowsOf<NoticeRow>(await fetchActiveNotices());
+  return (await fetchActiveNotices()).rows;
 }
 
 /** The newest routine of the class; null when none came back. */
 async function fetchDynamicRoutine(classId: string): Promise<ClassRoutine | null> {
   try {
-    const { data, error } = await fetchNewestRoutineOfClass(classId);
-    const [routine] = objectRows<{ title?: unknown; content?: unknown }>(data);
+    const { rows, error } = await fetchNewestRoutineOfClass(classId);
+    const routine = rows?.[0];
     if (error || !routine) return null;
-    const title = textOf(routine.title);
+    const { title } = routine;
     const week = readRoutineContent(routine.content);
     if (week === null) {
-      console.error('Routine Fetch Error');
+      console.error(FAILURE_LINES.studentRoutine);
       // The title stays; the week and today's periods stay empty.
       return { ...NO_ROUTINE, title };
     }
     return { title, week, today: periodsOfDay(week, weekdayName(new Date())) };
   } catch {
-    console.error('Routine Fetch Error');
+    console.error(FAILURE_LINES.studentRoutine);
     return null;
   }
 }
@@ -109,11 +110,11 @@ export function useStudentDashboard() {
       const result = await fetchStudentOfUser(userId, storedToken);
       if (signInHasEnded(result, true)) throw new SignInEnded(messageOf(result.error));
       if (result.error) throw result.error;
-      if (!isRecord(result.data)) throw new Error('no student row');
+      if (result.row === null) throw new Error('no student row');
       setToken(storedToken);
-      return result.data as Student;
+      return result.row;
     } catch (failure) {
-      console.error('Profile Fetch Error:', messageOf(failure));
+      console.error(FAILURE_LINES.studentProfile, messageOf(failure));
       if (failure instanceof SignInEnded) await endSignIn();
       return null;
     }
@@ -123,7 +124,7 @@ export function useStudentDashboard() {
   const { rows: notices, reload: refreshNotices } = useScreenRows(fetchNotices, []);
 
   // Without a class there is no routine to ask for.
-  const classId = textOf(profile?.classId);
+  const classId = profile?.classId == null ? '' : String(profile.classId);
   const fetchRoutineOfClass = useMemo(
     () => (classId === '' ? null : () => fetchDynamicRoutine(classId)),
     [classId],
@@ -131,7 +132,7 @@ export function useStudentDashboard() {
   const { rows: routine } = useScreenRows(fetchRoutineOfClass, NO_ROUTINE);
 
   // Worked out on the phone from the records that came with the profile.
-  const attendance = useMemo(() => objectRows<AttendanceRow>(profile?.Attendance), [profile]);
+  const attendance = useMemo(() => profile?.Attendance ?? NO_ATTENDANCE, [profile]);
   const attendancePercent = useMemo(() => attendancePercentage(attendance), [attendance]);
   const [selectedMonth, setSelectedMonth] = useState<CalendarMonth>(() => monthOf(new Date()));
   const monthsAttendance = useMemo(
@@ -143,7 +144,7 @@ export function useStudentDashboard() {
 
   const [results, setResults] = useState<ResultWithExamTitle[]>([]);
   const [resultsLoading, setResultsLoading] = useState(false);
-  const roll = textOf(profile?.studentRoll);
+  const roll = profile?.studentRoll ?? '';
 
   /**
    * Starts the results load; false, and nothing asked, when she can have no results.
@@ -160,13 +161,9 @@ export function useStudentDashboard() {
         ended = signInHasEnded(result, false);
         if (result.error) throw result.error;
         // only published exams' marks, whatever the backend lets through
-        setResults(
-          objectRows<ResultWithExamTitle>(result.data).filter(
-            (row) => isRecord(row.exam) && row.exam.isPublished === true,
-          ),
-        );
+        setResults((result.rows ?? []).filter((row) => row.exam.isPublished));
       } catch (failure) {
-        console.error('Fetch Error Details:', messageOf(failure));
+        console.error(FAILURE_LINES.studentResults, messageOf(failure));
       } finally {
         setResultsLoading(false);
       }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import CentredScreen from '@/components/shared/CentredScreen';
 import { palette } from '@/config/palette';
 import { spacing } from '@/config/tokens';
+import { SCREEN_ERROR_LINE } from '@/lib/consoleLines';
 import { Pressable } from '@/components/shared/Pressable';
 
 export interface ErrorScreenProps {
@@ -27,7 +28,7 @@ export function errorLine(error: unknown): string {
  */
 export default function ErrorScreen({ error, retry }: ErrorScreenProps) {
   useEffect(() => {
-    console.error('Screen Error:', errorLine(error));
+    console.error(SCREEN_ERROR_LINE, errorLine(error));
   }, [error]);
 
   const navigation = useNavigationContainerRef();

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '@/lib/rows';
 import { useScreenRows } from '@/components/shared/useScreenRows';
 
-/** What a single-row read gives back: the row, or nothing (with the failure in its result). */
-type RowReply = PromiseLike<{ data: unknown }>;
+/** What a single-row read gives back: the row, or null (with the failure in its result). */
+type RowReply<Row> = PromiseLike<{ row: Row | null }>;
 
 /**
  * The row a detail screen shows for the route's id, read with `fetchRow`. Reads
@@ -14,15 +13,15 @@ type RowReply = PromiseLike<{ data: unknown }>;
  */
 export function useRowOfId<Row extends object>(
   id: string | null,
-  fetchRow: (id: string) => RowReply,
+  fetchRow: (id: string) => RowReply<Row>,
 ): { row: Row | null; loading: boolean } {
   const fetchRowOfId = useMemo(
     () =>
       id === null
         ? null
         : async () => {
-            const { data } = await fetchRow(id);
-            return isRecord(data) ? (data as Row) : null;
+            const { row } = await fetchRow(id);
+            return row;
           },
     [id, fetchRow],
   );

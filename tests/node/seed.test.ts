@@ -6,7 +6,7 @@ import { scryptSync, timingSafeEqual } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { GalleryRow } from '@/backend/types';
+import { galleryRow } from '@/backend/schemas';
 import { institution } from '@/config/institution';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { BN_MONTH_NAMES } from '@/lib/attendance';
@@ -391,10 +391,9 @@ test('no exam, class and roll has two results, so every lookup finds its one', (
 });
 
 test('every gallery item is a video with its id or a photo without one', () => {
-  const rows: GalleryRow[] = answers.gallery.map((row) => ({
-    id: String(row.id),
-    url: String(row.url),
-  }));
+  const rows = answers.gallery.map((row) =>
+    galleryRow({ id: String(row.id), url: String(row.url) }),
+  );
   const items = galleryItems(rows, YOUTUBE_DOMAINS);
   const odd = items
     .filter((item) => (item.isVideo ? item.videoId === null : item.videoId !== null))

@@ -17,7 +17,6 @@ import { useStudentDashboard } from '@/components/portal/useStudentDashboard';
 import type { NoticeRow, ResultWithExamTitle } from '@/backend/types';
 import { palette } from '@/config/palette';
 import { inRow } from '@/config/tokens';
-import { textOf } from '@/lib/text';
 import { openWebAddress } from '@/platform/opener';
 import { Pressable } from '@/components/shared/Pressable';
 
@@ -53,9 +52,9 @@ export default function StudentDashboard() {
     <View style={styles.screen}>
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
         <ProfileBand
-          name={textOf(profile?.name)}
-          studentId={textOf(profile?.studentId)}
-          photoUrl={textOf(profile?.photoUrl)}
+          name={profile?.name ?? ''}
+          studentId={profile?.studentId ?? ''}
+          photoUrl={profile?.photoUrl ?? ''}
         />
 
         <View style={styles.stats}>

@@ -25,7 +25,8 @@ test('the first home takes the launch load; later homes and later prefetches sta
   expect(backend.tables).toEqual(HOME_TABLES);
   backend.release();
   const { posts } = await first;
-  expect(posts).toEqual({ data: [{ id: 'p1' }], error: null });
+  expect(posts.error).toBeNull();
+  expect(posts.rows?.map((row) => row.id)).toEqual(['p1']);
 
   await takeHomeQueries();
   prefetchHomeQueries();
@@ -71,10 +72,7 @@ test("each strip's result comes back under its name, from its own table", async 
   const results = await takeHomeQueries();
   expect(
     Object.fromEntries(
-      Object.entries(results).map(([strip, result]) => [
-        strip,
-        (result.data as { id: string }[])[0].id,
-      ]),
+      Object.entries(results).map(([strip, result]) => [strip, result.rows?.[0].id]),
     ),
   ).toEqual({ posts: 'post', notices: 'notice', departments: 'department', comments: 'comment' });
 });

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AcademicDepartmentRow, CommentRow, NoticeRow, PostRow } from '@/backend/types';
+import type { Cast } from 'banditypes';
+
+import { academicDepartmentRow, commentRow, noticeRow, postRow, rowList } from '@/backend/schemas';
+import type { AcademicDepartmentRow } from '@/backend/types';
 import CommentSection from '@/components/home/CommentSection';
 import DeptSection from '@/components/home/DeptSection';
 import NoticeSection from '@/components/home/NoticeSection';
@@ -20,20 +23,23 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => mockRouter.push.mockClear());
 
-const notice: NoticeRow = {
+/** A list as its read hands it to the strip: every entry through the table's schema. */
+const parsed = <Row,>(schema: Cast<Row>, list: unknown[]): Row[] => rowList(schema, list) ?? [];
+
+const notice = noticeRow({
   id: 7,
   title: 'বার্ষিক পরীক্ষা',
   description: 'পরীক্ষার সময়সূচি',
   // Local time, so the tile shows the 5th in any zone.
   createdAt: new Date(2026, 2, 5, 0, 30).toISOString(),
-};
-const dept: AcademicDepartmentRow = {
+});
+const dept = academicDepartmentRow({
   id: 'd1',
   title: 'হিফজ বিভাগ',
   description: 'কুরআন মুখস্থ',
   features: ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা'],
-};
-const post: PostRow = {
+});
+const post = postRow({
   id: 'p9',
   title: 'নতুন ভবন',
   content: 'আজ <b>উদ্বোধন</b> হলো',
@@ -41,7 +47,7 @@ const post: PostRow = {
   writerName: 'লেখিকা',
   writerPic: 'https://pics.test/writer.png',
   coverImage: 'https://pics.test/cover.png',
-};
+});
 
 /** What the Text node showing `text` holds, blanks included (getByText trims them). */
 const heldBy = (text: string) => screen.getByText(text).props.children;
@@ -103,7 +109,10 @@ describe('navigation', () => {
   test('a notice card hands its notice to onPressNotice and navigates nowhere', async () => {
     const onPressNotice = jest.fn();
     await render(
-      <NoticeSection notices={[notice, { id: 8, title: 'ছুটি' }]} onPressNotice={onPressNotice} />,
+      <NoticeSection
+        notices={[notice, noticeRow({ id: 8, title: 'ছুটি' })]}
+        onPressNotice={onPressNotice}
+      />,
     );
     await fireEvent.press(screen.getByRole('button', { name: /বার্ষিক পরীক্ষা/ }));
     expect(onPressNotice).toHaveBeenCalledTimes(1);
@@ -120,13 +129,13 @@ test('a notice card shows the Western-digit day above the Bangla month', async (
   expect(screen.getByText('পরীক্ষার সময়সূচি')).toBeOnTheScreen();
 });
 
-test.each<[string, AcademicDepartmentRow['features'], string[]]>([
+test.each<[string, AcademicDepartmentRow['features'] | undefined, string[]]>([
   ['three features', ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা'], ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা']],
   ['an empty list', [], []],
   ['null', null, []],
   ['no such column', undefined, []],
 ])('a department with %s shows at most the first two badges', async (_case, features, shown) => {
-  await render(<DeptSection depts={[{ ...dept, features }]} />);
+  await render(<DeptSection depts={[academicDepartmentRow({ ...dept, features })]} />);
   for (const badge of ['আবাসিক', 'অভিজ্ঞ শিক্ষিকা', 'তৃতীয় সুবিধা']) {
     expect(screen.queryByText(badge) !== null).toBe(shown.includes(badge));
   }
@@ -149,7 +158,9 @@ describe('post card', () => {
   });
 
   test('no category, no writer picture and no content: no badge, the placeholder, no extract', async () => {
-    await render(<PostSection posts={[{ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' }]} />);
+    await render(
+      <PostSection posts={[postRow({ id: 1, title: 'শিরোনাম', writerName: 'লেখিকা' })]} />,
+    );
     expect(screen.queryByText('সংবাদ')).toBeNull();
     // the bundled placeholder, not an address
     expect(screen.getByTestId('post-writer-picture').props.source).toBe(9002);
@@ -162,13 +173,13 @@ describe('comment card', () => {
     await render(
       <CommentSection
         comments={[
-          {
+          commentRow({
             id: 1,
             content: '',
             text: 'খুব ভালো প্রতিষ্ঠান',
             designation: 'অভিভাবক',
             location: 'গফরগাঁও',
-          },
+          }),
         ]}
       />,
     );
@@ -182,13 +193,13 @@ describe('comment card', () => {
     await render(
       <CommentSection
         comments={[
-          {
+          commentRow({
             id: 2,
             content: 'মাশাআল্লাহ',
             text: 'অন্য লেখা',
             name: 'আমেনা',
             photoUrl: 'https://pics.test/a.png',
-          },
+          }),
         ]}
       />,
     );
@@ -248,7 +259,7 @@ test.each<[string, () => ReactElement, string]>([
     'notice',
     () => (
       <NoticeSection
-        notices={[junk, null, { id: 3 }] as unknown as NoticeRow[]}
+        notices={parsed(noticeRow, [junk, null, { id: 3 }])}
         onPressNotice={jest.fn()}
       />
     ),
@@ -258,19 +269,13 @@ test.each<[string, () => ReactElement, string]>([
     'department',
     () => (
       <DeptSection
-        depts={
-          [junk, null, { id: 3, features: [null, { a: 1 }] }] as unknown as AcademicDepartmentRow[]
-        }
+        depts={parsed(academicDepartmentRow, [junk, null, { id: 3, features: [null, { a: 1 }] }])}
       />
     ),
     '42',
   ],
-  ['post', () => <PostSection posts={[junk, null, { id: 3 }] as unknown as PostRow[]} />, '42'],
-  [
-    'comment',
-    () => <CommentSection comments={[junk, null, { id: 3 }] as unknown as CommentRow[]} />,
-    '7',
-  ],
+  ['post', () => <PostSection posts={parsed(postRow, [junk, null, { id: 3 }])} />, '42'],
+  ['comment', () => <CommentSection comments={parsed(commentRow, [junk, null, { id: 3 }])} />, '7'],
 ])('malformed %s rows render what is there without crashing', async (_name, unit, shown) => {
   await render(unit());
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
@@ -285,7 +290,7 @@ describe('spoken names', () => {
       'notice',
       () => (
         <NoticeSection
-          notices={[{ ...notice, title: ' ', description: null, createdAt: 'x' }]}
+          notices={[noticeRow({ ...notice, title: ' ', description: null, createdAt: 'x' })]}
           onPressNotice={jest.fn()}
         />
       ),
@@ -308,7 +313,7 @@ describe('spoken names', () => {
       'পরীক্ষার সময়সূচি',
     ],
     ['department', () => <DeptSection depts={[{ ...dept, title: '' }]} />, 'কুরআন মুখস্থ'],
-    ['post', () => <PostSection posts={[{ ...post, title: null }]} />, 'লেখিকা'],
+    ['post', () => <PostSection posts={[postRow({ ...post, title: null })]} />, 'লেখিকা'],
   ])('a %s card with a blank title is called by the text it shows', async (_kind, draw, text) => {
     await render(draw());
     const card = screen.getByRole('button', { name: spokenNameHolding(text) });
@@ -323,10 +328,13 @@ describe('spoken names', () => {
 
 // A row without an id once took its place as its key, which another row's id could hold.
 test.each<[string, (rows: object[]) => ReactElement]>([
-  ['notice', (rows) => <NoticeSection notices={rows as NoticeRow[]} onPressNotice={jest.fn()} />],
-  ['department', (rows) => <DeptSection depts={rows as AcademicDepartmentRow[]} />],
-  ['post', (rows) => <PostSection posts={rows as PostRow[]} />],
-  ['comment', (rows) => <CommentSection comments={rows as CommentRow[]} />],
+  [
+    'notice',
+    (rows) => <NoticeSection notices={parsed(noticeRow, rows)} onPressNotice={jest.fn()} />,
+  ],
+  ['department', (rows) => <DeptSection depts={parsed(academicDepartmentRow, rows)} />],
+  ['post', (rows) => <PostSection posts={parsed(postRow, rows)} />],
+  ['comment', (rows) => <CommentSection comments={parsed(commentRow, rows)} />],
 ])("every %s card shows when an id equals another row's place", async (_kind, draw) => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const rows = [

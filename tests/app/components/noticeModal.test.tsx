@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { noticeRow } from '@/backend/schemas';
 import type { NoticeRow } from '@/backend/types';
 import NoticeModal from '@/components/content/NoticeModal';
 
 const createdAt = new Date(2026, 2, 5, 0, 30).toISOString();
-const notice: NoticeRow = {
+const notice = noticeRow({
   id: 1,
   title: 'ঈদের ছুটি',
   description: 'ছুটির বিবরণ',
   content: 'পূর্ণ বিজ্ঞপ্তি',
   createdAt,
-};
+});
 
 async function renderModal(shown: NoticeRow | null, visible = true) {
   const onClose = jest.fn();
@@ -29,13 +30,9 @@ test('shows the date line, title, summary and full text', async () => {
 });
 
 test('empty summary and text leave only the date line, title and rule', async () => {
-  await renderModal({
-    id: 2,
-    title: 'শুধু শিরোনাম',
-    description: '',
-    content: null,
-    createdAt: null,
-  });
+  await renderModal(
+    noticeRow({ id: 2, title: 'শুধু শিরোনাম', description: '', content: null, createdAt: null }),
+  );
   expect(screen.getByText('শুধু শিরোনাম')).toBeOnTheScreen();
   // A missing date gives an empty date, never "Invalid Date".
   expect(screen.getByText('প্রকাশিত:')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
-import type { GalleryRow } from '@/backend/types';
+import { galleryRow } from '@/backend/schemas';
 import { galleryItems, splitGallery } from '@/lib/gallery';
 
 const domains = { web: 'youtube.com', short: 'youtu.be', thumbnail: 'img.youtube.com' };
 
-const rows: GalleryRow[] = [
+const rows = [
   { id: 'g1', url: 'https://picsum.photos/seed/a/800/450', title: 'ভবন' },
   {
     id: 'g2',
@@ -14,7 +14,7 @@ const rows: GalleryRow[] = [
   { id: 'g3', url: 'https://www.youtube.com/shorts/Ld3sA9kE7qW', title: 'ছোট ভিডিও' },
   { id: 'g4', url: 'https://cdn.example.org/gallery/v/prize2026ab', title: 'সংবর্ধনা' },
   { id: 'g5', url: 'https://youtu.be/Nw4jD9sL0aK?si=x', title: 'তিলাওয়াত' },
-];
+].map((row) => galleryRow(row));
 
 test('splits photos from videos, each in the fetched order, with the card picture', () => {
   const split = splitGallery(galleryItems(rows, domains));
@@ -41,7 +41,7 @@ test('malformed rows get unique keys and empty texts, and lose nothing', () => {
     { id: 7, url: 'https://picsum.photos/b' },
     { id: null, url: null, title: 42 },
     { url: 'https://youtu.be/Nw4jD9sL0aK', title: 'কোনো আইডি নেই' },
-  ] as unknown as GalleryRow[];
+  ].map((row) => galleryRow(row));
   const items = galleryItems(odd, domains);
   expect(items.map((item) => item.key)).toEqual(['7', '7#1', '#2', '#3']);
   expect(items[2]).toMatchObject({

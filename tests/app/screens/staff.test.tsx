@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import StaffScreen from '@/app/staff/index';
 import { supabase } from '@/backend/supabase';
-import type { MemberRow } from '@/backend/types';
 import { hostsOfType } from '@/tests/app/support/hostTree';
 
 // The list's later batches come on a timer; left to the clock, one could land between
@@ -43,7 +42,8 @@ function interceptMemberQuery() {
 const EMPTY_TEXT = 'এই বিভাগে কোনো তথ্য পাওয়া যায়নি';
 const TABS = ['পরিচালনা', 'শিক্ষক', 'কর্মচারী'];
 
-const members: MemberRow[] = [
+// As the backend sends them: some columns null or missing.
+const members: Record<string, unknown>[] = [
   {
     id: 'm1',
     type: 'DIRECTOR',
