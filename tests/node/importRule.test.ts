@@ -34,7 +34,7 @@ test.each([
   ['platform/x.ts', "import { supabase } from '../backend/supabase';"],
   ['config/x.ts', "import { textOf } from '@/lib/text';"],
   ['components/home/x.tsx', "import Home from '@/app/(tabs)/index';"],
-  ['app/x.tsx', "import { startBackend } from '@/server/main';"],
+  ['app/x.tsx', "import { startBackend } from '@/server/cli/main';"],
 ])('%s may not say %s', async (file, line) => {
   expect(await refusedImports(file, `${line}\nexport const used = 1;\n`)).toBe(1);
 });
