@@ -1,12 +1,12 @@
 // Command-line options of the local backend.
 import { join, resolve } from 'node:path';
 
-import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 import { MIN_SECRET_LENGTH } from '../auth/jwt';
 import {
   DEFAULT_STATEMENT_TIMEOUT_MS,
   MAX_STATEMENT_TIMEOUT_MS,
 } from '../database/statementTimeout';
+import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 
 import { LOCAL_ANON_KEY } from '../../config/localBackend';
 

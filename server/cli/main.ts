@@ -7,17 +7,17 @@ import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
 import { LoginService } from '../auth/auth';
+import { signInClaims, signToken } from '../auth/jwt';
 import { localAttempts, LoginLimiter } from '../auth/loginLimit';
-import { type Catalog, loadCatalog } from '../postgrest/catalog';
-import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
+import { attemptsOfFirstProcess, keepAttemptsForWorkers } from '../auth/sharedLoginLimit';
 import { connectionLost, type Database, openDatabase, StartupError } from '../database/database';
 import { createApp } from '../http/http';
-import { signInClaims, signToken } from '../auth/jwt';
-import { storedJwtSecret } from '../migrations/migrations';
-import { attemptsOfFirstProcess, keepAttemptsForWorkers } from '../auth/sharedLoginLimit';
-import { unref } from '../shared/unref';
 import { versionFileProblem } from '../http/version';
+import { storedJwtSecret } from '../migrations/migrations';
+import { type Catalog, loadCatalog } from '../postgrest/catalog';
 import type { ReadRow } from '../postgrest/handler';
+import { unref } from '../shared/unref';
+import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
 
 function fail(message: string, code: number): never {
   process.stderr.write(`${message}\n`);

@@ -6,7 +6,6 @@ import { basename, join, resolve } from 'node:path';
 
 import type { PoolClient } from 'pg';
 
-import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 import { connect, createPool, describeServer } from '../database/database-pg';
 import {
   applyPlan,
@@ -16,6 +15,7 @@ import {
   SEED_STEP,
   StartupError,
 } from '../migrations/migrations';
+import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 
 export const MIGRATE_USAGE = `usage: npm run db:migrate -- [options]
   --database-url URL   the PostgreSQL server (default: the DATABASE_URL environment variable)

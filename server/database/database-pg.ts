@@ -6,10 +6,10 @@
 // read on it answers as unavailable, and the next read opens a fresh one.
 import { DatabaseError, escapeLiteral, Pool, type PoolClient } from 'pg';
 
+import { missingMigrations, readPlan, StartupError } from '../migrations/migrations';
+import { logLimited } from '../shared/logLimit';
 import { ANONYMOUS, type Database, PoolTimeout, type TokenGrant } from './database-interface';
 import { LaneGate } from './laneGate';
-import { logLimited } from '../shared/logLimit';
-import { missingMigrations, readPlan, StartupError } from '../migrations/migrations';
 import type { Lane } from './lanes';
 import { statementTimeoutProblem } from './statementTimeout';
 

@@ -8,8 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 
-import { ANONYMOUS, type Database, type TokenGrant } from './database-interface';
 import { applyPlan, onOneConnection, readPlan, StartupError } from '../migrations/migrations';
+import { ANONYMOUS, type Database, type TokenGrant } from './database-interface';
 import type { Lane } from './lanes';
 import { ReadPool } from './readPool';
 import { statementTimeoutProblem } from './statementTimeout';

@@ -14,10 +14,10 @@
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { PoolTimeout, type TokenGrant } from './database-interface';
-import { costlyShare, type JobLane, pickNext } from './lanes';
 import { logLimited } from '../shared/logLimit';
 import { unref } from '../shared/unref';
+import { PoolTimeout, type TokenGrant } from './database-interface';
+import { costlyShare, type JobLane, pickNext } from './lanes';
 
 export interface ReadPoolOptions {
   /** The database as a gzip data-folder image (`dumpDataDir`), best on a SharedArrayBuffer. */

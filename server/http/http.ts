@@ -7,15 +7,15 @@ import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { BAD_REQUEST, type LoginService } from '../auth/auth';
-import { clientKey } from './clientAddress';
-import { ConnectionShare, defaultConnectionShare, RequestShare } from './clientShare';
 import { checkToken, TokenRefused } from '../auth/jwt';
 import { ANONYMOUS, type TokenGrant } from '../database/database-interface';
-import { logLimited } from '../shared/logLimit';
 import { ApiError, errors, fromDatabase } from '../postgrest/errors';
 import type { RestContext } from '../postgrest/handler';
 import { errorReply, handleRead } from '../postgrest/handler';
 import { MAX_URL_LENGTH } from '../postgrest/limits';
+import { logLimited } from '../shared/logLimit';
+import { clientKey } from './clientAddress';
+import { ConnectionShare, defaultConnectionShare, RequestShare } from './clientShare';
 import { isPicturePath, servePicture } from './pictures';
 import { readVersion } from './version';
 
