@@ -36,6 +36,48 @@ function importRule(folder, mayImport, extraPatterns = []) {
   };
 }
 
+// The backend's folders, each with the folders below it that it may import (the
+// README's table): one direction, so a folder never reaches back up to the ones
+// that call it. The backend may not import the app's folders either, except the
+// command line reading the local settings from config/.
+const SERVER_FOLDERS = {
+  cli: ['http', 'auth', 'postgrest', 'database', 'migrations', 'shared', 'config'],
+  http: ['auth', 'postgrest', 'database', 'shared'],
+  auth: ['database', 'shared'],
+  postgrest: ['database', 'shared'],
+  database: ['migrations', 'shared'],
+  migrations: ['shared'],
+  shared: [],
+};
+
+function serverRule(folder, mayImport) {
+  const inServer = Object.keys(SERVER_FOLDERS).filter(
+    (other) => other !== folder && !mayImport.includes(other),
+  );
+  const outside = [...APP_FOLDERS, ...OUTSIDE].filter(
+    (other) => other !== 'server' && !mayImport.includes(other),
+  );
+  const refuse = (other, regex) => ({
+    regex,
+    message: `server/${folder}/ may not import ${other}/ (see "Layout" in the README).`,
+  });
+  const patterns = [
+    ...inServer.map((other) => refuse(other, `^(@/server/|(\\.\\./)+)${other}(/|$)`)),
+    ...outside.map((other) => refuse(other, folderPattern(other))),
+  ];
+  // the plain JavaScript files (the launcher, the worker scripts) get ESLint's own rule
+  return [
+    {
+      files: [`server/${folder}/**/*.ts`],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    },
+    {
+      files: [`server/${folder}/**/*.{js,mjs}`],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,6 +106,7 @@ module.exports = defineConfig([
     ],
   ),
   importRule('config', []),
+  ...Object.entries(SERVER_FOLDERS).flatMap(([folder, mayImport]) => serverRule(folder, mayImport)),
   {
     ignores: ['dist/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*'],
   },

@@ -6,8 +6,8 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { type AppReads, appReads, HOME_READS, type QueryClient } from '@/backend/queryCatalog';
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import type { Catalog } from '@/server/catalog';
-import { signInClaims, signToken } from '@/server/jwt';
+import type { Catalog } from '@/server/postgrest/catalog';
+import { signInClaims, signToken } from '@/server/auth/jwt';
 import { parseReadRequest } from '@/server/postgrest/handler';
 import { type BuiltQuery, buildRead } from '@/server/postgrest/query';
 

@@ -5,8 +5,8 @@
 // so that the client's own cost is not what is measured.
 import { join } from 'node:path';
 
-import { loadCatalog } from '@/server/catalog';
-import { startLocalBackend } from '@/server/launch';
+import { loadCatalog } from '@/server/postgrest/catalog';
+import { startLocalBackend } from '@/server/cli/launch';
 import {
   APP_QUERIES,
   type AppQuery,

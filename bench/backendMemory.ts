@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { startLocalBackend } from '@/server/launch';
+import { startLocalBackend } from '@/server/cli/launch';
 import { APP_QUERIES, appQueryHeaders, appQueryPath, BENCH_JWT_SECRET } from './appQueries';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
@@ -155,7 +155,7 @@ async function timeLimitFigures(): Promise<Figure[]> {
   try {
     const idle = await settledMiB(backend.pid);
     // The slow read embeds within an embed: the costly lane, which leaves the
-    // other copy to plain reads (server/readPool.ts).
+    // other copy to plain reads (server/database/readPool.ts).
     await (await get('Post?select=id&limit=2')).text();
     const slow = get('Exam?select=Result(Exam(Result(id)))&id=eq.exam-1');
     await sleep(50);

@@ -8,9 +8,9 @@
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { startLocalBackend } from '@/server/launch';
+import { startLocalBackend } from '@/server/cli/launch';
 import { MAX_PATTERN_TERMS } from '@/server/postgrest/lane';
-import { DEFAULT_STATEMENT_TIMEOUT_MS } from '@/server/statementTimeout';
+import { DEFAULT_STATEMENT_TIMEOUT_MS } from '@/server/database/statementTimeout';
 import { APP_QUERIES, appQueryHeaders, appQueryPath, HOME_APP_QUERIES } from './appQueries';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';

@@ -5,7 +5,7 @@
 import { type Socket, connect } from 'node:net';
 import { join } from 'node:path';
 
-import { startLocalBackend } from '@/server/launch';
+import { startLocalBackend } from '@/server/cli/launch';
 import type { BenchContext } from './context';
 import { type Figure, median, ratioFigure, round } from './support/figures';
 import { clientAt, loopbackAddress, type Reply } from './support/fromAddress';

@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { type LaunchOptions, startLocalBackend } from '@/server/launch';
+import { type LaunchOptions, startLocalBackend } from '@/server/cli/launch';
 import { appQueryPath, HOME_APP_QUERIES } from './appQueries';
 import { type Figure, latencySummary, round } from './support/figures';
 import { ROOT } from './support/processes';
@@ -211,7 +211,7 @@ export async function scratchDatabase(server: string, seed: string) {
     await client.end();
   };
   stopOnInterrupt.add(drop);
-  const migrate = spawn(TSX, ['server/migrate.ts', '--seed', seed], {
+  const migrate = spawn(TSX, ['server/cli/migrate.ts', '--seed', seed], {
     cwd: ROOT,
     env: { ...process.env, DATABASE_URL: url.toString() },
     stdio: ['ignore', 'ignore', 'inherit'],

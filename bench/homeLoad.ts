@@ -3,7 +3,7 @@
 // content, divided by D. The four queries run in parallel, so one round trip is
 // the ideal. Also counts how often one launch asks for the home data, and gives
 // the time from its first request to its content for reading.
-import { startLocalBackend } from '@/server/launch';
+import { startLocalBackend } from '@/server/cli/launch';
 import type { BenchContext } from './context';
 import { type Figure, median, round } from './support/figures';
 import { installMarks, newPhoneContext, readMarks, serveBuild, waitForMark } from './support/pages';

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { signInClaims, signToken } from '../server/jwt';
+import { signInClaims, signToken } from '../server/auth/jwt';
 import {
   appUrl,
   withFailureScreenshot,

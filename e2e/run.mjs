@@ -24,7 +24,7 @@ import { createServer as createNetServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startLocalBackend, stopAllBackends } from '../server/launch.js';
+import { startLocalBackend, stopAllBackends } from '../server/cli/launch.js';
 import { serveFolder } from './staticServer.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));

@@ -43,7 +43,7 @@ const backendUrl = `http://${host}:${port}`;
 const backendArgs = [
   '--import',
   'tsx',
-  'server/main.ts',
+  'server/cli/main.ts',
   '--port',
   port,
   '--public-url',

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 
-import type { Queryable } from '@/server/catalog';
-import { applyPlan, onOneConnection, readPlan } from '@/server/migrations';
+import type { Queryable } from '@/server/shared/queryable';
+import { applyPlan, onOneConnection, readPlan } from '@/server/migrations/migrations';
 import { ROOT } from './processes';
 
 export interface ReferenceDatabase extends Queryable {

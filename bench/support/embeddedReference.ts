@@ -6,8 +6,8 @@
 // so the reference is the database's own memory and not what V8 has yet to free.
 import { join } from 'node:path';
 
-import { loadCatalog } from '@/server/catalog';
-import { collectGarbage } from '@/server/collectGarbage.mjs';
+import { loadCatalog } from '@/server/postgrest/catalog';
+import { collectGarbage } from '@/server/database/collectGarbage.mjs';
 import { APP_QUERIES, appQuerySql } from '@/bench/appQueries';
 import { openReferenceDatabase } from './embeddedDatabase';
 import { ROOT } from './processes';

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
-import { stopAllBackends } from '@/server/launch';
+import { stopAllBackends } from '@/server/cli/launch';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
@@ -41,7 +41,7 @@ export async function stopProcess(child: ChildProcess): Promise<void> {
   clearTimeout(force);
 }
 
-/** Stops every process a benchmark started, the local backends (server/launch.js) too. */
+/** Stops every process a benchmark started, the local backends (server/cli/launch.js) too. */
 export async function stopAllProcesses(): Promise<void> {
   await Promise.all([...[...running].map(stopProcess), stopAllBackends()]);
 }

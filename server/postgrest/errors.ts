@@ -1,5 +1,6 @@
 // Errors in the JSON shape PostgREST answers with, so the app's client reads them
 // exactly as it would from the hosted project.
+import { PoolTimeout } from '../database/database-interface';
 
 /** One candidate of an ambiguous embed, as PostgREST lists them. */
 export interface RelationshipCandidate {
@@ -285,6 +286,7 @@ export function forRole(error: ApiError, signedIn: boolean): ApiError {
 /** Turns a failure thrown by the database into PostgREST's reply. */
 export function fromDatabase(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
+  if (failure instanceof PoolTimeout) return errors.poolTimeout();
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as DatabaseFailure;
   const code = typeof f.code === 'string' ? f.code : '';
   const message = typeof f.message === 'string' ? f.message : '';

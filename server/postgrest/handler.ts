@@ -1,11 +1,12 @@
 // GET/HEAD /rest/v1/<table>: reads the request into a ReadRequest, runs it as the
 // role its token grants and shapes the reply the way PostgREST does.
-import type { Catalog } from '../catalog';
-import type { TokenGrant } from '../jwt';
+import type { TokenGrant } from '../database/database-interface';
+import type { Lane } from '../database/lanes';
+import type { Catalog } from './catalog';
 import { ApiError, errors, forRole, fromDatabase } from './errors';
 import type { Filter } from './filters';
-import { type Lane, readLane } from './lane';
 import { parseCondition, parseCount, parseLogic, parseOrder, parseRange } from './filters';
+import { readLane } from './lane';
 import type { BodyFormat, EmbedParams, ReadRequest } from './query';
 import { buildRead } from './query';
 import { parseSelect } from './select';

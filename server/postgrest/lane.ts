@@ -4,12 +4,11 @@
 // counts, so those go to the costly lane, which never holds every copy or
 // connection; every other read goes to the plain lane. The app's own reads embed
 // one level and use no patterns.
+import type { Lane } from '../database/lanes';
 import { errors } from './errors';
 import type { Filter } from './filters';
 import type { ReadRequest } from './query';
 import type { SelectItem } from './select';
-
-export type Lane = 'plain' | 'costly';
 
 /**
  * Operators whose value is a pattern or a text search. New ones (quantified forms,

@@ -2,7 +2,7 @@
 // only from the catalogue (quoted), every value from the request is a bound
 // parameter, and each row is built as JSON by the database itself, so values keep
 // their PostgreSQL JSON form and columns keep their order.
-import type { Catalog, Table } from '../catalog';
+import type { Catalog, Table } from './catalog';
 import { errors } from './errors';
 import type { Filter, FullTextOperator, OrderTerm, QuantifiedOperator } from './filters';
 import { MAX_OUTPUT_COLUMNS } from './limits';

@@ -4,8 +4,8 @@
 // table whose primary key holds two foreign keys). Resolving a name picks among
 // them by the rules PostgREST uses, so the same request embeds the same rows here
 // and on the hosted project, and an ambiguous one lists the same candidates.
-import type { Catalog, ForeignKey } from '../catalog';
-import { columnSetKey } from '../catalog';
+import type { Catalog, ForeignKey } from './catalog';
+import { columnSetKey } from './catalog';
 import { errors, type RelationshipCandidate } from './errors';
 
 export type Cardinality = RelationshipCandidate['cardinality'];

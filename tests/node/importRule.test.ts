@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 const ESLINT = join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js');
-const RULE = '@typescript-eslint/no-restricted-imports';
+// TypeScript files get typescript-eslint's form of the rule, plain JavaScript ESLint's own.
+const RULES = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-imports']);
 
 /** How many imports of `code`, as the file `file` of the app, the rule refuses. */
 function refusedImports(file: string, code: string): Promise<number> {
@@ -18,7 +19,7 @@ function refusedImports(file: string, code: string): Promise<number> {
         // ESLint exits 1 when it finds a problem; its report is on stdout either way.
         if (failure && failure.code !== 1) return reject(failure);
         const [report] = JSON.parse(stdout) as { messages: { ruleId: string | null }[] }[];
-        resolve(report.messages.filter((message) => message.ruleId === RULE).length);
+        resolve(report.messages.filter((message) => RULES.has(message.ruleId ?? '')).length);
       },
     );
     lint.stdin?.end(code);
@@ -34,7 +35,13 @@ test.each([
   ['platform/x.ts', "import { supabase } from '../backend/supabase';"],
   ['config/x.ts', "import { textOf } from '@/lib/text';"],
   ['components/home/x.tsx', "import Home from '@/app/(tabs)/index';"],
-  ['app/x.tsx', "import { startBackend } from '@/server/main';"],
+  ['app/x.tsx', "import { startBackend } from '@/server/cli/main';"],
+  ['server/database/x.ts', "import { errors } from '../postgrest/errors';"],
+  ['server/migrations/x.ts', "import type { Database } from '../database/database';"],
+  ['server/auth/x.ts', "import { createApp } from '@/server/http/http';"],
+  ['server/http/x.ts', "import { parseOptions } from '../cli/cli';"],
+  ['server/shared/x.ts', "import { logLimited } from '../../lib/text';"],
+  ['server/database/x.mjs', "import { startLocalBackend } from '../cli/launch.js';"],
 ])('%s may not say %s', async (file, line) => {
   expect(await refusedImports(file, `${line}\nexport const used = 1;\n`)).toBe(1);
 });
@@ -46,6 +53,10 @@ test.each([
   ['platform/x.ts', "import { palette } from '@/config/palette';"],
   ['components/home/x.tsx', "import BusyScreen from '@/components/shared/BusyScreen';"],
   ['app/x.tsx', "import { keyedRows } from '@/lib/keyedRows';"],
+  ['server/cli/x.ts', "import { LOCAL_ANON_KEY } from '../../config/localBackend';"],
+  ['server/http/x.ts', "import { checkToken } from '../auth/jwt';"],
+  ['server/database/x.ts', "import { readPlan } from '../migrations/migrations';"],
+  ['server/database/x.mjs', "import { collectGarbage } from './collectGarbage.mjs';"],
 ])('%s may say %s', async (file, line) => {
   expect(await refusedImports(file, `${line}\nexport const used = 1;\n`)).toBe(0);
 });

@@ -11,7 +11,7 @@ import { institution } from '@/config/institution';
 import { YOUTUBE_DOMAINS } from '@/config/settings';
 import { BN_MONTH_NAMES } from '@/lib/attendance';
 import { galleryItems } from '@/lib/gallery';
-import { ROLES_SQL } from '@/server/migrations';
+import { ROLES_SQL } from '@/server/migrations/migrations';
 
 const ROOT = join(__dirname, '..', '..');
 const SUPABASE_DIR = join(ROOT, 'supabase');

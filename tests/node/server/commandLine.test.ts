@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseOptions } from '@/server/cli';
+import { parseOptions } from '@/server/cli/cli';
 import { ROOT, runScript } from '@/tests/node/support/localBackend';
 
 const NO_SERVER = { ...process.env, DATABASE_URL: '' };
@@ -40,14 +40,14 @@ test.each([
     '--allow-origin needs origins such as http://192.168.1.5:8081 or http://host:*, not "http://a.example/x"',
   ],
 ])('%s: one line, then where the options are', async (_name, args, line) => {
-  const run = await runScript('server/main.ts', ['--port', '0', ...args]);
+  const run = await runScript('server/cli/main.ts', ['--port', '0', ...args]);
   expect(run.code).toBe(2);
   expect(run.stderr).toBe(`${line}\n${HINT}\n`);
   expect(run.stdout).toBe('');
 });
 
 test('--help shows the options under the npm command', async () => {
-  const run = await runScript('server/main.ts', ['--help']);
+  const run = await runScript('server/cli/main.ts', ['--help']);
   expect(run.code).toBe(0);
   expect(run.stdout).toMatch(/^usage: npm run backend -- \[options\]\n/);
   expect(run.stdout).toContain('--max-connections N');
@@ -58,7 +58,12 @@ test.each([
   ['missing', 'missing.json', /the version file .*missing\.json cannot be read \(ENOENT\)/],
   ['not JSON', 'damaged.json', /the version file .*damaged\.json is not valid JSON/],
 ])('a version file that is %s stops the start, naming it', async (_name, file, message) => {
-  const run = await runScript('server/main.ts', ['--port', '0', '--version-json', join(dir, file)]);
+  const run = await runScript('server/cli/main.ts', [
+    '--port',
+    '0',
+    '--version-json',
+    join(dir, file),
+  ]);
   expect(run.code).toBe(1);
   expect(run.stderr).toMatch(/^cannot start the local backend: /);
   expect(run.stderr).toMatch(message);
@@ -117,7 +122,7 @@ test.each([
   ['an unknown option', ['--colour'], 'unknown option: --colour'],
   ['a flag without its value', ['--migrations'], '--migrations needs a value'],
 ])('db:migrate with %s: one line, then where the options are', async (_name, args, line) => {
-  const run = await runScript('server/migrate.ts', args);
+  const run = await runScript('server/cli/migrate.ts', args);
   expect(run.code).toBe(2);
   expect(run.stderr).toBe(`${line}\n\`npm run db:migrate -- --help\` for the options\n`);
 });

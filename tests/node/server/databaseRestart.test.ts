@@ -2,7 +2,7 @@
 // immediate shutdowns) neither ends a process nor spends the workers' restart
 // budget; while it is down reads answer 503 and sign-in says it cannot check, and
 // within seconds of its return every answer is 200 again.
-import { CHECK_UNAVAILABLE } from '@/server/auth';
+import { CHECK_UNAVAILABLE } from '@/server/auth/auth';
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
 import {
   createScratchDatabase,

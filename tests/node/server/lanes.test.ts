@@ -1,7 +1,7 @@
 // Which waiting read starts next: owner lookups, then plain reads, then costly
 // ones within their share and one per client; and who a client is.
-import { clientKey } from '@/server/clientAddress';
-import { costlyShare, type LaneJob, pickNext } from '@/server/lanes';
+import { clientKey } from '@/server/http/clientAddress';
+import { costlyShare, type LaneJob, pickNext } from '@/server/database/lanes';
 
 const owner = (client = ''): LaneJob => ({ lane: 'owner', client });
 const plain = (client = 'a'): LaneJob => ({ lane: 'plain', client });

@@ -2,17 +2,17 @@
 // larger allowance per address, one per account across addresses with a growing
 // wait, a success that forgets the failures, a check the database could not make
 // that counts for nothing, and password checks in a bounded queue.
-import { CHECK_UNAVAILABLE, hashPassword, LoginService } from '@/server/auth';
-import { clientKey } from '@/server/clientAddress';
+import { CHECK_UNAVAILABLE, hashPassword, LoginService } from '@/server/auth/auth';
+import { clientKey } from '@/server/http/clientAddress';
 import {
   ACCOUNT_FACTOR,
   ADDRESS_FACTOR,
   localAttempts,
   LoginLimiter,
   MAX_ACCOUNT_WAIT_S,
-} from '@/server/loginLimit';
-import { CHECKS_AT_ONCE, CHECKS_WAITING } from '@/server/passwords';
-import { attemptsOfFirstProcess, LimitUnavailable } from '@/server/sharedLoginLimit';
+} from '@/server/auth/loginLimit';
+import { CHECKS_AT_ONCE, CHECKS_WAITING } from '@/server/auth/passwords';
+import { attemptsOfFirstProcess, LimitUnavailable } from '@/server/auth/sharedLoginLimit';
 
 function limiter(perIdentifier: number) {
   let now = 1_000_000;

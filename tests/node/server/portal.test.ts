@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningBackend } from '@/tests/node/support/localBackend';
-import { checkToken } from '@/server/jwt';
+import { checkToken } from '@/server/auth/jwt';
 import { eachEngine, startBackendOn, TEST_JWT_SECRET } from '@/tests/node/support/localBackend';
 
 const WRONG = { error: 'আইডি বা পাসওয়ার্ড সঠিক নয়' };

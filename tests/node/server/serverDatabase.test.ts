@@ -8,10 +8,11 @@ import { join } from 'node:path';
 import { Client, Pool } from 'pg';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import type { Database } from '@/server/database';
-import { checkoutFailure, openServerDatabase } from '@/server/database-pg';
-import { ANONYMOUS } from '@/server/jwt';
-import { ADDRESS_FACTOR } from '@/server/loginLimit';
+import type { Database } from '@/server/database/database';
+import { checkoutFailure, openServerDatabase } from '@/server/database/database-pg';
+import { ANONYMOUS } from '@/server/database/database-interface';
+import { ADDRESS_FACTOR } from '@/server/auth/loginLimit';
+import { fromDatabase } from '@/server/postgrest/errors';
 import {
   createScratchDatabase,
   describeOnServer,
@@ -51,7 +52,7 @@ test.each([
     /cannot prepare the database: cannot connect to 127\.0\.0\.1:1\/db/,
   ],
 ])('db:migrate with %s stops with a clear message', async (_name, args, code, message) => {
-  const run = await runScript('server/migrate.ts', args);
+  const run = await runScript('server/cli/migrate.ts', args);
   expect(run.code).toBe(code);
   expect(run.stderr).toMatch(message);
   expect(run.stderr).not.toContain('secret-word');
@@ -66,7 +67,9 @@ describeOnServer('preparing a database', (server) => {
   afterAll(() => scratch?.drop());
 
   test('a start on a database without the migrations names the step that prepares it', async () => {
-    const run = await runScript('server/main.ts', ['--port', '0'], { DATABASE_URL: scratch.url });
+    const run = await runScript('server/cli/main.ts', ['--port', '0'], {
+      DATABASE_URL: scratch.url,
+    });
     expect(run.code).toBe(1);
     expect(run.stderr).toMatch(/lacks 3 migration\(s\).*npm run db:migrate/);
     expect(run.stderr).not.toContain(new URL(server).password);
@@ -74,11 +77,11 @@ describeOnServer('preparing a database', (server) => {
 
   test('db:migrate applies each file once and the seed once', async () => {
     const seed = ['--seed', 'tests/node/fixtures/backend-seed.sql'];
-    const first = await runScript('server/migrate.ts', seed, { DATABASE_URL: scratch.url });
+    const first = await runScript('server/cli/migrate.ts', seed, { DATABASE_URL: scratch.url });
     expect(first.code).toBe(0);
     expect(first.stdout).toMatch(/applied: 20261222000001_content_schema\.sql/);
     expect(first.stdout).toMatch(/seeded from .*backend-seed\.sql/);
-    const second = await runScript('server/migrate.ts', seed, { DATABASE_URL: scratch.url });
+    const second = await runScript('server/cli/migrate.ts', seed, { DATABASE_URL: scratch.url });
     expect(second.code).toBe(0);
     expect(second.stdout).not.toMatch(/^applied:/m);
     expect(second.stdout).toMatch(/seed skipped/);
@@ -119,7 +122,7 @@ describeOnServer('preparing a database', (server) => {
       url.username = user;
       url.password = password;
       const seed = ['--seed', 'tests/node/fixtures/backend-seed.sql'];
-      const run = await runScript('server/migrate.ts', seed, { DATABASE_URL: url.toString() });
+      const run = await runScript('server/cli/migrate.ts', seed, { DATABASE_URL: url.toString() });
       expect(run.stderr).toBe('');
       expect(run.code).toBe(0);
       const member = await sql<{ member: boolean }>(
@@ -243,7 +246,7 @@ describeOnServer('several workers', (server) => {
   beforeAll(async () => {
     scratch = await createScratchDatabase(server);
     const run = await runScript(
-      'server/migrate.ts',
+      'server/cli/migrate.ts',
       ['--seed', 'tests/node/fixtures/backend-seed.sql'],
       { DATABASE_URL: scratch.url },
     );
@@ -340,7 +343,10 @@ describeOnServer('a connection that cannot be had', (serverUrl) => {
     const refused = await gone.connect().catch((error: unknown) => error);
     await gone.end();
 
-    expect(checkoutFailure(waited)).toMatchObject({ status: 504, body: { code: 'PGRST003' } });
+    expect(fromDatabase(checkoutFailure(waited))).toMatchObject({
+      status: 504,
+      body: { code: 'PGRST003' },
+    });
     expect(checkoutFailure(refused)).toMatchObject({ code: 'PGRST001' });
   });
 });

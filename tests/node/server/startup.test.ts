@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { parseOptions } from '@/server/cli';
+import { parseOptions } from '@/server/cli/cli';
 import { ROOT, startBackend } from '@/tests/node/support/localBackend';
 
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -15,7 +15,7 @@ const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 function runToEnd(args: string[]) {
   const env = { ...process.env };
   delete env.DATABASE_URL;
-  return spawnSync(TSX, ['server/main.ts', '--port', '0', ...args], {
+  return spawnSync(TSX, ['server/cli/main.ts', '--port', '0', ...args], {
     cwd: ROOT,
     env,
     encoding: 'utf8',

@@ -9,8 +9,8 @@ import { createClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
 import { LOCAL_ANON_KEY } from '@/config/localBackend';
-import { signToken } from '@/server/jwt';
-import { startLocalBackend } from '@/server/launch';
+import { signToken } from '@/server/auth/jwt';
+import { startLocalBackend } from '@/server/cli/launch';
 import {
   createScratchDatabase,
   describeOnServer,

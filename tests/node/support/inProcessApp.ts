@@ -7,7 +7,7 @@ import { type AddressInfo, connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type AppContext, createApp } from '@/server/http';
+import { type AppContext, createApp } from '@/server/http/http';
 
 export interface InProcessApp {
   url: string;

@@ -1,10 +1,10 @@
 // Starts the local backend through the launcher every harness uses
-// (server/launch.js) and waits for its ready line.
+// (server/cli/launch.js) and waits for its ready line.
 //
 // The backend's suites run once per database engine: always on the embedded
 // PGlite, and on a PostgreSQL server when TEST_DATABASE_URL names one whose user
 // may create databases. Each suite on the server gets a database of its own,
-// migrated and seeded by `server/migrate.ts` and dropped afterwards.
+// migrated and seeded by `server/cli/migrate.ts` and dropped afterwards.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,8 +13,8 @@ import { join } from 'node:path';
 
 import { Client } from 'pg';
 
-import { signInClaims, signToken } from '@/server/jwt';
-import { type LaunchedBackend, startLocalBackend } from '@/server/launch';
+import { signInClaims, signToken } from '@/server/auth/jwt';
+import { type LaunchedBackend, startLocalBackend } from '@/server/cli/launch';
 
 export const ROOT = join(__dirname, '..', '..', '..');
 export const FIXTURE_SEED = join(__dirname, '..', 'fixtures', 'backend-seed.sql');
@@ -167,7 +167,7 @@ function cleanEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Runs a server script (`server/NAME.ts`) to its end. The address goes in the environment. */
+/** Runs a server script (`server/cli/NAME.ts`) to its end. The address goes in the environment. */
 export function runScript(
   script: string,
   args: string[],
@@ -187,7 +187,7 @@ export function runScript(
 
 /** Migrates and seeds a database on the server, as `npm run db:migrate` does. */
 export async function migrateDatabase(url: string, seed = FIXTURE_SEED): Promise<void> {
-  const run = await runScript('server/migrate.ts', ['--seed', seed], { DATABASE_URL: url });
+  const run = await runScript('server/cli/migrate.ts', ['--seed', seed], { DATABASE_URL: url });
   if (run.code !== 0) throw new Error(`db:migrate failed (${run.code}): ${run.stderr}`);
 }
 

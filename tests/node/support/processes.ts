@@ -20,6 +20,6 @@ export function serverProcesses(pid: number): { pid: number; ppid: number }[] {
     }
   }
   return table
-    .filter((row) => below.has(row.pid) && row.args.includes('server/main.ts'))
+    .filter((row) => below.has(row.pid) && row.args.includes('server/cli/main.ts'))
     .map((row) => ({ pid: row.pid, ppid: row.ppid }));
 }

@@ -1,8 +1,8 @@
 // Places in lanes for a pool of connections: a read waits here for its turn
 // (lanes.ts) before it takes a connection, so costly reads never hold more than
 // their share of the pool, and plain reads go ahead of them.
+import { PoolTimeout } from './database-interface';
 import { type LaneJob, pickNext } from './lanes';
-import { errors } from './postgrest/errors';
 
 interface Waiter extends LaneJob {
   start: () => void;
@@ -27,7 +27,7 @@ export class LaneGate {
       waiter.timer = setTimeout(() => {
         const at = this.waiting.indexOf(waiter);
         if (at >= 0) this.waiting.splice(at, 1);
-        reject(errors.poolTimeout());
+        reject(new PoolTimeout());
       }, this.waitMs);
       this.waiting.push(waiter);
       this.next();

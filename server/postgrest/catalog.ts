@@ -1,6 +1,7 @@
 // The tables, views, columns, foreign keys and computed fields of schema `public`,
 // read once at start. Every name a request uses is checked against this before any
 // SQL is built.
+import type { Queryable } from '../shared/queryable';
 
 export interface Column {
   name: string;
@@ -60,10 +61,6 @@ export interface Catalog {
   computed?: Map<string, Map<string, ComputedField>>;
   viewColumns?: ViewColumn[];
   computedRelationships?: ComputedRelationship[];
-}
-
-export interface Queryable {
-  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
 }
 
 const COLUMNS_SQL = `

@@ -6,13 +6,11 @@
 // read on it answers as unavailable, and the next read opens a fresh one.
 import { DatabaseError, escapeLiteral, Pool, type PoolClient } from 'pg';
 
-import type { Database } from './database-interface';
-import { ANONYMOUS, type TokenGrant } from './jwt';
+import { missingMigrations, readPlan, StartupError } from '../migrations/migrations';
+import { logLimited } from '../shared/logLimit';
+import { ANONYMOUS, type Database, PoolTimeout, type TokenGrant } from './database-interface';
 import { LaneGate } from './laneGate';
-import { logLimited } from './logLimit';
-import { missingMigrations, readPlan, StartupError } from './migrations';
-import { errors } from './postgrest/errors';
-import type { Lane } from './postgrest/lane';
+import type { Lane } from './lanes';
 import { statementTimeoutProblem } from './statementTimeout';
 
 export interface ServerDatabaseOptions {
@@ -112,7 +110,7 @@ const POOL_WAIT_EXCEEDED = 'timeout exceeded when trying to connect';
  * a busy server (PostgREST's 504), anything else one that cannot be reached.
  */
 export function checkoutFailure(error: unknown): Error {
-  if (error instanceof Error && error.message === POOL_WAIT_EXCEEDED) return errors.poolTimeout();
+  if (error instanceof Error && error.message === POOL_WAIT_EXCEEDED) return new PoolTimeout();
   return unreachable(error);
 }
 

@@ -7,7 +7,7 @@ import { openServerDatabase } from './database-pg';
 import { type EmbeddedDatabaseOptions, openEmbeddedDatabase } from './database-pglite';
 
 export type { Database } from './database-interface';
-export { StartupError } from './migrations';
+export { StartupError } from '../migrations/migrations';
 export { connectionLost, ServerUnavailable } from './database-pg';
 
 export interface DatabaseOptions extends EmbeddedDatabaseOptions {

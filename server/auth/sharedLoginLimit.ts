@@ -9,7 +9,7 @@ import {
   type LoginAttempts,
   type LoginLimiter,
 } from './loginLimit';
-import { unref } from './unref';
+import { unref } from '../shared/unref';
 
 const KIND = 'login-limit';
 /** A first process that does not answer in this time leaves the attempt unchecked. */

@@ -1,5 +1,5 @@
 // Prints a portal password hash for the password read from stdin (one line), for
-// writing seed files: `echo -n secret | npx tsx server/hash-password.ts`.
+// writing seed files: `echo -n secret | npx tsx server/auth/hash-password.ts`.
 import { hashPassword } from './passwords';
 
 async function readStdin(): Promise<string> {
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   // a trailing line break from `echo` or the terminal is not part of the password
   const password = (await readStdin()).replace(/\r?\n$/, '');
   if (password === '') {
-    process.stderr.write('usage: printf %s PASSWORD | npx tsx server/hash-password.ts\n');
+    process.stderr.write('usage: printf %s PASSWORD | npx tsx server/auth/hash-password.ts\n');
     process.exitCode = 2;
     return;
   }

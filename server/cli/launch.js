@@ -1,17 +1,17 @@
 // Starts the local backend as a child process, as `npm run backend` does
-// (`node --import tsx server/main.ts`), and waits for its `ready <url>` line. The
+// (`node --import tsx server/cli/main.ts`), and waits for its `ready <url>` line. The
 // backend's tests, the browser tests and the benchmarks all start it through here.
 // Plain CommonJS, so that Jest, tsx and plain Node (.mjs) can all load it.
 //
 // The child is the backend itself (no launcher between), so SIGTERM reaches it and
 // its pid is the process whose memory the benchmarks read. It runs in a process
 // group of its own, stopped as a whole if it will not stop on SIGTERM; should its
-// starter die first, the backend stops by itself (server/main.ts).
+// starter die first, the backend stops by itself (server/cli/main.ts).
 const { spawn } = require('node:child_process');
 const { join } = require('node:path');
 const { createInterface } = require('node:readline');
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 /** What the backend's standard error keeps for `stderr()`: its last MiB. */
 const STDERR_KEPT = 1 << 20;
 
@@ -42,7 +42,7 @@ function startLocalBackend(options = {}) {
   else childEnv.DATABASE_URL = databaseUrl;
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), ...args],
+    ['--import', 'tsx', 'server/cli/main.ts', '--port', String(port), ...args],
     { cwd: ROOT, env: childEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   running.add(child);

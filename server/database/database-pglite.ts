@@ -8,10 +8,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 
-import type { Database } from './database-interface';
-import { ANONYMOUS, type TokenGrant } from './jwt';
-import { applyPlan, onOneConnection, readPlan, StartupError } from './migrations';
-import type { Lane } from './postgrest/lane';
+import { applyPlan, onOneConnection, readPlan, StartupError } from '../migrations/migrations';
+import { ANONYMOUS, type Database, type TokenGrant } from './database-interface';
+import type { Lane } from './lanes';
 import { ReadPool } from './readPool';
 import { statementTimeoutProblem } from './statementTimeout';
 
@@ -52,7 +51,7 @@ function sessionSql(timeoutMs: number): string {
   );
 }
 
-const PREPARE_SCRIPT = join(__dirname, 'prepareDatabase.mjs');
+const PREPARE_SCRIPT = join(__dirname, '..', 'migrations', 'prepareDatabase.mjs');
 
 /** The setting the seed reads the backend's own address from. */
 const PUBLIC_URL_SETTING = 'local_backend.public_url';
@@ -64,7 +63,7 @@ type PrepareReply =
   | { id: number; error: { message: string } };
 
 /**
- * Migrates and seeds the database in a process of its own (prepareDatabase.mjs),
+ * Migrates and seeds the database in a process of its own (migrations/prepareDatabase.mjs),
  * then answers its data folder as a gzip image on shared memory.
  */
 async function prepareImage(options: EmbeddedDatabaseOptions): Promise<Uint8Array> {

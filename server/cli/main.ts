@@ -6,18 +6,18 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
-import { LoginService } from './auth';
-import { localAttempts, LoginLimiter } from './loginLimit';
-import { type Catalog, loadCatalog } from './catalog';
+import { LoginService } from '../auth/auth';
+import { signInClaims, signToken } from '../auth/jwt';
+import { localAttempts, LoginLimiter } from '../auth/loginLimit';
+import { attemptsOfFirstProcess, keepAttemptsForWorkers } from '../auth/sharedLoginLimit';
+import { connectionLost, type Database, openDatabase, StartupError } from '../database/database';
+import { createApp } from '../http/http';
+import { versionFileProblem } from '../http/version';
+import { storedJwtSecret } from '../migrations/migrations';
+import { type Catalog, loadCatalog } from '../postgrest/catalog';
+import type { ReadRow } from '../postgrest/handler';
+import { unref } from '../shared/unref';
 import { type Options, parseOptions, USAGE, USAGE_HINT, UsageError } from './cli';
-import { connectionLost, type Database, openDatabase, StartupError } from './database';
-import { createApp } from './http';
-import { signInClaims, signToken } from './jwt';
-import { storedJwtSecret } from './migrations';
-import { attemptsOfFirstProcess, keepAttemptsForWorkers } from './sharedLoginLimit';
-import { unref } from './unref';
-import { versionFileProblem } from './version';
-import type { ReadRow } from './postgrest/handler';
 
 function fail(message: string, code: number): never {
   process.stderr.write(`${message}\n`);

@@ -4,7 +4,9 @@
 // together hold at most `costlyCap` places, and at most one for each client. So a
 // client that sends costly reads back to back holds up no plain read and no
 // sign-in, and leaves the costly lane to the others in turn.
-export type JobLane = 'owner' | 'plain' | 'costly';
+/** The lanes a request's read may take; owner lookups are the service's own. */
+export type Lane = 'plain' | 'costly';
+export type JobLane = 'owner' | Lane;
 
 export interface LaneJob {
   lane: JobLane;

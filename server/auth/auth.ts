@@ -5,7 +5,7 @@
 // address, per account across addresses), and nothing about the attempt is logged.
 import { randomBytes } from 'node:crypto';
 
-import type { Queryable } from './catalog';
+import type { Queryable } from '../shared/queryable';
 import { type Attempt, type LoginAttempts, LoginLimiter, localAttempts } from './loginLimit';
 import { HashingBusy, hashPassword, verifyPassword } from './passwords';
 

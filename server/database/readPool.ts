@@ -14,11 +14,10 @@
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { TokenGrant } from './jwt';
+import { logLimited } from '../shared/logLimit';
+import { unref } from '../shared/unref';
+import { PoolTimeout, type TokenGrant } from './database-interface';
 import { costlyShare, type JobLane, pickNext } from './lanes';
-import { logLimited } from './logLimit';
-import { errors } from './postgrest/errors';
-import { unref } from './unref';
 
 export interface ReadPoolOptions {
   /** The database as a gzip data-folder image (`dumpDataDir`), best on a SharedArrayBuffer. */
@@ -142,7 +141,7 @@ export class ReadPool {
         const at = this.queue.indexOf(job);
         if (at >= 0) {
           this.queue.splice(at, 1);
-          reject(errors.poolTimeout());
+          reject(new PoolTimeout());
         }
       }, this.options.queueTimeoutMs);
       this.queue.push(job);

@@ -6,15 +6,16 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { BAD_REQUEST, type LoginService } from './auth';
+import { BAD_REQUEST, type LoginService } from '../auth/auth';
+import { checkToken, TokenRefused } from '../auth/jwt';
+import { ANONYMOUS, type TokenGrant } from '../database/database-interface';
+import { ApiError, errors, fromDatabase } from '../postgrest/errors';
+import type { RestContext } from '../postgrest/handler';
+import { errorReply, handleRead } from '../postgrest/handler';
+import { MAX_URL_LENGTH } from '../postgrest/limits';
+import { logLimited } from '../shared/logLimit';
 import { clientKey } from './clientAddress';
 import { ConnectionShare, defaultConnectionShare, RequestShare } from './clientShare';
-import { ANONYMOUS, checkToken, type TokenGrant, TokenRefused } from './jwt';
-import { logLimited } from './logLimit';
-import { ApiError, errors, fromDatabase } from './postgrest/errors';
-import type { RestContext } from './postgrest/handler';
-import { errorReply, handleRead } from './postgrest/handler';
-import { MAX_URL_LENGTH } from './postgrest/limits';
 import { isPicturePath, servePicture } from './pictures';
 import { readVersion } from './version';
 

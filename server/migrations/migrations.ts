@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Queryable } from './catalog';
+import type { Queryable } from '../shared/queryable';
 
 export class StartupError extends Error {}
 

@@ -4,15 +4,7 @@
 // before the signature is even looked at, so no token can choose how it is checked.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-/** What a checked token lets a read do: the role it runs as and the claims it sees. */
-export interface TokenGrant {
-  role: 'anon' | 'authenticated';
-  /** The claims as JSON text, as `request.jwt.claims` carries them. */
-  claims: string;
-}
-
-/** The grant of the anonymous key: no subject, no claims beyond the role. */
-export const ANONYMOUS: TokenGrant = { role: 'anon', claims: '{"role":"anon"}' };
+import type { TokenGrant } from '../database/database-interface';
 
 /** Roles a token may name: this backend only reads, so never one above them. */
 const READ_ROLES = new Set<string>(['anon', 'authenticated']);

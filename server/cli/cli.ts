@@ -1,11 +1,14 @@
 // Command-line options of the local backend.
 import { join, resolve } from 'node:path';
 
+import { MIN_SECRET_LENGTH } from '../auth/jwt';
+import {
+  DEFAULT_STATEMENT_TIMEOUT_MS,
+  MAX_STATEMENT_TIMEOUT_MS,
+} from '../database/statementTimeout';
 import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
-import { MIN_SECRET_LENGTH } from './jwt';
-import { DEFAULT_STATEMENT_TIMEOUT_MS, MAX_STATEMENT_TIMEOUT_MS } from './statementTimeout';
 
-import { LOCAL_ANON_KEY } from '../config/localBackend';
+import { LOCAL_ANON_KEY } from '../../config/localBackend';
 
 /** A sign-in lasts a month: a student on a shared phone signs in again after that. */
 const DEFAULT_TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
@@ -61,7 +64,7 @@ export const USAGE = `usage: npm run backend -- [options]
                        2592000, 30 days); tokens are signed with the JWT_SECRET
                        environment variable, or else with a secret made once and
                        kept in the database
-  --version-json FILE  reply of /api/app-version (default server/app-version.json)
+  --version-json FILE  reply of /api/app-version (default server/cli/app-version.json)
   --delay MS           wait this long before answering each request
   --statement-timeout MS  cancel a read that runs longer than this (default 2000)
   --login-attempts N   failed sign-ins allowed per identifier and address in a
@@ -84,7 +87,7 @@ export const USAGE_HINT = '`npm run backend -- --help` for the options';
 
 export { UsageError } from './arguments';
 
-const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..', '..');
 
 function wholeNumber(flag: string, raw: string, max: number): number {
   if (!/^\d+$/.test(raw) || Number(raw) > max) {
@@ -193,7 +196,7 @@ export function parseOptions(
     anonKey,
     jwtSecret,
     tokenLifetimeS,
-    versionFile: inCwd(flags['version-json'], join(ROOT, 'server', 'app-version.json')),
+    versionFile: inCwd(flags['version-json'], join(ROOT, 'server', 'cli', 'app-version.json')),
     delayMs: whole('delay', 600000, 0),
     migrationsDir: join(ROOT, 'supabase', 'migrations'),
     databaseUrl,

@@ -6,8 +6,7 @@ import { basename, join, resolve } from 'node:path';
 
 import type { PoolClient } from 'pg';
 
-import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
-import { connect, createPool, describeServer } from './database-pg';
+import { connect, createPool, describeServer } from '../database/database-pg';
 import {
   applyPlan,
   type MigrationTarget,
@@ -15,7 +14,8 @@ import {
   readPlan,
   SEED_STEP,
   StartupError,
-} from './migrations';
+} from '../migrations/migrations';
+import { checkDatabaseUrl, readFlags, UsageError } from './arguments';
 
 export const MIGRATE_USAGE = `usage: npm run db:migrate -- [options]
   --database-url URL   the PostgreSQL server (default: the DATABASE_URL environment variable)
@@ -53,7 +53,7 @@ function parseMigrateOptions(argv: string[], env: NodeJS.ProcessEnv): MigrateOpt
     seedFile: flags.seed === undefined ? null : resolve(flags.seed),
     migrationsDir:
       flags.migrations === undefined
-        ? join(__dirname, '..', 'supabase', 'migrations')
+        ? join(__dirname, '..', '..', 'supabase', 'migrations')
         : resolve(flags.migrations),
   };
 }
