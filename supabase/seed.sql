@@ -6,8 +6,8 @@
 -- Ids are fixed, readable texts. Times are relative to now() so "newest first"
 -- orders and the current month never go stale.
 
--- The pictures are the local backend's own (supabase/pictures/, drawn by
--- scripts/draw-demo-pictures.mjs), at the address of a public storage bucket.
+-- The pictures are the local backend's own (supabase/pictures/, rendered by
+-- scripts/render-pictures.mjs from pictures/demo/), at the address of a public storage bucket.
 -- The backend passes its address in the setting local_backend.public_url; where
 -- that is not set, the address of `npm start` is used.
 create function pg_temp.picture(file text) returns text language sql stable as $$
