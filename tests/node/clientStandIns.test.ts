@@ -88,7 +88,7 @@ test.each(PLATFORMS)(
         /* eslint-enable @typescript-eslint/no-require-imports */
       });
 
-      const result = await app!.fetchLatestNotices();
+      const result = await app!.reads.fetchLatestNotices();
       expect(result).toMatchObject({
         data: [{ asked: '/rest/v1/Notice?select=*&order=createdAt.desc&limit=3' }],
         error: null,
