@@ -4,23 +4,7 @@
 import type { Cast } from 'banditypes';
 
 import { appReads, type AppReads, type ReadFailure, type ReadResult } from './queryCatalog';
-import {
-  academicDepartmentRow,
-  academicMaterialRow,
-  classRow,
-  commentRow,
-  examRow,
-  galleryRow,
-  memberRow,
-  noticeRow,
-  oneRow,
-  postRow,
-  resultWithExamAndClassRow,
-  resultWithExamTitleRow,
-  routineOfClassRow,
-  rowList,
-  studentWithClassAndAttendanceRow,
-} from './schemas';
+import * as schemas from './schemas';
 import { supabase } from './supabase';
 
 export { HOME_READS, type HomeStrip, type ReadFailure } from './queryCatalog';
@@ -46,40 +30,43 @@ type RawRead<Args extends unknown[]> = (...args: Args) => PromiseLike<ReadResult
 function listRead<Args extends unknown[], Row>(read: RawRead<Args>, schema: Cast<Row>) {
   return async (...args: Args): Promise<RowsRead<Row>> => {
     const { data, error, status } = await read(...args);
-    return { rows: rowList(schema, data), error, status };
+    return { rows: schemas.rowList(schema, data), error, status };
   };
 }
 
 function singleRead<Args extends unknown[], Row>(read: RawRead<Args>, schema: Cast<Row>) {
   return async (...args: Args): Promise<RowRead<Row>> => {
     const { data, error, status } = await read(...args);
-    return { row: oneRow(schema, data), error, status };
+    return { row: schemas.oneRow(schema, data), error, status };
   };
 }
 
 /** The reads of `raw`, each returning its typed rows. */
 export function typedReads(raw: AppReads) {
   return {
-    fetchLatestPosts: listRead(raw.fetchLatestPosts, postRow),
-    fetchLatestNotices: listRead(raw.fetchLatestNotices, noticeRow),
-    fetchAllDepartments: listRead(raw.fetchAllDepartments, academicDepartmentRow),
-    fetchHomeComments: listRead(raw.fetchHomeComments, commentRow),
-    fetchPublishedExams: listRead(raw.fetchPublishedExams, examRow),
-    fetchClassesByName: listRead(raw.fetchClassesByName, classRow),
-    fetchResult: singleRead(raw.fetchResult, resultWithExamAndClassRow),
-    fetchClassRoutines: listRead(raw.fetchClassRoutines, academicMaterialRow),
-    fetchSyllabi: listRead(raw.fetchSyllabi, academicMaterialRow),
-    fetchNoticeBoard: listRead(raw.fetchNoticeBoard, noticeRow),
-    fetchAllPosts: listRead(raw.fetchAllPosts, postRow),
-    fetchPostById: singleRead(raw.fetchPostById, postRow),
-    fetchDepartmentById: singleRead(raw.fetchDepartmentById, academicDepartmentRow),
-    fetchGalleryItems: listRead(raw.fetchGalleryItems, galleryRow),
-    fetchAllComments: listRead(raw.fetchAllComments, commentRow),
-    fetchStaffMembers: listRead(raw.fetchStaffMembers, memberRow),
-    fetchStudentOfUser: singleRead(raw.fetchStudentOfUser, studentWithClassAndAttendanceRow),
-    fetchNewestRoutineOfClass: listRead(raw.fetchNewestRoutineOfClass, routineOfClassRow),
-    fetchStudentResults: listRead(raw.fetchStudentResults, resultWithExamTitleRow),
-    fetchActiveNotices: listRead(raw.fetchActiveNotices, noticeRow),
+    fetchLatestPosts: listRead(raw.fetchLatestPosts, schemas.postRow),
+    fetchLatestNotices: listRead(raw.fetchLatestNotices, schemas.noticeRow),
+    fetchAllDepartments: listRead(raw.fetchAllDepartments, schemas.academicDepartmentRow),
+    fetchHomeComments: listRead(raw.fetchHomeComments, schemas.commentRow),
+    fetchPublishedExams: listRead(raw.fetchPublishedExams, schemas.examRow),
+    fetchClassesByName: listRead(raw.fetchClassesByName, schemas.classRow),
+    fetchResult: singleRead(raw.fetchResult, schemas.resultWithExamAndClassRow),
+    fetchClassRoutines: listRead(raw.fetchClassRoutines, schemas.academicMaterialRow),
+    fetchSyllabi: listRead(raw.fetchSyllabi, schemas.academicMaterialRow),
+    fetchNoticeBoard: listRead(raw.fetchNoticeBoard, schemas.noticeRow),
+    fetchAllPosts: listRead(raw.fetchAllPosts, schemas.postRow),
+    fetchPostById: singleRead(raw.fetchPostById, schemas.postRow),
+    fetchDepartmentById: singleRead(raw.fetchDepartmentById, schemas.academicDepartmentRow),
+    fetchGalleryItems: listRead(raw.fetchGalleryItems, schemas.galleryRow),
+    fetchAllComments: listRead(raw.fetchAllComments, schemas.commentRow),
+    fetchStaffMembers: listRead(raw.fetchStaffMembers, schemas.memberRow),
+    fetchStudentOfUser: singleRead(
+      raw.fetchStudentOfUser,
+      schemas.studentWithClassAndAttendanceRow,
+    ),
+    fetchNewestRoutineOfClass: listRead(raw.fetchNewestRoutineOfClass, schemas.routineOfClassRow),
+    fetchStudentResults: listRead(raw.fetchStudentResults, schemas.resultWithExamTitleRow),
+    fetchActiveNotices: listRead(raw.fetchActiveNotices, schemas.noticeRow),
   } satisfies Record<keyof AppReads, unknown>;
 }
 

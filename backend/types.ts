@@ -2,44 +2,29 @@
 // field is present and of its kind, empty where the backend sent nothing usable.
 import type { Infer } from 'banditypes';
 
-import type {
-  academicDepartmentRow,
-  academicMaterialRow,
-  attendanceRow,
-  classRow,
-  commentRow,
-  examRow,
-  galleryRow,
-  memberRow,
-  noticeRow,
-  postRow,
-  resultWithExamAndClassRow,
-  resultWithExamTitleRow,
-  routineOfClassRow,
-  studentWithClassAndAttendanceRow,
-} from './schemas';
+import type * as schemas from './schemas';
 
 /** A row key: text or a finite number; null on a row that has none. */
 export type Identifier = string | number;
 /** A date or timestamp as sent (ISO 8601 text, or a number); null when it is neither. */
 export type Timestamp = string | number | null;
 
-export type PostRow = Infer<typeof postRow>;
-export type NoticeRow = Infer<typeof noticeRow>;
-export type AcademicDepartmentRow = Infer<typeof academicDepartmentRow>;
-export type CommentRow = Infer<typeof commentRow>;
-export type GalleryRow = Infer<typeof galleryRow>;
-export type ExamRow = Infer<typeof examRow>;
-export type ClassRow = Infer<typeof classRow>;
+export type PostRow = Infer<typeof schemas.postRow>;
+export type NoticeRow = Infer<typeof schemas.noticeRow>;
+export type AcademicDepartmentRow = Infer<typeof schemas.academicDepartmentRow>;
+export type CommentRow = Infer<typeof schemas.commentRow>;
+export type GalleryRow = Infer<typeof schemas.galleryRow>;
+export type ExamRow = Infer<typeof schemas.examRow>;
+export type ClassRow = Infer<typeof schemas.classRow>;
 /** Subject name to marks, in the order the backend sends them. */
 export type ResultSubjects = Record<string, string>;
-export type ResultWithExamAndClass = Infer<typeof resultWithExamAndClassRow>;
-export type ResultWithExamTitle = Infer<typeof resultWithExamTitleRow>;
-export type AcademicMaterialRow = Infer<typeof academicMaterialRow>;
-export type MemberRow = Infer<typeof memberRow>;
-export type AttendanceRow = Infer<typeof attendanceRow>;
-export type StudentWithClassAndAttendance = Infer<typeof studentWithClassAndAttendanceRow>;
-export type RoutineOfClass = Infer<typeof routineOfClassRow>;
+export type ResultWithExamAndClass = Infer<typeof schemas.resultWithExamAndClassRow>;
+export type ResultWithExamTitle = Infer<typeof schemas.resultWithExamTitleRow>;
+export type AcademicMaterialRow = Infer<typeof schemas.academicMaterialRow>;
+export type MemberRow = Infer<typeof schemas.memberRow>;
+export type AttendanceRow = Infer<typeof schemas.attendanceRow>;
+export type StudentWithClassAndAttendance = Infer<typeof schemas.studentWithClassAndAttendanceRow>;
+export type RoutineOfClass = Infer<typeof schemas.routineOfClassRow>;
 
 export type AcademicMaterialType = 'ROUTINE' | 'SYLLABUS';
 export type MemberType = 'DIRECTOR' | 'TEACHER' | 'EMPLOYEE';
