@@ -32,8 +32,7 @@ export default function RecentNotices({ notices, onOpenNotice, onRefresh }: Rece
       </View>
       {notices.length > 0 ? (
         keyedRows<NoticeRow>(notices).map(({ key, row: notice }) => {
-          const { title, category } = notice;
-          const { isNew } = notice;
+          const { title, category, isNew } = notice;
           const date = formatBnDate(notice.createdAt);
           return (
             <Pressable
