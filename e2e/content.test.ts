@@ -147,7 +147,10 @@ describe('content screens from the home screen', () => {
     await withFailureScreenshot(phone, 'content-error-screen', async () => {
       await breakDates(true);
       await button(page, 'নোটিশ').tap();
-      await waitForTitle(page, 'নোটিশ বোর্ড');
+      // The error screen's own heading comes under the header's: any shown heading.
+      await shown(page.getByRole('heading', { name: 'নোটিশ বোর্ড', exact: true }))
+        .first()
+        .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       await waitForText(page, 'কিছু একটা ভুল হয়েছে');
       assert.equal(await cards(page, 'notice-card').count(), 0);
       assert.ok(
