@@ -21,6 +21,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -82,11 +83,22 @@ function signalGroup(child, signal) {
   }
 }
 
+function groupAlive(child) {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stops `child` and everything in its process group (npx's own children outlive it a moment). */
 async function stop(child, graceMs = 5000) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  if (!groupAlive(child)) return;
   signalGroup(child, 'SIGTERM');
   const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), graceMs);
   await child.exited;
+  while (groupAlive(child)) await new Promise((done) => setTimeout(done, 50));
   clearTimeout(timer);
 }
 
@@ -275,10 +287,14 @@ function readDurations() {
   }
 }
 
-/** The longest files first (by the last run's times; files never timed before them), so the last to start are short. */
+/**
+ * The longest files first, so that the last to start are short: by the last run's
+ * times, files never timed before them (the larger first).
+ */
 function longestFirst(files, durations) {
   const known = (file) => (typeof durations[file] === 'number' ? durations[file] : Infinity);
-  return [...files].sort((a, b) => known(b) - known(a) || a.localeCompare(b));
+  const size = (file) => (existsSync(file) ? statSync(file).size : 0);
+  return [...files].sort((a, b) => known(b) - known(a) || size(b) - size(a) || a.localeCompare(b));
 }
 
 function allFiles(dir, suffixes) {
@@ -382,14 +398,20 @@ async function runTests(files, jobs, backendStarts) {
   const worker = async () => {
     for (let file = queue.shift(); file !== undefined && !stopping; file = queue.shift()) {
       const result = await runFile(file, backendStarts.get(file) ?? startFileBackend());
+      // Stopped from outside (Ctrl-C): its end says nothing about the file.
+      if (stopping) return;
       results.push(result);
       printResult(result);
     }
   };
   await Promise.all(Array.from({ length: jobs }, worker));
+  if (stopping) return 1;
 
+  // A failing file may have ended early: only whole runs order the next one.
   const durations = readDurations();
-  for (const { file, seconds } of results) durations[file] = Math.round(seconds);
+  for (const { file, seconds, code } of results) {
+    if (code === 0) durations[file] = Math.round(seconds);
+  }
   writeFileSync(durationsFile, `${JSON.stringify(durations, null, 2)}\n`);
 
   const failed = results.filter((result) => result.code !== 0);

@@ -18,15 +18,25 @@ const running = new Set();
 const began = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
-function stopOthers() {
-  for (const child of running) {
-    try {
-      // Its own process group: whatever it started stops with it.
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
+function signalGroup(child, signal) {
+  try {
+    // Its own process group: whatever it started stops with it.
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // already gone
   }
+}
+
+function stopOthers() {
+  for (const child of running) signalGroup(child, 'SIGTERM');
+}
+
+/** Until nothing of `child`'s process group is left (SIGKILL after 5 s). */
+async function groupGone(child) {
+  const force = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
+  while (signalGroup(child, 0)) await new Promise((done) => setTimeout(done, 50));
+  clearTimeout(force);
 }
 
 /** Runs one step; resolves with its exit code once it ends, its output printed. */
@@ -48,7 +58,7 @@ function run([name, command, args], { stream = false } = {}) {
       if (failed && code !== 0) {
         // Stopped because another step failed: its output says nothing about it.
         console.log(`=== ${name} stopped`);
-        done(code ?? 1);
+        void groupGone(child).then(() => done(code ?? 1));
         return;
       }
       if (!stream) {
@@ -79,8 +89,11 @@ function fail(name, code) {
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     failed = true;
+    const stopped = [...running];
     stopOthers();
-    process.exit(signal === 'SIGINT' ? 130 : 143);
+    void Promise.all(stopped.map(groupGone)).finally(() =>
+      process.exit(signal === 'SIGINT' ? 130 : 143),
+    );
   });
 }
 
