@@ -147,7 +147,10 @@ describe('content screens from the home screen', () => {
     await withFailureScreenshot(phone, 'content-error-screen', async () => {
       await breakDates(true);
       await button(page, 'নোটিশ').tap();
-      await waitForTitle(page, 'নোটিশ বোর্ড');
+      // The error screen's own heading comes under the header's: any shown heading.
+      await shown(page.getByRole('heading', { name: 'নোটিশ বোর্ড', exact: true }))
+        .first()
+        .waitFor({ state: 'visible', timeout: SHORT_TIMEOUT });
       await waitForText(page, 'কিছু একটা ভুল হয়েছে');
       assert.equal(await cards(page, 'notice-card').count(), 0);
       assert.ok(
@@ -364,12 +367,17 @@ describe(`long tables (${LONG_TABLE} rows)`, () => {
           const now = await page.getByTestId(card).count();
           assert.ok(now <= MOST_MOUNTED, `${now} cards mounted after ${step + 1} screens`);
         }
-        await page.waitForTimeout(1000);
-        const reached = await lastShownNumber(mounted);
-        assert.ok(reached >= 60, `only reached card ${reached} after 40 screens`);
-        assert.ok((await page.getByTestId(card).count()) <= MOST_MOUNTED);
         // Cards scrolled past have been let go (the first screenful stays, for a quick return).
         const passed = page.getByTestId(card).filter({ hasText: /(^|\s)30(\s|$)/ });
+        // The list draws the rows it scrolled to in batches: until they are drawn.
+        const deadline = Date.now() + SHORT_TIMEOUT;
+        let reached = await lastShownNumber(mounted);
+        while ((reached < 60 || (await passed.count()) > 0) && Date.now() < deadline) {
+          await page.waitForTimeout(100);
+          reached = await lastShownNumber(mounted);
+        }
+        assert.ok(reached >= 60, `only reached card ${reached} after 40 screens`);
+        assert.ok((await page.getByTestId(card).count()) <= MOST_MOUNTED);
         assert.equal(await passed.count(), 0, 'card 30 still mounted');
       });
     });

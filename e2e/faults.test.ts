@@ -503,21 +503,24 @@ async function runCell(cell: Cell): Promise<CellOutcome> {
   }
 }
 
-async function runPool(cells: Cell[]): Promise<CellOutcome[]> {
-  const results: CellOutcome[] = new Array(cells.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < cells.length) {
-      const index = next++;
-      results[index] = await runCell(cells[index]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(PARALLEL_CELLS, cells.length) }, worker));
-  return results;
+let freeSlots = PARALLEL_CELLS;
+const waitingForSlot: (() => void)[] = [];
+
+/** Runs `cell` once fewer than PARALLEL_CELLS others run. */
+async function inTurn(cell: Cell): Promise<CellOutcome> {
+  if (freeSlots > 0) freeSlots -= 1;
+  else await new Promise<void>((go) => waitingForSlot.push(go));
+  try {
+    return await runCell(cell);
+  } finally {
+    const next = waitingForSlot.shift();
+    if (next) next();
+    else freeSlots += 1;
+  }
 }
 
-async function runAndAssert(cells: Cell[]): Promise<void> {
-  const results = await runPool(cells);
+async function assertOutcomes(pending: Promise<CellOutcome[]>): Promise<void> {
+  const results = await pending;
   outcomes.push(...results);
   const failed = results.filter((result) => !result.ok);
   assert.equal(
@@ -552,8 +555,21 @@ function printMatrix(): void {
 }
 
 describe('fault matrix', () => {
-  for (const screen of screens) {
-    test(screen.name, () => runAndAssert(screenCells(screen)));
+  const groups: { name: string; cells: () => Cell[] }[] = [
+    ...screens.map((screen) => ({ name: screen.name, cells: () => screenCells(screen) })),
+    { name: 'version check', cells: versionCells },
+  ];
+  // Every cell is queued at once, in order, so no screen waits for the slowest
+  // cell of the screen before it; each screen's test waits for its own cells.
+  const pending = new Map<string, Promise<CellOutcome[]>>();
+  before(() => {
+    for (const { name, cells } of groups) {
+      const outcomesOfGroup = Promise.all(cells().map(inTurn));
+      outcomesOfGroup.catch(() => undefined);
+      pending.set(name, outcomesOfGroup);
+    }
+  });
+  for (const { name } of groups) {
+    test(name, () => assertOutcomes(pending.get(name) ?? Promise.reject(new Error('not queued'))));
   }
-  test('version check', () => runAndAssert(versionCells()));
 });

@@ -125,13 +125,15 @@ describe('small and turned screens', () => {
       await onScreen(`result-${name}`, screen, '/result', async (page) => {
         await searchResult(page);
         await page.getByTestId('result-card').waitFor({ timeout: SHORT_TIMEOUT });
-        // The page scrolls to it, smoothly.
-        await page.waitForTimeout(800);
-        const card = await boxOf(page, 'result-card');
-        assert.ok(
-          card.top >= 0 && card.top < screen.viewport.height / 2,
-          `the card's top at ${card.top} of ${screen.viewport.height}`,
-        );
+        // The page scrolls to it, smoothly: until the card is in the upper half.
+        const inView = (box: Box) => box.top >= 0 && box.top < screen.viewport.height / 2;
+        const deadline = Date.now() + SHORT_TIMEOUT;
+        let card = await boxOf(page, 'result-card');
+        while (!inView(card) && Date.now() < deadline) {
+          await page.waitForTimeout(100);
+          card = await boxOf(page, 'result-card');
+        }
+        assert.ok(inView(card), `the card's top at ${card.top} of ${screen.viewport.height}`);
       });
     });
   }

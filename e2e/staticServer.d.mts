@@ -1,3 +1,13 @@
 import type { Server } from 'node:http';
 
-export function serveFolder(folder: string, port: number, host: string): Promise<Server>;
+export interface Replacement {
+  from: string;
+  to: string;
+}
+
+export function serveFolder(
+  folder: string,
+  port: number,
+  host: string,
+  replacements?: readonly Replacement[] | ((origin: string) => readonly Replacement[]),
+): Promise<Server>;

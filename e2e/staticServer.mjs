@@ -1,5 +1,7 @@
 // Serves an exported web build: files as they are, every other path the app's
 // index.html (the router reads the path in the page). Only GET and HEAD.
+// One export serves many backends: it is built with stand-in addresses, which each
+// server replaces in its text files with the addresses of its own backend and port.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -26,10 +28,32 @@ const CONTENT_TYPES = {
   '.pdf': 'application/pdf',
 };
 
-/** Listens on host:port and serves `folder`; resolves with the server once it listens. */
-export function serveFolder(folder, port, host) {
+/** Text files, where a stand-in address may stand; pictures and fonts are served as they are. */
+const TEXT_FILE = /^(text\/|application\/json)/;
+
+/**
+ * Listens on host:port (0: any free one) and serves `folder`, with each `from` of
+ * `replacements` in its text files replaced by its `to`; resolves with the server
+ * once it listens. `replacements` may be a function of the server's own address
+ * (http://host:port), for a build that names the server it is served from.
+ */
+export function serveFolder(folder, port, host, replacementsOf = []) {
   const root = resolve(folder);
   const index = join(root, 'index.html');
+  let replacements = Array.isArray(replacementsOf) ? replacementsOf : [];
+  // The folder does not change while it is served; each file is rewritten once.
+  const rewritten = new Map();
+  const read = (file, type) => {
+    if (replacements.length === 0 || !TEXT_FILE.test(type)) return readFileSync(file);
+    let body = rewritten.get(file);
+    if (!body) {
+      let text = readFileSync(file, 'utf8');
+      for (const { from, to } of replacements) text = text.split(from).join(to);
+      body = Buffer.from(text, 'utf8');
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -53,7 +77,7 @@ export function serveFolder(folder, port, host) {
       return;
     } else target = index;
     const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    const body = readFileSync(target);
+    const body = read(target, type);
     response.writeHead(200, {
       'content-type': type,
       'content-length': body.length,
@@ -63,6 +87,11 @@ export function serveFolder(folder, port, host) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => done(server));
+    server.listen(port, host, () => {
+      if (typeof replacementsOf === 'function') {
+        replacements = replacementsOf(`http://${host}:${server.address().port}`);
+      }
+      done(server);
+    });
   });
 }
