@@ -1,40 +1,36 @@
 // One schema per table: each row is checked once, where its read arrives, and the
 // screens read plain typed fields. Rows are never refused: a field that is absent,
 // null or of the wrong kind takes its empty value, and extra columns are dropped.
-import {
-  array,
-  banditype,
-  boolean,
-  fail,
-  number,
-  object,
-  record,
-  string,
-  unknown,
-  type Cast,
-  type Infer,
-} from 'banditypes';
+import { banditype, object, record, unknown, type Cast, type Infer } from 'banditypes';
+
+// Each field reads its value with plain checks, never by failing and falling back:
+// a thrown failure per empty field costs microseconds, and a list of thousands of
+// rows with empty fields is read before its first card can show.
 
 /** Display text: text as it is, a finite number written out, '' for anything else. */
-const text = string()
-  .or(number().map((value) => (Number.isFinite(value) ? String(value) : fail())))
-  .or(() => '');
+const text = banditype((value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '',
+);
 
 /** A field that must be text (a link, a caption): '' for anything else. */
-const plainText = string().or(() => '');
+const plainText = banditype((value: unknown): string => (typeof value === 'string' ? value : ''));
 
 /** A row key or a reference: text or a finite number; null for anything else. */
-const identifier = string()
-  .or(number().map((value) => (Number.isFinite(value) ? value : fail())))
-  .or(() => null);
+const identifier = banditype((value: unknown): string | number | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null,
+);
 
 /** A date or timestamp, read later as a point in time; null when it is neither text nor a number. */
-const timestamp = string()
-  .or(number())
-  .or(() => null);
+const timestamp = banditype((value: unknown): string | number | null =>
+  typeof value === 'string' || typeof value === 'number' ? value : null,
+);
 
 /** Set only when it is `true`. */
-const flag = boolean().or(() => false);
+const flag = banditype((value: unknown): boolean => value === true);
 
 /** A JSON value kept as it came, for formats read by their own readers. */
 const raw = unknown();
@@ -51,11 +47,14 @@ function row<Fields extends Record<string, Cast<unknown>>>(fields: Fields) {
   return banditype((value: unknown) => shape(isPlainObject(value) ? value : {}));
 }
 
-const textList = array(text).or(() => null);
+const textList = banditype((value: unknown): string[] | null =>
+  Array.isArray(value) ? value.map(text) : null,
+);
 /** Subject name to marks, in received order; anything but an object gives none. */
-const subjectMarks = banditype((value: unknown) => (isPlainObject(value) ? value : fail()))
-  .map(record(text))
-  .or((): Record<string, string> => ({}));
+const marksOf = record(text);
+const subjectMarks = banditype((value: unknown): Record<string, string> =>
+  isPlainObject(value) ? marksOf(value) : {},
+);
 
 export const postRow = row({
   id: identifier,
