@@ -2,6 +2,7 @@
 // every field comes out of its kind, and a wrong kind takes the empty value.
 import {
   academicDepartmentRow,
+  academicMaterialRow,
   galleryRow,
   noticeRow,
   oneRow,
@@ -134,4 +135,14 @@ test.each<[string, unknown, boolean]>([
   ['text', 'p1', false],
 ])('a single-row read of %s gives a row: %p', (_case, data, found) => {
   expect(oneRow(postRow, data) !== null).toBe(found);
+});
+
+test.each<[string, unknown, string]>([
+  ['an embedded class', { name: 'হিফজ বিভাগ' }, 'হিফজ বিভাগ'],
+  ['a numeric name', { name: 5 }, '5'],
+  ['no class', null, ''],
+  ['a list where the class should be', [{ name: 'হিফজ বিভাগ' }], ''],
+  ['a class without a name', {}, ''],
+])("a routine's class name with %s", (_case, klass, name) => {
+  expect(academicMaterialRow({ id: 'r1', class: klass }).class.name).toBe(name);
 });
