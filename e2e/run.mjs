@@ -30,6 +30,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startLocalBackend, stopAllBackends } from '../server/cli/launch.js';
+import { groupGone, signalGroup } from '../scripts/processGroup.mjs';
 import { serveFolder } from './staticServer.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
@@ -75,31 +76,11 @@ export function start(name, command, args, options = {}) {
   return child;
 }
 
-function signalGroup(child, signal) {
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // Already gone.
-  }
-}
-
-function groupAlive(child) {
-  try {
-    process.kill(-child.pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Stops `child` and everything in its process group (npx's own children outlive it a moment). */
-async function stop(child, graceMs = 5000) {
-  if (!groupAlive(child)) return;
-  signalGroup(child, 'SIGTERM');
-  const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), graceMs);
+/** Stops `child` and everything in its process group. */
+async function stop(child) {
+  if (!signalGroup(child, 'SIGTERM')) return;
+  await groupGone(child);
   await child.exited;
-  while (groupAlive(child)) await new Promise((done) => setTimeout(done, 50));
-  clearTimeout(timer);
 }
 
 export async function stopAll() {

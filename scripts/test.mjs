@@ -5,6 +5,8 @@
 // stops the others and ends the run with its exit code.
 import { spawn } from 'node:child_process';
 
+import { groupGone, signalGroup } from './processGroup.mjs';
+
 const together = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
@@ -18,25 +20,8 @@ const running = new Set();
 const began = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
-function signalGroup(child, signal) {
-  try {
-    // Its own process group: whatever it started stops with it.
-    process.kill(-child.pid, signal);
-    return true;
-  } catch {
-    return false; // already gone
-  }
-}
-
 function stopOthers() {
   for (const child of running) signalGroup(child, 'SIGTERM');
-}
-
-/** Until nothing of `child`'s process group is left (SIGKILL after 5 s). */
-async function groupGone(child) {
-  const force = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
-  while (signalGroup(child, 0)) await new Promise((done) => setTimeout(done, 50));
-  clearTimeout(force);
 }
 
 /** Runs one step; resolves with its exit code once it ends, its output printed. */
