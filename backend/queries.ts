@@ -42,7 +42,7 @@ function singleRead<Args extends unknown[], Row>(read: RawRead<Args>, schema: Ca
 }
 
 /** The reads of `raw`, each returning its typed rows. */
-export function typedReads(raw: AppReads) {
+function typedReads(raw: AppReads) {
   return {
     fetchLatestPosts: listRead(raw.fetchLatestPosts, schemas.postRow),
     fetchLatestNotices: listRead(raw.fetchLatestNotices, schemas.noticeRow),

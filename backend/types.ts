@@ -6,8 +6,6 @@ import type * as schemas from './schemas';
 
 /** A row key: text or a finite number; null on a row that has none. */
 export type Identifier = string | number;
-/** A date or timestamp as sent (ISO 8601 text, or a number); null when it is neither. */
-export type Timestamp = string | number | null;
 
 export type PostRow = Infer<typeof schemas.postRow>;
 export type NoticeRow = Infer<typeof schemas.noticeRow>;
